@@ -1,0 +1,6 @@
+export type ConnectivityKind = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'other';
+
+export interface ConnectivityQuery {
+  /** The kinds of network the device reports right now; ['none'] when it has none. */
+  checkConnectivity(): Promise<readonly ConnectivityKind[]>;
+}

@@ -1,0 +1,26 @@
+export type ScheduledReminder = {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** The instant the reminder fires. */
+  readonly at: Date;
+  readonly channelId: string;
+};
+
+export type NotificationChannel = { readonly id: string; readonly name: string };
+
+/** The platform's local-notification scheduler. */
+export interface NotificationScheduler {
+  /** Prepares the scheduler with the small icon resource and the channel reminders are posted on. */
+  init(smallIcon: string, channel: NotificationChannel): Promise<void>;
+  /** Asks for the right to post notifications; resolves when the user (or platform) has answered. */
+  requestPermission(): Promise<void>;
+  /** Schedules a one-time reminder; a reminder with the same id is replaced. */
+  schedule(reminder: ScheduledReminder): Promise<void>;
+  /** Cancels every pending and shown reminder of the app, then drops the channel group. */
+  cancelAll(channelGroupId: string): Promise<void>;
+  /** The reminders waiting to fire, soonest first. */
+  pending(): Promise<readonly ScheduledReminder[]>;
+  /** The device's IANA time-zone name, such as "Asia/Seoul". */
+  timeZoneName(): string;
+}

@@ -1,0 +1,24 @@
+import type { AppExit } from './app_exit/port';
+import type { AppLifecycle } from './app_lifecycle/port';
+import type { BoxPersistence } from './box_persistence/port';
+import type { ConnectivityQuery } from './connectivity/port';
+import type { DeviceInfo } from './device_info/port';
+import type { DeviceLocales } from './device_locales/port';
+import type { DocumentsDirectory } from './documents/port';
+import type { Haptics } from './haptics/port';
+import type { NotificationScheduler } from './notifications/port';
+import type { SecureStore } from './secure_store/port';
+
+/** Every platform facility the app reaches; the composition root receives one of these. */
+export type PlatformAdapters = {
+  readonly boxPersistence: BoxPersistence;
+  readonly secureStore: SecureStore;
+  readonly connectivity: ConnectivityQuery;
+  readonly documents: DocumentsDirectory;
+  readonly deviceLocales: DeviceLocales;
+  readonly haptics: Haptics;
+  readonly appExit: AppExit;
+  readonly appLifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
+  readonly notifications: NotificationScheduler;
+};
