@@ -1,0 +1,35 @@
+import { Debouncer } from './debouncer';
+
+describe('Debouncer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs only the last action of a burst, one delay after the last call', () => {
+    const debouncer = new Debouncer(300);
+    const ran: string[] = [];
+    debouncer.run(() => ran.push('first'));
+    jest.advanceTimersByTime(100);
+    debouncer.run(() => ran.push('second'));
+    jest.advanceTimersByTime(100);
+    debouncer.run(() => ran.push('third'));
+    jest.advanceTimersByTime(299);
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['third']);
+    jest.advanceTimersByTime(1000);
+    expect(ran).toEqual(['third']);
+  });
+
+  it('drops the pending action on cancel and runs later actions again', () => {
+    const debouncer = new Debouncer(300);
+    const ran: string[] = [];
+    debouncer.run(() => ran.push('cancelled'));
+    jest.advanceTimersByTime(200);
+    debouncer.cancel();
+    jest.advanceTimersByTime(1000);
+    expect(ran).toEqual([]);
+    debouncer.run(() => ran.push('later'));
+    jest.advanceTimersByTime(300);
+    expect(ran).toEqual(['later']);
+  });
+});
