@@ -1,0 +1,20 @@
+import { readFileSync } from 'node:fs';
+
+export class SeedFileError extends Error {}
+
+export function readSeedJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new SeedFileError(`Cannot read seed file ${file}`, { cause: error });
+  }
+}
+
+export function isTextRecord(value: unknown): value is Readonly<Record<string, string>> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((member) => typeof member === 'string')
+  );
+}

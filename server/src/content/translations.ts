@@ -1,0 +1,33 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { hasErrorCode } from '../fs_errors.js';
+import { isTextRecord, readSeedJson, SeedFileError } from './seed_file.js';
+
+export type TranslationMap = Readonly<Record<string, string>>;
+
+export const TRANSLATION_PROJECT = 'dove';
+const TRANSLATION_FILE_PATTERN = /^([a-z]{2,3})\.json$/;
+
+// The language codes served are exactly the files found here at start; requests only pick from this map.
+export function loadTranslations(seedDir: string): ReadonlyMap<string, TranslationMap> {
+  const dir = path.join(seedDir, 'trans');
+  const translations = new Map<string, TranslationMap>();
+  for (const fileName of listFiles(dir)) {
+    const code = TRANSLATION_FILE_PATTERN.exec(fileName)?.[1];
+    if (code === undefined) continue;
+    const file = path.join(dir, fileName);
+    const map = readSeedJson(file);
+    if (!isTextRecord(map)) throw new SeedFileError(`${file} must be an object of texts`);
+    translations.set(code, map);
+  }
+  return translations;
+}
+
+function listFiles(dir: string): readonly string[] {
+  try {
+    return readdirSync(dir);
+  } catch (error) {
+    if (hasErrorCode(error, 'ENOENT')) return [];
+    throw error;
+  }
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TokenPayload, TokenService } from '../token/token_service.js';
+import { userKeyBelongsTo } from '../token/user_key.js';
+import type { ErrorBody } from './error_handling.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    tokenPayload: TokenPayload | undefined;
+  }
+}
+
+// Path parameter that names a user's own resources; only the token's own user may use it.
+export const USER_KEY_PARAM = 'userKey';
+
+const BEARER_PATTERN = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
+
+// Adds the token check to every route of `scope`; register it before the scope's routes.
+export function addUserTokenCheck(scope: FastifyInstance, tokens: TokenService): void {
+  scope.decorateRequest('tokenPayload', undefined);
+  scope.addHook('onRequest', async (request, reply) => {
+    const bearer = BEARER_PATTERN.exec(request.headers.authorization ?? '')?.[1];
+    const payload = bearer === undefined ? undefined : await tokens.verify(bearer);
+    if (payload === undefined) {
+      return reply
+        .code(401)
+        .header('WWW-Authenticate', 'Bearer')
+        .send({ error: 'A valid sign-in token is required' } satisfies ErrorBody);
+    }
+    const userKey = userKeyParam(request);
+    if (userKey !== undefined && !userKeyBelongsTo(userKey, payload.lsn)) {
+      return reply.code(403).send({ error: 'This resource belongs to another user' } satisfies ErrorBody);
+    }
+    request.tokenPayload = payload;
+  });
+}
+
+export function tokenPayloadOf(request: FastifyRequest): TokenPayload {
+  if (request.tokenPayload === undefined) {
+    throw new Error(`${request.routeOptions.url ?? request.url} is not behind the user token check`);
+  }
+  return request.tokenPayload;
+}
+
+function userKeyParam(request: FastifyRequest): string | undefined {
+  const params = request.params;
+  if (typeof params !== 'object' || params === null || !(USER_KEY_PARAM in params)) return undefined;
+  const value = params[USER_KEY_PARAM];
+  return typeof value === 'string' ? value : undefined;
+}

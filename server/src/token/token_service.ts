@@ -1,0 +1,68 @@
+import { createHmac } from 'node:crypto';
+import { SignJWT, errors, jwtVerify } from 'jose';
+import type { Clock } from '../config.js';
+
+export type TokenPayload = {
+  readonly enlsn: string;
+  readonly expirationTime: string;
+  readonly requestDomain: string;
+  readonly lsn: string;
+};
+
+export const REQUEST_DOMAIN = 'dovelin';
+const ALGORITHM = 'HS256';
+const LSN_PATTERN = /^[1-9]\d{0,15}$/;
+
+export class TokenService {
+  private readonly enlsnKey: Buffer;
+
+  constructor(
+    private readonly secret: Uint8Array,
+    private readonly ttlSeconds: number,
+    private readonly clock: Clock,
+  ) {
+    this.enlsnKey = createHmac('sha256', secret).update('enlsn').digest();
+  }
+
+  async issue(lsn: number): Promise<string> {
+    const issuedAt = Math.floor(this.clock().getTime() / 1000);
+    const expiresAt = issuedAt + this.ttlSeconds;
+    const lsnText = String(lsn);
+    const payload: TokenPayload = {
+      enlsn: createHmac('sha256', this.enlsnKey).update(lsnText).digest('base64url'),
+      expirationTime: new Date(expiresAt * 1000).toISOString(),
+      requestDomain: REQUEST_DOMAIN,
+      lsn: lsnText,
+    };
+    return new SignJWT(payload)
+      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(expiresAt)
+      .sign(this.secret);
+  }
+
+  // Undefined for every kind of bad token: the caller answers them all alike.
+  async verify(token: string): Promise<TokenPayload | undefined> {
+    try {
+      const { payload } = await jwtVerify(token, this.secret, {
+        algorithms: [ALGORITHM],
+        requiredClaims: ['exp'],
+        currentDate: this.clock(),
+      });
+      const { enlsn, expirationTime, requestDomain, lsn } = payload;
+      if (
+        typeof enlsn !== 'string' ||
+        typeof expirationTime !== 'string' ||
+        typeof requestDomain !== 'string' ||
+        typeof lsn !== 'string' ||
+        !LSN_PATTERN.test(lsn)
+      ) {
+        return undefined;
+      }
+      return { enlsn, expirationTime, requestDomain, lsn };
+    } catch (error) {
+      if (error instanceof errors.JOSEError) return undefined;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import SqliteDatabase from 'better-sqlite3';
+import Fastify from 'fastify';
+import { SignJWT, decodeJwt, UnsecuredJWT } from 'jose';
+import { DATABASE_FILE_NAME } from '../src/database/database.js';
+import { addUserTokenCheck, tokenPayloadOf } from '../src/http/user_token_check.js';
+import { TokenService } from '../src/token/token_service.js';
+import { userKeyBelongsTo, userKeyOf } from '../src/token/user_key.js';
+import { DEMO, DEMO2, TestClock, startTestServer, tokenFor, tokenSecretOf, type TestServer } from './support.js';
+
+const claims = { enlsn: 'x', expirationTime: '2099-01-01T00:00:00.000Z', requestDomain: 'dovelin', lsn: '1' };
+
+function signed(secret: Uint8Array, payload: Record<string, unknown>, expiresAt: string | number = '1h') {
+  return new SignJWT(payload)
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuedAt()
+    .setExpirationTime(expiresAt)
+    .sign(secret);
+}
+
+describe('GET /dovelin/user/record', () => {
+  let server: TestServer;
+  let secret: Uint8Array;
+  before(async () => {
+    server = await startTestServer();
+    secret = tokenSecretOf(server.config);
+  });
+  after(() => server.close());
+
+  const get = (authorization?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: '/dovelin/user/record',
+      headers: authorization === undefined ? {} : { authorization },
+    });
+
+  const badTokens: readonly { readonly kind: string; readonly header: () => Promise<string | undefined> }[] = [
+    { kind: 'missing', header: async () => undefined },
+    { kind: 'another scheme', header: async () => `Basic ${Buffer.from('demo:demo1234').toString('base64')}` },
+    { kind: 'not a token', header: async () => 'Bearer not-a-token' },
+    { kind: 'three garbage parts', header: async () => 'Bearer aaa.bbb.ccc' },
+    { kind: 'signed with another secret', header: async () => `Bearer ${await signed(new Uint8Array(64), claims)}` },
+    {
+      kind: 'expired',
+      header: async () => `Bearer ${await signed(secret, claims, Math.floor(Date.now() / 1000) - 1)}`,
+    },
+    { kind: 'unsigned', header: async () => `Bearer ${new UnsecuredJWT(claims).setExpirationTime('1h').encode()}` },
+    { kind: 'without lsn', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: undefined })}` },
+    { kind: 'lsn not a serial', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: '../1' })}` },
+  ];
+  for (const { kind, header } of badTokens) {
+    it(`answers 401 for a ${kind} token`, async () => {
+      const response = await get(await header());
+      assert.equal(response.statusCode, 401);
+      assert.equal(response.headers['www-authenticate'], 'Bearer');
+      assert.equal(typeof response.json().error, 'string');
+    });
+  }
+
+  it('answers 401 once the server clock passes the token expiry', async () => {
+    const token = await tokenFor(server.app, DEMO);
+    server.clock.advance((server.config.tokenTtlSeconds + 1) * 1000);
+    try {
+      assert.equal((await get(`Bearer ${token}`)).statusCode, 401);
+    } finally {
+      server.clock.advance(-(server.config.tokenTtlSeconds + 1) * 1000);
+    }
+  });
+
+  it("lists only the token owner's days, newest first, and nothing for a new account", async () => {
+    const demoToken = await tokenFor(server.app, DEMO);
+    const demo2Token = await tokenFor(server.app, DEMO2);
+    const empty = await get(`Bearer ${demoToken}`);
+    assert.equal(empty.statusCode, 200);
+    assert.deepEqual(empty.json(), []);
+
+    const sqlite = new SqliteDatabase(path.join(server.config.dataDir, DATABASE_FILE_NAME));
+    const insert = sqlite.prepare(
+      "INSERT INTO user_record (account_lsn, yyyymmdd, language_gb_sn, device_os) VALUES (?, ?, 'ko', 'android')",
+    );
+    const lsnOf = (token: string) => Number(decodeJwt(token).lsn);
+    for (const day of ['2026-02-27', '2026-03-01', '2026-02-28']) insert.run(lsnOf(demoToken), day);
+    insert.run(lsnOf(demo2Token), '2026-01-15');
+    sqlite.close();
+
+    const days = (await get(`Bearer ${demoToken}`)).json();
+    assert.deepEqual(days, [{ yyyymmdd: '2026-03-01' }, { yyyymmdd: '2026-02-28' }, { yyyymmdd: '2026-02-27' }]);
+    assert.deepEqual((await get(`Bearer ${demo2Token}`)).json(), [{ yyyymmdd: '2026-01-15' }]);
+  });
+});
+
+describe('user key paths', () => {
+  const tokens = new TokenService(new Uint8Array(64).fill(7), 3600, new TestClock().now);
+  const app = Fastify();
+  app.register(async (scope) => {
+    addUserTokenCheck(scope, tokens);
+    scope.get('/things/:userKey', async (request) => ({ lsn: tokenPayloadOf(request).lsn }));
+  });
+  after(() => app.close());
+
+  it('hashes the serial number into 64 lower-case hex digits', () => {
+    assert.equal(userKeyOf('1'), '6b86b273ff34fce19d6b804eff5a3f5747ada4eaa22f1d49c01e52ddb7875b4b');
+    assert.match(userKeyOf('일련번호'), /^[0-9a-f]{64}$/);
+  });
+
+  const keys = [
+    { name: 'the own key', key: userKeyOf('42'), belongs: true },
+    { name: "another user's key", key: userKeyOf('43'), belongs: false },
+    { name: 'the own key in upper case', key: userKeyOf('42').toUpperCase(), belongs: false },
+    { name: 'a short key', key: userKeyOf('42').slice(1), belongs: false },
+  ];
+  for (const { name, key, belongs } of keys) {
+    it(`${belongs ? 'accepts' : 'refuses with 403'} ${name}`, async () => {
+      assert.equal(userKeyBelongsTo(key, '42'), belongs);
+      const response = await app.inject({
+        url: `/things/${key}`,
+        headers: { authorization: `Bearer ${await tokens.issue(42)}` },
+      });
+      assert.equal(response.statusCode, belongs ? 200 : 403);
+      assert.deepEqual(response.json(), belongs ? { lsn: '42' } : { error: 'This resource belongs to another user' });
+    });
+  }
+
+  it('checks the token before the key', async () => {
+    assert.equal((await app.inject({ url: `/things/${userKeyOf('42')}` })).statusCode, 401);
+  });
+});

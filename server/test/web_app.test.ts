@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, tempDir, writeFiles, type TestServer } from './support.js';
+
+const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+
+describe('exported web app', () => {
+  const webDir = writeFiles(tempDir(), {
+    'index.html': INDEX,
+    [BUNDLE_PATH.slice(1)]: `console.log(${JSON.stringify('prayer '.repeat(2000))});`,
+    'favicon.ico': 'icon',
+  });
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ env: { WEB_DIR: webDir } });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  for (const url of ['/', '/login', '/password', '/main', '/error', '/main/home?tab=1', '/some/deep/link']) {
+    it(`answers GET ${url} with the page, never cached without revalidation`, async () => {
+      const response = await server.app.inject({ url });
+      assert.equal(response.statusCode, 200);
+      assert.match(String(response.headers['content-type']), /^text\/html/);
+      assert.equal(response.headers['cache-control'], 'no-cache');
+      assert.equal(response.body, INDEX);
+    });
+  }
+
+  it('serves hashed bundles compressed with a long cache', async () => {
+    const response = await server.app.inject({ url: BUNDLE_PATH, headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(response.headers['content-encoding'], 'gzip');
+  });
+
+  it('serves other files with revalidation', async () => {
+    const response = await server.app.inject({ url: '/favicon.ico' });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'no-cache');
+  });
+
+  const misses = [
+    { method: 'GET', url: '/_expo/static/js/web/gone-0000.js' },
+    { method: 'GET', url: '/logo-missing.png' },
+    { method: 'GET', url: '/dovelin/no-such-endpoint' },
+    { method: 'GET', url: '/login/other' },
+    { method: 'POST', url: '/main' },
+  ] as const;
+  for (const { method, url } of misses) {
+    it(`answers ${method} ${url} with a JSON 404, not the page`, async () => {
+      const response = await server.app.inject({ method, url });
+      assert.equal(response.statusCode, 404);
+      assert.deepEqual(response.json(), { error: 'Not found' });
+    });
+  }
+});
+
+describe('web app not exported yet', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('asks for the web export instead of a page', async () => {
+    const response = await server.app.inject({ url: '/main' });
+    assert.equal(response.statusCode, 503);
+    assert.match(String(response.headers['content-type']), /^text\/plain/);
+    assert.match(response.body, /web export/);
+  });
+});
