@@ -15,7 +15,10 @@ export interface NotificationScheduler {
   init(smallIcon: string, channel: NotificationChannel): Promise<void>;
   /** Asks for the right to post notifications; resolves when the user (or platform) has answered. */
   requestPermission(): Promise<void>;
-  /** Schedules a one-time reminder; a reminder with the same id is replaced. */
+  /**
+   * Schedules a one-time reminder at its instant; a reminder with the same id is replaced. Skipping instants already
+   * past is the caller's part.
+   */
   schedule(reminder: ScheduledReminder): Promise<void>;
   /** Cancels every pending and shown reminder of the app, then drops the channel group. */
   cancelAll(channelGroupId: string): Promise<void>;

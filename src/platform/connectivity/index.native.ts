@@ -1,0 +1,24 @@
+import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+
+import type { ConnectivityKind, ConnectivityQuery } from './port';
+
+const kindOfType: Readonly<Record<NetworkStateType, ConnectivityKind>> = {
+  [NetworkStateType.NONE]: 'none',
+  [NetworkStateType.UNKNOWN]: 'other',
+  [NetworkStateType.CELLULAR]: 'cellular',
+  [NetworkStateType.WIFI]: 'wifi',
+  [NetworkStateType.BLUETOOTH]: 'other',
+  [NetworkStateType.ETHERNET]: 'ethernet',
+  [NetworkStateType.WIMAX]: 'other',
+  [NetworkStateType.VPN]: 'other',
+  [NetworkStateType.OTHER]: 'other',
+};
+
+export const connectivity = {
+  async checkConnectivity(): Promise<readonly ConnectivityKind[]> {
+    const state = await getNetworkStateAsync();
+    if (state.isConnected === false) return ['none'];
+    if (state.type !== undefined) return [kindOfType[state.type]];
+    return [state.isConnected ? 'other' : 'none'];
+  },
+} satisfies ConnectivityQuery;

@@ -1,0 +1,40 @@
+import { FakeAppExit } from './app_exit/fake';
+import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeBoxPersistence } from './box_persistence/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeDeviceInfo } from './device_info/fake';
+import { FakeDeviceLocales } from './device_locales/fake';
+import { FakeDocumentsDirectory } from './documents/fake';
+import { FakeHaptics } from './haptics/fake';
+import { FakeNotificationScheduler } from './notifications/fake';
+import type { PlatformAdapters } from './platform_adapters';
+import { FakeSecureStore } from './secure_store/fake';
+
+/** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
+export type FakePlatform = PlatformAdapters & {
+  readonly boxPersistence: FakeBoxPersistence;
+  readonly secureStore: FakeSecureStore;
+  readonly connectivity: FakeConnectivity;
+  readonly documents: FakeDocumentsDirectory;
+  readonly deviceLocales: FakeDeviceLocales;
+  readonly haptics: FakeHaptics;
+  readonly appExit: FakeAppExit;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly notifications: FakeNotificationScheduler;
+};
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    boxPersistence: new FakeBoxPersistence(),
+    secureStore: new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    documents: new FakeDocumentsDirectory(),
+    deviceLocales: new FakeDeviceLocales(),
+    haptics: new FakeHaptics(),
+    appExit: new FakeAppExit(),
+    appLifecycle: new FakeAppLifecycle(),
+    deviceInfo: new FakeDeviceInfo(),
+    notifications: new FakeNotificationScheduler(),
+  };
+}

@@ -1,0 +1,24 @@
+import { appExit } from './app_exit/index.web';
+import { appLifecycle } from './app_lifecycle/index.web';
+import { boxPersistence } from './box_persistence/index.web';
+import { connectivity } from './connectivity/index.web';
+import { deviceInfo } from './device_info/index.web';
+import { deviceLocales } from './device_locales/index.web';
+import { documents } from './documents/index.web';
+import { haptics } from './haptics/index.web';
+import { notifications } from './notifications/index.web';
+import type { PlatformAdapters } from './platform_adapters';
+import { secureStore } from './secure_store/index.web';
+
+export const platformAdapters: PlatformAdapters = {
+  boxPersistence,
+  secureStore,
+  connectivity,
+  documents,
+  deviceLocales,
+  haptics,
+  appExit,
+  appLifecycle,
+  deviceInfo,
+  notifications,
+};

@@ -1,0 +1,104 @@
+import { readPendingReminders, writePendingReminders } from './pending_reminder_list';
+import type { NotificationChannel, NotificationScheduler, ScheduledReminder } from './port';
+
+/** setTimeout holds at most this many milliseconds (about 24.8 days); longer waits are re-armed in steps. */
+const longestTimerDelay = 2_147_483_647;
+
+/**
+ * Reminders through the Notification API while a page of the app is open. The pending list lives in localStorage
+ * (see pending_reminder_list.ts); each page arms one timer per entry and, at the instant, takes the entry off the
+ * list and shows it when the user has granted the right to notify. Browsers have no channels or small icons, so those
+ * arguments only mirror the native scheduler.
+ */
+export class WebNotificationScheduler implements NotificationScheduler {
+  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly _shown = new Set<Notification>();
+
+  async init(_smallIcon: string, _channel: NotificationChannel): Promise<void> {
+    this._clearTimers();
+    const now = Date.now();
+    const stored = readPendingReminders();
+    // A reminder whose instant passed while no page was open cannot be delivered on time; showing it late, while
+    // the user is already in the app, would remind of nothing, so it is dropped.
+    const upcoming = stored.filter((reminder) => reminder.at.getTime() > now);
+    if (upcoming.length !== stored.length) writePendingReminders(upcoming);
+    upcoming.forEach((reminder) => this._arm(reminder));
+  }
+
+  async requestPermission(): Promise<void> {
+    if (!notificationApiPresent() || Notification.permission !== 'default') return;
+    await Notification.requestPermission();
+  }
+
+  async schedule(reminder: ScheduledReminder): Promise<void> {
+    const others = readPendingReminders().filter((pending) => pending.id !== reminder.id);
+    writePendingReminders([...others, reminder]);
+    this._arm(reminder);
+  }
+
+  async cancelAll(_channelGroupId: string): Promise<void> {
+    this._clearTimers();
+    writePendingReminders([]);
+    this._shown.forEach((notification) => notification.close());
+    this._shown.clear();
+  }
+
+  async pending(): Promise<readonly ScheduledReminder[]> {
+    return readPendingReminders();
+  }
+
+  timeZoneName(): string {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
+
+  private _arm(reminder: ScheduledReminder): void {
+    const armed = this._timers.get(reminder.id);
+    if (armed !== undefined) clearTimeout(armed);
+    const delay = reminder.at.getTime() - Date.now();
+    const timer =
+      delay > longestTimerDelay
+        ? setTimeout(() => this._arm(reminder), longestTimerDelay)
+        : setTimeout(() => this._fire(reminder), Math.max(0, delay));
+    this._timers.set(reminder.id, timer);
+  }
+
+  private _fire(armed: ScheduledReminder): void {
+    this._timers.delete(armed.id);
+    const stored = readPendingReminders();
+    // Another page of the app may have cancelled or replaced the reminder, or already shown it.
+    const due = stored.find((pending) => pending.id === armed.id && pending.at.getTime() === armed.at.getTime());
+    if (!due) return;
+    writePendingReminders(stored.filter((pending) => pending !== due));
+    this._show(due);
+  }
+
+  private _show(reminder: ScheduledReminder): void {
+    if (!notificationApiPresent() || Notification.permission !== 'granted') return;
+    let notification: Notification;
+    try {
+      // The tag lets the browser fold together the same reminder shown by two open pages.
+      notification = new Notification(reminder.title, { body: reminder.body, tag: `dovelin-reminder-${reminder.id}` });
+    } catch {
+      // Chrome on Android shows notifications only through a service worker and refuses the constructor; there
+      // the reminder cannot be shown, as when the right to notify is refused.
+      return;
+    }
+    this._shown.add(notification);
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+    };
+    notification.onclose = () => this._shown.delete(notification);
+  }
+
+  private _clearTimers(): void {
+    this._timers.forEach((timer) => clearTimeout(timer));
+    this._timers.clear();
+  }
+}
+
+function notificationApiPresent(): boolean {
+  return typeof Notification !== 'undefined';
+}
+
+export const notifications = new WebNotificationScheduler() satisfies NotificationScheduler;

@@ -1,0 +1,24 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './port';
+import { toSecureStoreKey } from './secure_store_key';
+
+/** The platform keystore (Android) / keychain (iOS) through expo-secure-store, under mapped key names. */
+export const secureStore = {
+  async loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const value = await ExpoSecureStore.getItemAsync(toSecureStoreKey(key));
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  },
+
+  set(key: string, value: string): Promise<void> {
+    return ExpoSecureStore.setItemAsync(toSecureStoreKey(key), value);
+  },
+
+  delete(key: string): Promise<void> {
+    return ExpoSecureStore.deleteItemAsync(toSecureStoreKey(key));
+  },
+} satisfies SecureStore;

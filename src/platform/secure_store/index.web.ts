@@ -1,0 +1,145 @@
+import { SerialQueue } from '../serial_queue';
+import { openIndexedDb, requestResult, transactionDone } from './indexed_db';
+import type { SecureStore } from './port';
+
+/**
+ * IndexedDB "dovelin.secure": store "keys" holds one AES-GCM CryptoKey under "sealing", generated on first use as
+ * non-extractable, so script can use it but never read its bytes; store "values" maps each key name to its value
+ * sealed with that key (a fresh 12-byte IV per write, the key name bound as additional data so a sealed value
+ * cannot be moved to another name).
+ */
+const databaseName = 'dovelin.secure';
+const keyStoreName = 'keys';
+const valueStoreName = 'values';
+const sealingKeyName = 'sealing';
+
+type SealedValue = { readonly iv: Uint8Array<ArrayBuffer>; readonly sealed: ArrayBuffer };
+
+export class WebCryptoSecureStore implements SecureStore {
+  private _database: Promise<IDBDatabase> | undefined;
+  private _sealingKey: Promise<CryptoKey> | undefined;
+  // A write seals before it opens its transaction; the queue keeps a later delete from overtaking it.
+  private readonly _queue = new SerialQueue();
+
+  loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
+    return this._queue.run(async () => {
+      const database = await this._open();
+      const sealingKey = await this._loadSealingKey();
+      const store = database.transaction(valueStoreName, 'readonly').objectStore(valueStoreName);
+      const records = await Promise.all(
+        keys.map(async (name) => ({ name, record: await requestResult<unknown>(store.get(name)) })),
+      );
+      const values = new Map<string, string>();
+      for (const { name, record } of records) {
+        if (record !== undefined) values.set(name, await unseal(sealingKey, name, record));
+      }
+      return values;
+    });
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this._queue.run(async () => {
+      const database = await this._open();
+      const sealed = await seal(await this._loadSealingKey(), key, value);
+      const transaction = database.transaction(valueStoreName, 'readwrite');
+      transaction.objectStore(valueStoreName).put(sealed, key);
+      await transactionDone(transaction);
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this._queue.run(async () => {
+      const transaction = (await this._open()).transaction(valueStoreName, 'readwrite');
+      transaction.objectStore(valueStoreName).delete(key);
+      await transactionDone(transaction);
+    });
+  }
+
+  private _open(): Promise<IDBDatabase> {
+    this._database ??= openIndexedDb(databaseName, (database) => {
+      database.createObjectStore(keyStoreName);
+      database.createObjectStore(valueStoreName);
+    }).catch((error: unknown) => {
+      this._database = undefined;
+      throw error;
+    });
+    return this._database;
+  }
+
+  private _loadSealingKey(): Promise<CryptoKey> {
+    this._sealingKey ??= this._open()
+      .then(loadOrCreateSealingKey)
+      .catch((error: unknown) => {
+        this._sealingKey = undefined;
+        throw error;
+      });
+    return this._sealingKey;
+  }
+}
+
+/**
+ * The candidate key is generated before the transaction because an IndexedDB transaction cannot wait for WebCrypto;
+ * reading and storing inside one transaction means two tabs starting together still end up with one key.
+ */
+async function loadOrCreateSealingKey(database: IDBDatabase): Promise<CryptoKey> {
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const transaction = database.transaction(keyStoreName, 'readwrite');
+  const store = transaction.objectStore(keyStoreName);
+  const request = store.get(sealingKeyName);
+  let sealingKey = candidate;
+  let unreadable = false;
+  request.onsuccess = () => {
+    const stored: unknown = request.result;
+    if (stored === undefined) store.put(candidate, sealingKeyName);
+    else if (stored instanceof CryptoKey) sealingKey = stored;
+    else {
+      // Replacing an unreadable key would silently orphan every sealed value; fail instead.
+      unreadable = true;
+      transaction.abort();
+    }
+  };
+  try {
+    await transactionDone(transaction);
+  } catch (error) {
+    throw unreadable ? new Error('The stored sealing key of the secure store is unreadable') : error;
+  }
+  return sealingKey;
+}
+
+async function seal(sealingKey: CryptoKey, name: string, value: string): Promise<SealedValue> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+    sealingKey,
+    new TextEncoder().encode(value),
+  );
+  return { iv, sealed };
+}
+
+async function unseal(sealingKey: CryptoKey, name: string, record: unknown): Promise<string> {
+  if (!isSealedValue(record)) throw new Error(`Secure value "${name}" is not in its sealed form`);
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(name) },
+      sealingKey,
+      record.sealed,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    throw new Error(`Secure value "${name}" cannot be unsealed`);
+  }
+}
+
+function isSealedValue(record: unknown): record is SealedValue {
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    'iv' in record &&
+    'sealed' in record &&
+    record.iv instanceof Uint8Array &&
+    record.iv.byteLength === 12 &&
+    record.sealed instanceof ArrayBuffer
+  );
+}
+
+export const secureStore = new WebCryptoSecureStore() satisfies SecureStore;
