@@ -30,8 +30,10 @@ describe('daysBetween', () => {
   });
 
   // The test process cannot change its own time zone, so the daylight-saving cases run in a child process.
-  it.each(['Europe/Berlin', 'America/New_York', 'Australia/Lord_Howe'])('counts whole days across DST in %s', (zone) => {
-    const script = `
+  it.each(['Europe/Berlin', 'America/New_York', 'Australia/Lord_Howe'])(
+    'counts whole days across DST in %s',
+    (zone) => {
+      const script = `
       const { daysBetween } = require('./src/util/datetime_compare_method.ts');
       const results = [];
       for (let day = 0; day < 366; day++) {
@@ -40,12 +42,13 @@ describe('daysBetween', () => {
       }
       results.push(daysBetween(new Date(2025, 0, 1), new Date(2024, 0, 1)));
       process.stdout.write(JSON.stringify(results));`;
-    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-      cwd: path.resolve(__dirname, '../..'),
-      env: { ...process.env, TZ: zone },
-    });
-    const results = JSON.parse(output.toString()) as number[];
-    expect(results.slice(0, -1)).toEqual(Array.from({ length: 366 }, () => [1, -1]).flat());
-    expect(results.at(-1)).toBe(366);
-  });
+      const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        cwd: path.resolve(__dirname, '../..'),
+        env: { ...process.env, TZ: zone },
+      });
+      const results = JSON.parse(output.toString()) as number[];
+      expect(results.slice(0, -1)).toEqual(Array.from({ length: 366 }, () => [1, -1]).flat());
+      expect(results.at(-1)).toBe(366);
+    },
+  );
 });

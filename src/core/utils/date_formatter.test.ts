@@ -25,10 +25,15 @@ describe('DateFormatter.parseIsoDateTime', () => {
     expect(DateFormatter.parseIsoDateTime(text)?.toISOString()).toBe(instant);
   });
 
-  it.each(['', 'May 1 2024', '2024-5-1', '2023-02-29T00:00:00', '2024-04-31', '2024-05-01T24:00:00', '2024-05-01T10:60'])(
-    'rejects %j',
-    (text) => {
-      expect(DateFormatter.parseIsoDateTime(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'May 1 2024',
+    '2024-5-1',
+    '2023-02-29T00:00:00',
+    '2024-04-31',
+    '2024-05-01T24:00:00',
+    '2024-05-01T10:60',
+  ])('rejects %j', (text) => {
+    expect(DateFormatter.parseIsoDateTime(text)).toBeUndefined();
+  });
 });

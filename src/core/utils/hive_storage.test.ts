@@ -2,7 +2,7 @@ import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
 import type { BoxValue } from '../../platform/box_persistence/port';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { DovelinHiveBox, HiveStorage } from './hive_storage';
-import { readStored, StoredKeys, StoredValueKindError, writeStored } from './stored_keys';
+import { readStored, StoredKeys, StoredValueKindError, writeStored, type StoredKey } from './stored_keys';
 
 async function openStorage(persistence = new FakeBoxPersistence(), secure = new FakeSecureStore()) {
   const store = new HiveStorage(persistence, secure);
@@ -144,7 +144,7 @@ describe('stored keys', () => {
     persistence.seed(box, entry.key, value);
     const reader =
       box === 'nelo' ? (await openStorage(persistence)).store : await DovelinHiveBox.prayerPlayer(persistence);
-    expect(() => readStored(reader, entry)).toThrow(StoredValueKindError);
+    expect(() => readStored(reader, entry as StoredKey)).toThrow(StoredValueKindError);
   });
 
   it('refuses to write a value of another kind', async () => {

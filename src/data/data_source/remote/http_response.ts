@@ -1,0 +1,23 @@
+/** A response as the HTTP client delivers it; `data` is undefined for an empty body. */
+export type HttpResponse = {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+};
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
+
+/** The operations of the one configured HTTP client; every address is a full URL. */
+export interface HttpClient {
+  get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse>;
+  post(url: string, data?: JsonObject): Promise<HttpResponse>;
+  put(url: string, data?: JsonObject): Promise<HttpResponse>;
+  delete(url: string): Promise<HttpResponse>;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,34 @@
+import type { Auth } from '../../core/auth';
+import { Result } from '../../data/result';
+import { JwtDecodeError } from '../models/jwt_payload';
+import { loginErrorMessage } from '../models/login_result';
+import type { LoginApiRepository } from '../repositories/login_api_repository';
+
+/** Signs in: on acceptance the token and names are stored; otherwise the service's message is the error. */
+export class LoginUseCase {
+  constructor(
+    private readonly _repository: LoginApiRepository,
+    private readonly _auth: Auth,
+  ) {}
+
+  async call(id: string, language: string, pwd: string): Promise<Result<boolean>> {
+    const answer = await this._repository.login(id, language, pwd);
+    return answer.when({
+      error: async (message) => Result.error<boolean>(message, 'bool'),
+      success: async (login) => {
+        if (login.httpStatus !== 200 || login.resultCode !== '00') {
+          return Result.error<boolean>(login.outMessage.replace(/\\n/g, '\n'), 'bool');
+        }
+        try {
+          await this._auth.storeJWT(login.jwtToken);
+        } catch (error) {
+          // The token was accepted by the service but cannot be read here; storeJWT has removed it again.
+          if (error instanceof JwtDecodeError) return Result.error<boolean>(loginErrorMessage, 'bool');
+          throw error;
+        }
+        await this._auth.saveUserInfo(login.name, login.nickname);
+        return Result.success(true, 'bool');
+      },
+    });
+  }
+}

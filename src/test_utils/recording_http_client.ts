@@ -1,0 +1,45 @@
+import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from '../data/data_source/remote/http_response';
+
+export type SentRequest = {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly url: string;
+  readonly query?: QueryParameters;
+  readonly body?: JsonObject;
+};
+
+/** An HTTP client that records what is sent and answers every request with the response or failure set last. */
+export class RecordingHttpClient implements HttpClient {
+  readonly sent: SentRequest[] = [];
+  private _answer: () => Promise<HttpResponse> = async () => ({ status: 200, headers: {}, data: undefined });
+
+  answerWith(data: unknown, status = 200): void {
+    this._answer = async () => ({ status, headers: {}, data });
+  }
+
+  failWith(failure: Error): void {
+    this._answer = async () => {
+      throw failure;
+    };
+  }
+
+  get(url: string, query?: QueryParameters): Promise<HttpResponse> {
+    return this._record({ method: 'GET', url, ...(query ? { query } : {}) });
+  }
+
+  post(url: string, body?: JsonObject): Promise<HttpResponse> {
+    return this._record({ method: 'POST', url, ...(body ? { body } : {}) });
+  }
+
+  put(url: string, body?: JsonObject): Promise<HttpResponse> {
+    return this._record({ method: 'PUT', url, ...(body ? { body } : {}) });
+  }
+
+  delete(url: string): Promise<HttpResponse> {
+    return this._record({ method: 'DELETE', url });
+  }
+
+  private _record(request: SentRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    return this._answer();
+  }
+}
