@@ -1,0 +1,38 @@
+import type { LanguageInfo } from '../domain/models/language_info';
+import type { AppLanguageRepository } from '../domain/repositories/app_language_repository';
+import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import { ChangeNotifier } from './utils/change_notifier';
+
+const reminderRescheduleDelayMs = 200;
+
+/** The UI language as the interface sees it; a change rebuilds the interface in the new language. */
+export class AppLanguageManager extends ChangeNotifier {
+  constructor(
+    private readonly _repository: AppLanguageRepository,
+    private readonly _sendLocalPushFor7Days: Pick<SendLocalPushFor7DaysUseCase, 'call'>,
+  ) {
+    super();
+  }
+
+  get currentUiLanguageGbSn(): string {
+    return this._repository.currentUiLanguageGbSn;
+  }
+
+  get serviceLangList(): readonly LanguageInfo[] {
+    return this._repository.serviceLangList;
+  }
+
+  setUiLanguage(code: string): Promise<void> {
+    return this._repository.setUiLanguage(code);
+  }
+
+  /** Stores the language, renews the reminders in it shortly after, and notifies at once. */
+  async changeAppLanguage(code: string): Promise<void> {
+    await this.setUiLanguage(code);
+    setTimeout(() => {
+      // Reminder failures reach only their callers, and this timer has none to tell: dropped on purpose.
+      this._sendLocalPushFor7Days.call('today').catch(() => undefined);
+    }, reminderRescheduleDelayMs);
+    this.notifyListeners();
+  }
+}

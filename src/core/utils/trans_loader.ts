@@ -1,0 +1,82 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import type { DocumentsDirectory } from '../../platform/documents/port';
+import { preferredLanguageCode } from './language_code';
+
+/** Translation keys and their texts in one language. */
+export type TranslationMap = Readonly<Record<string, string>>;
+
+type Connectivity = { isConnected(): Promise<boolean> };
+type ContentApiDomain = { readonly contentApiBase: string };
+
+// Language codes name files, so nothing but letters, digits and separators may reach a path.
+const languageCodePattern = /^[A-Za-z0-9]+(?:[-_][A-Za-z0-9]+)*$/;
+
+/**
+ * Loads the translation map of a locale: downloaded once per locale while online, written to the device as
+ * <documents>/<code>.json, and read back from there offline, for a repeated locale, or when the download fails.
+ */
+export class NeloAppTransLoader {
+  private _lastLoadedLocale: string | undefined;
+
+  constructor(
+    private readonly _connectivity: Connectivity,
+    private readonly _documents: DocumentsDirectory,
+    private readonly _domain: ContentApiDomain,
+    // Its own client on purpose: no bearer token, no sign-out on 401, statuses 200–299 succeed.
+    private readonly _http: Pick<AxiosInstance, 'get'> = axios.create(),
+  ) {}
+
+  /** `_path` is the localisation runtime's configured path; the request is built here. A failed read rejects. */
+  async load(_path: string, locale: string): Promise<TranslationMap> {
+    const code = preferredLanguageCode(locale);
+    try {
+      if ((await this._connectivity.isConnected()) && locale !== this._lastLoadedLocale) {
+        const map = await this._download(code);
+        await this.createTranslationsInDevice(code, JSON.stringify(map));
+        this._lastLoadedLocale = locale;
+        return map;
+      }
+    } catch {
+      // Any failure before the map is in hand falls back to the device copy, as being offline does.
+    }
+    return this.getTranslationsInDevice(code);
+  }
+
+  async createTranslationsInDevice(code: string, jsonText: string): Promise<void> {
+    await this._documents.writeText(await this._getTransFile(code), jsonText);
+  }
+
+  async getTranslationsInDevice(code: string): Promise<TranslationMap> {
+    const text = await this._documents.readText(await this._getTransFile(code));
+    return toTranslationMap(JSON.parse(text) as unknown);
+  }
+
+  getDocDirPath(): Promise<string> {
+    return this._documents.documentsPath();
+  }
+
+  private async _download(code: string): Promise<TranslationMap> {
+    const response = await this._http.get<unknown>(`${this._domain.contentApiBase}/trans`, {
+      params: { languageGbSn: code, projectName: 'dove' },
+    });
+    const map = toTranslationMap(response.data);
+    return Object.fromEntries(Object.entries(map).map(([key, text]) => [key, text.replace(/\\n/g, '\n')]));
+  }
+
+  private async _getTransFile(code: string): Promise<string> {
+    if (!languageCodePattern.test(code)) throw new Error(`Not a language code: ${code}`);
+    return `${await this.getDocDirPath()}/${code}.json`;
+  }
+}
+
+function toTranslationMap(json: unknown): TranslationMap {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('A translation map must be a JSON object');
+  }
+  const entries = Object.entries(json as Record<string, unknown>);
+  if (!entries.every(([, text]) => typeof text === 'string')) {
+    throw new TypeError('Every translation must be a text');
+  }
+  return Object.fromEntries(entries) as TranslationMap;
+}

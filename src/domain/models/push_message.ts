@@ -1,0 +1,5 @@
+/** The texts of one reminder, already translated. */
+export type PushMessage = {
+  readonly title: string;
+  readonly body: string;
+};

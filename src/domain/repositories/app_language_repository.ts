@@ -1,0 +1,14 @@
+import type { LanguageInfo } from '../models/language_info';
+
+export interface AppLanguageRepository {
+  /** The UI language code. */
+  readonly currentUiLanguageGbSn: string;
+  /**
+   * The service language of the UI language code; the first service language when the code is not served; while
+   * the list is empty (no answer at start-up yet), a language made of the code itself, so content requests still
+   * carry the code the UI shows.
+   */
+  readonly currentUiLanguage: LanguageInfo;
+  readonly serviceLangList: readonly LanguageInfo[];
+  setUiLanguage(code: string): Promise<void>;
+}
