@@ -35,8 +35,9 @@ export class SendLocalPushFor7DaysUseCase {
     const firstOffset = sinceWhen === 'today' ? 0 : 1;
     const dates: Date[] = [];
     // A fixed 24-hour step: across a daylight-saving change the wall-clock time moves by the hour gained or lost.
-    for (let offset = firstOffset; offset <= lastDayOffset; offset++)
+    for (let offset = firstOffset; offset <= lastDayOffset; offset++) {
       dates.push(new Date(base.getTime() + offset * dayMs));
+    }
     return dates;
   }
 }
