@@ -135,7 +135,7 @@ def rename_family(font, family, ps_name):
 
 
 def build(source, font_number, out_name, codepoints, rename=None):
-    font = TTFont(source, fontNumber=font_number, lazy=False)
+    font = TTFont(source, fontNumber=font_number, lazy=False, recalcTimestamp=False)
     subset_font(font, codepoints)
     if 'CFF ' in font:
         cff_to_glyf(font)
