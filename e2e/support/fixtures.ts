@@ -1,0 +1,47 @@
+import { test as base } from '@playwright/test';
+
+import type { RunningServer } from '../../scripts/lib/server_process.cjs';
+import { startTestServer } from './test_server';
+
+/** 'shared': the worker's server, whose data earlier tests of the worker may have changed; 'fresh': one of its own. */
+export type ServerIsolation = 'shared' | 'fresh';
+
+type TestFixtures = {
+  serverIsolation: ServerIsolation;
+  server: RunningServer;
+};
+
+type WorkerFixtures = {
+  workerServer: RunningServer;
+};
+
+/**
+ * Journeys import `test` from here: `baseURL` points at a running reference server.
+ * `test.use({ serverIsolation: 'fresh' })` gives each test of a file a server with an empty data folder.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+    async ({}, use) => {
+      const server = await startTestServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  serverIsolation: ['shared', { option: true }],
+  server: async ({ serverIsolation, workerServer }, use) => {
+    if (serverIsolation === 'shared') {
+      await use(workerServer);
+      return;
+    }
+    const server = await startTestServer();
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,59 @@
+// Small process helpers shared by the tooling scripts; they use nothing outside Node itself.
+// CommonJS on purpose: Playwright's loader also requires these files, and it cannot load ES modules using import.meta.
+const { spawn } = require('node:child_process');
+const { join } = require('node:path');
+const { fileURLToPath } = require('node:url');
+
+const repoRoot = join(__dirname, '..', '..');
+
+/** Path of a locally installed tool in node_modules/.bin. */
+function bin(name) {
+  return join(repoRoot, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+}
+
+/**
+ * Runs a command with the terminal attached and resolves with its exit code (1 when a signal ended it).
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<number>}
+ */
+function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      env: options.env ?? process.env,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * Like `run`, but a non-zero exit becomes an error naming the command.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ */
+async function runOrThrow(command, args, options = {}) {
+  const code = await run(command, args, options);
+  if (code !== 0) throw new Error(`${[command, ...args].join(' ')} exited with code ${code}`);
+}
+
+/**
+ * Runs a script's main work when that module was started directly rather than imported; an error becomes a
+ * message and exit code 1.
+ * @param {string} moduleUrl import.meta.url of the calling module
+ * @param {() => Promise<unknown>} main
+ */
+function runWhenStarted(moduleUrl, main) {
+  if (process.argv[1] !== fileURLToPath(moduleUrl)) return;
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { repoRoot, bin, run, runOrThrow, runWhenStarted };

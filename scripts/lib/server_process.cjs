@@ -1,0 +1,104 @@
+// Starts the reference server as a child process and waits for its ready line.
+const { spawn } = require('node:child_process');
+const { join } = require('node:path');
+const { createInterface } = require('node:readline');
+
+const { repoRoot } = require('./process.cjs');
+
+const readyLine = /Dovelin reference services listening on (http:\/\/\S+)/;
+const outputLimit = 100_000;
+const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
+
+/**
+ * @typedef {object} ServerSettings
+ * @property {string} dataDir where the server keeps its database and signing secret
+ * @property {string} webDir the exported web app it serves
+ * @property {number | string} [port] 0 picks a free port
+ * @property {string} [host]
+ * @property {Readonly<Record<string, string>>} [env] further settings (DEMO_ID, LOG_LEVEL, …)
+ * @property {(line: string) => void} [onOutput] receives every output line; without it output is only kept
+ * @property {number} [readyTimeoutMs]
+ */
+
+/**
+ * @typedef {object} RunningServer
+ * @property {string} url base address such as http://127.0.0.1:41234
+ * @property {string} dataDir
+ * @property {() => string} output the tail of what the server printed so far
+ * @property {() => Promise<void>} stop ends the server; resolves once it has exited
+ * @property {Promise<number | null>} exited resolves with the exit code when the process ends
+ */
+
+/**
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {Promise<number | null>} exited
+ */
+async function stopChild(child, exited) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  child.kill('SIGTERM');
+  const killer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(killer);
+}
+
+/**
+ * @param {ServerSettings} settings
+ * @returns {Promise<RunningServer>}
+ */
+function startServer(settings) {
+  const env = {
+    ...process.env,
+    ...settings.env,
+    PORT: String(settings.port ?? 0),
+    DATA_DIR: settings.dataDir,
+    WEB_DIR: settings.webDir,
+    ...(settings.host === undefined ? {} : { HOST: settings.host }),
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', entryPoint], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const timeoutMs = settings.readyTimeoutMs ?? 30_000;
+  /** @type {Promise<number | null>} */
+  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  let output = '';
+
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`The reference server printed no ready line within ${timeoutMs} ms:\n${output}`));
+    }, timeoutMs);
+
+    /** @param {string} line */
+    const onLine = (line) => {
+      // Only the tail is kept: a long-running server would otherwise grow this without end.
+      output = `${output}${line}\n`.slice(-outputLimit);
+      settings.onOutput?.(line);
+      const match = ready ? null : readyLine.exec(line);
+      if (!match?.[1]) return;
+      ready = true;
+      clearTimeout(timer);
+      resolve({
+        url: match[1],
+        dataDir: settings.dataDir,
+        output: () => output,
+        stop: () => stopChild(child, exited),
+        exited,
+      });
+    };
+    createInterface({ input: child.stdout }).on('line', onLine);
+    createInterface({ input: child.stderr }).on('line', onLine);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    void exited.then((code) => {
+      clearTimeout(timer);
+      if (!ready) reject(new Error(`The reference server exited with code ${code} before it was ready:\n${output}`));
+    });
+  });
+}
+
+module.exports = { startServer };
