@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { usePlatform } from '../../../di/shared_objects';
+import { AppColors } from '../../theme/app_colors';
+import { nativeDriver } from '../native_driver';
+import { usePressFeedback } from './use_press_feedback';
+
+/** A 50 × 50 control whose round highlight shows while pressed and lingers 100 ms after release. */
+export function CustomInkButton(props: {
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}) {
+  const { haptics } = usePlatform();
+  const [highlight] = useState(() => new Animated.Value(0));
+  const feedback = usePressFeedback(
+    (pressed) =>
+      Animated.timing(highlight, { toValue: pressed ? 1 : 0, duration: 200, useNativeDriver: nativeDriver }).start(),
+    { afterTapMs: 100, afterCancelMs: 100 },
+  );
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      style={styles.box}
+      onPressIn={feedback.onPressIn}
+      onPressOut={feedback.onPressOut}
+      onPress={() => {
+        feedback.onTap();
+        haptics.selectionClick();
+        props.onPress();
+      }}
+    >
+      <Animated.View testID="ink-highlight" style={[styles.highlight, { opacity: highlight }]} />
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  highlight: { ...StyleSheet.absoluteFill, borderRadius: 40, backgroundColor: AppColors.inkHighlight },
+});

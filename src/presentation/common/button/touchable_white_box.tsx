@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { usePlatform } from '../../../di/shared_objects';
+import { AppColors } from '../../theme/app_colors';
+
+/** A small white box whose border flashes blue when tapped. */
+export function TouchAbleWhiteBox(props: {
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}) {
+  const { haptics } = usePlatform();
+  const [active] = useState(() => new Animated.Value(0));
+  const borderColor = active.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.whiteBoxBorder, AppColors.whiteBoxBorderActive],
+  });
+  const flash = () =>
+    Animated.timing(active, { toValue: 1, duration: 200, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) Animated.timing(active, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    });
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      style={styles.margin}
+      onPress={() => {
+        haptics.selectionClick();
+        flash();
+        props.onPress();
+      }}
+    >
+      <Animated.View style={[styles.box, { borderColor }]}>{props.children}</Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginLeft: 5 },
+  box: {
+    height: 35,
+    minWidth: 35,
+    borderRadius: 4,
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,43 @@
+import { SvgXml } from 'react-native-svg';
+
+import { neloSvgAssets, type NeloSvgIcon } from './nelo_svg_icon';
+import { scalableSvgXml, svgNaturalSize, tintSvgXml, type SvgSize } from './svg_xml';
+
+const preparedXml = new Map<string, string>();
+
+/** The icon's XML ready to draw, in `color` when given; prepared once per icon and colour. */
+function iconXml(icon: NeloSvgIcon, color: string | undefined): string {
+  const cacheKey = `${icon}|${color ?? ''}`;
+  let xml = preparedXml.get(cacheKey);
+  if (xml === undefined) {
+    const scalable = scalableSvgXml(neloSvgAssets[icon].xml);
+    xml = color === undefined ? scalable : tintSvgXml(scalable, color);
+    preparedXml.set(cacheKey, xml);
+  }
+  return xml;
+}
+
+function drawnSize(icon: NeloSvgIcon, width: number | undefined, height: number | undefined): SvgSize {
+  if (width !== undefined && height !== undefined) return { width, height };
+  const natural = svgNaturalSize(neloSvgAssets[icon].xml);
+  if (width !== undefined) return { width, height: (width * natural.height) / natural.width };
+  if (height !== undefined) return { width: (height * natural.width) / natural.height, height };
+  return natural;
+}
+
+/**
+ * Draws an icon of the set, fitted and centred in width × height (its natural size when neither is given). With a
+ * colour every painted part takes that colour; without one the image keeps its own colours.
+ */
+export function NeloIcon(props: {
+  readonly icon: NeloSvgIcon;
+  readonly width?: number;
+  readonly height?: number;
+  readonly color?: string;
+  readonly testID?: string;
+}) {
+  const size = drawnSize(props.icon, props.width, props.height);
+  return (
+    <SvgXml testID={props.testID} xml={iconXml(props.icon, props.color)} width={size.width} height={size.height} />
+  );
+}

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import { OverlayStack } from './overlay_stack';
+
+/** While `active`, the Escape key closes the newest overlay, as the back button does on a phone. */
+export function useBackClosesOverlays(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      // Every mounted host listens; the first one handles the key for all of them.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (OverlayStack.closeNewest()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}

@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+
+import type { OverlayHandle } from './overlay_stack';
+
+export const OverlayHandleContext = createContext<OverlayHandle | undefined>(undefined);
+
+/** The overlay the calling part is shown in, if any: parts that close "their page" close this one. */
+export function useOverlayHandle(): OverlayHandle | undefined {
+  return useContext(OverlayHandleContext);
+}

@@ -1,0 +1,57 @@
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { OverlayNavigatorKey } from '../../../core/utils/navigator_key';
+import { useNotifier } from '../../../core/utils/use_notifier';
+import { FadeOverlayView } from './fade_overlay_view';
+import { useBackClosesOverlays } from './overlay_back_button';
+import { OverlayStack, type OverlayEntry } from './overlay_stack';
+import { SheetOverlayView } from './sheet_overlay_view';
+
+/**
+ * Draws `children` and, above them, the overlays opened on `navigatorKey`. Mount one at the app root (for
+ * NavigatorKey.rootNavigatorKey, around the navigation container) and one in the main screen's page frame (for
+ * NavigatorKey.mainNavigatorKey). It needs a SafeAreaProvider and the app's providers above it, which its overlays
+ * share; overlays of a host that is removed count as closed.
+ */
+export function OverlayHost(props: { readonly navigatorKey: OverlayNavigatorKey; readonly children: ReactNode }) {
+  const { navigatorKey } = props;
+  const [stack] = useState(() => new OverlayStack());
+  // Layout effect: attached before the effects of the screens below run, which may open a sheet at once.
+  useLayoutEffect(() => {
+    const detachKey = navigatorKey.overlays.attach(stack);
+    stack.markAttached();
+    return () => {
+      detachKey();
+      stack.detach();
+    };
+  }, [navigatorKey, stack]);
+  const { entries } = useNotifier(stack);
+  useBackClosesOverlays(entries.length > 0);
+  return (
+    <View style={styles.host}>
+      {props.children}
+      <View style={[StyleSheet.absoluteFill, styles.layer]}>
+        {entries.map((entry) => (
+          <OverlayEntryView key={entry.id} entry={entry} stack={stack} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function OverlayEntryView(props: { readonly entry: OverlayEntry; readonly stack: OverlayStack }) {
+  const { entry, stack } = props;
+  const onExited = useCallback(() => stack.remove(entry.id), [entry.id, stack]);
+  const { route } = entry;
+  return route.kind === 'sheet' ? (
+    <SheetOverlayView entry={entry} route={route} onExited={onExited} />
+  ) : (
+    <FadeOverlayView entry={entry} route={route} onExited={onExited} />
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  layer: { pointerEvents: 'box-none' },
+});

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+
+import { ChangeNotifier } from '../../../core/utils/change_notifier';
+
+export type OverlayHandle = {
+  /** Starts closing: the exit animation runs, then `closed` resolves. Later calls do nothing. */
+  readonly close: () => void;
+  /** Resolves once the overlay is gone, however it was closed (also when its host went away). */
+  readonly closed: Promise<void>;
+};
+
+export type OverlayBuilder = (overlay: OverlayHandle) => ReactNode;
+
+/** Slides up from the bottom over a dimmed barrier; a barrier tap, a drag down or the back button close it. */
+export type SheetRoute = {
+  readonly kind: 'sheet';
+  readonly minHeight?: number;
+  readonly build: OverlayBuilder;
+};
+
+/** Fades in over the whole host; the content lays itself out (centred dialog, full page, …). */
+export type FadeRoute = {
+  readonly kind: 'fade';
+  readonly fadeInMs: number;
+  readonly fadeOutMs: number;
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+  readonly build: OverlayBuilder;
+};
+
+export type OverlayRoute = SheetRoute | FadeRoute;
+
+export type OverlayEntry = {
+  /** Increases over all hosts, so the newest overlay anywhere is the one with the highest id. */
+  readonly id: number;
+  readonly route: OverlayRoute;
+  readonly handle: OverlayHandle;
+  readonly closing: boolean;
+};
+
+let lastId = 0;
+const attachedStacks = new Set<OverlayStack>();
+
+/** The overlays of one host, oldest first. Plain state: the host draws it, tests drive it. */
+export class OverlayStack extends ChangeNotifier {
+  private _entries: readonly OverlayEntry[] = [];
+  private readonly _resolvers = new Map<number, () => void>();
+
+  get entries(): readonly OverlayEntry[] {
+    return this._entries;
+  }
+
+  open(route: OverlayRoute): OverlayHandle {
+    lastId += 1;
+    const id = lastId;
+    const closed = new Promise<void>((resolve) => this._resolvers.set(id, resolve));
+    const handle: OverlayHandle = { close: () => this._startClosing(id), closed };
+    this._entries = [...this._entries, { id, route, handle, closing: false }];
+    this.notifyListeners();
+    return handle;
+  }
+
+  /** The host calls this once the exit animation of `id` has ended. */
+  remove(id: number): void {
+    const resolve = this._resolvers.get(id);
+    if (!resolve) return;
+    this._resolvers.delete(id);
+    this._entries = this._entries.filter((entry) => entry.id !== id);
+    this.notifyListeners();
+    resolve();
+  }
+
+  /** Marks the stack as drawn by a mounted host (for the back button). */
+  markAttached(): void {
+    attachedStacks.add(this);
+  }
+
+  /** The host went away: its overlays vanish with it and count as closed. */
+  detach(): void {
+    attachedStacks.delete(this);
+    const resolvers = [...this._resolvers.values()];
+    this._resolvers.clear();
+    this._entries = [];
+    this.notifyListeners();
+    resolvers.forEach((resolve) => resolve());
+  }
+
+  /** Starts closing the newest open overlay of all mounted hosts; false when there is none. */
+  static closeNewest(): boolean {
+    const open = [...attachedStacks].flatMap((stack) => stack.entries.filter((entry) => !entry.closing));
+    const newest = open.reduce<OverlayEntry | undefined>(
+      (best, entry) => (best && best.id > entry.id ? best : entry),
+      undefined,
+    );
+    newest?.handle.close();
+    return newest !== undefined;
+  }
+
+  private _startClosing(id: number): void {
+    if (!this._entries.some((entry) => entry.id === id && !entry.closing)) return;
+    this._entries = this._entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry));
+    this.notifyListeners();
+  }
+}

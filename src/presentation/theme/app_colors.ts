@@ -1,0 +1,25 @@
+/** Colours the shared parts and screens draw with. */
+export const AppColors = {
+  accent: '#1ADE7A',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary texts ("btn_no", empty-list notice, secondary sheet button). */
+  grey: '#9E9E9E',
+  darkGrey: '#424242',
+  /** Hints such as a language's English name. */
+  lightGreyText: '#BDBDBD',
+  /** Thin borders and dividers. */
+  lightGrey: '#E0E0E0',
+  /** The pale page behind the login form and the language list. */
+  pale: '#F5F6F8',
+  /** Background of the neutral sheet button. */
+  neutralButton: '#F2F3F5',
+  listDotBorder: '#CBCBCB',
+  whiteBoxBorder: '#EFF1F4',
+  whiteBoxBorderActive: '#4A65F6',
+  /** Faint blue-grey fill of the empty-list notice. */
+  emptyBoxFill: '#F3F6FA',
+  inkHighlight: 'rgba(0, 0, 0, 0.1)',
+  sheetBarrier: 'rgba(0, 0, 0, 0.54)',
+  dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+} as const;

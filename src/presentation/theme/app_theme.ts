@@ -1,0 +1,81 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from './app_colors';
+import { boldFontFamily, themeFontFamily } from './theme_fonts';
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export type TextStyleSpec = {
+  readonly size: number;
+  readonly weight?: FontWeight;
+  readonly color?: string;
+  readonly letterSpacing?: number;
+  /** Line height as a multiple of the font size. */
+  readonly height?: number;
+};
+
+export type LightTheme = {
+  /** The family every text uses; undefined means the platform's default font. */
+  readonly fontFamily: string | undefined;
+  readonly colors: typeof AppColors;
+  /** For the navigation container, so headers and tab labels share the font. */
+  readonly navigation: Theme;
+  readonly tabBarSelectedLabel: TextStyle;
+  readonly tabBarUnselectedLabel: TextStyle;
+  readonly bottomTabBarLabel: TextStyle;
+  readonly text: (spec: TextStyleSpec) => TextStyle;
+};
+
+/** The app's theme for one UI language: Korean texts use the packaged Noto Sans CJK KR. */
+export class AppTheme {
+  private _lightTheme: LightTheme | undefined;
+
+  constructor(readonly languageCode: string) {}
+
+  get lightTheme(): LightTheme {
+    this._lightTheme ??= buildLightTheme(themeFontFamily(this.languageCode));
+    return this._lightTheme;
+  }
+}
+
+function buildLightTheme(fontFamily: string | undefined): LightTheme {
+  const text = (spec: TextStyleSpec): TextStyle => {
+    const weight = spec.weight ?? 400;
+    // A packaged family has one file per weight: bold weights pick the bold file instead of a synthetic bold.
+    const family = fontFamily === undefined ? undefined : weight >= 600 ? boldFontFamily(fontFamily) : fontFamily;
+    return {
+      fontSize: spec.size,
+      ...(family === undefined ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family }),
+      ...(spec.color === undefined ? {} : { color: spec.color }),
+      ...(spec.letterSpacing === undefined ? {} : { letterSpacing: spec.letterSpacing }),
+      ...(spec.height === undefined ? {} : { lineHeight: spec.size * spec.height }),
+    };
+  };
+  return {
+    fontFamily,
+    colors: AppColors,
+    navigation: navigationTheme(text),
+    tabBarSelectedLabel: text({ size: 18, weight: 700 }),
+    tabBarUnselectedLabel: text({ size: 18, weight: 400 }),
+    bottomTabBarLabel: text({ size: 10 }),
+    text,
+  };
+}
+
+function navigationTheme(text: (spec: TextStyleSpec) => TextStyle): Theme {
+  const font = (weight: FontWeight, fallback: Theme['fonts']['regular']) => {
+    const style = text({ size: 0, weight });
+    return style.fontFamily === undefined ? fallback : { fontFamily: style.fontFamily, fontWeight: 'normal' as const };
+  };
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: AppColors.accent, background: AppColors.white, card: AppColors.white },
+    fonts: {
+      regular: font(400, DefaultTheme.fonts.regular),
+      medium: font(500, DefaultTheme.fonts.medium),
+      bold: font(700, DefaultTheme.fonts.bold),
+      heavy: font(800, DefaultTheme.fonts.heavy),
+    },
+  };
+}

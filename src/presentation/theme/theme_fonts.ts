@@ -1,0 +1,35 @@
+import { FontDisplay, loadAsync } from 'expo-font';
+
+const koreanFamily = 'NotoSansCJKkr';
+
+/** The packaged family for a UI language, or undefined for the platform's default font. */
+export function themeFontFamily(languageCode: string): string | undefined {
+  return languageCode === 'ko' ? koreanFamily : undefined;
+}
+
+/** The name the bold file of a packaged family is registered under. */
+export function boldFontFamily(family: string): string {
+  return `${family}-Bold`;
+}
+
+/**
+ * Loads the fonts the theme of `languageCode` needs; nothing for languages on the platform font, so their first
+ * screen never downloads the large CJK files. Resolves false when the fonts could not be loaded: texts then fall back
+ * to the platform font, which is better than no screen.
+ */
+export async function loadThemeFonts(languageCode: string): Promise<boolean> {
+  const family = themeFontFamily(languageCode);
+  if (family === undefined) return true;
+  // Required here, so that modules which only read the theme (and their tests) do not need the font files.
+  const regular: number = require('../../../assets/fonts/NotoSansCJKkr-Regular.ttf');
+  const bold: number = require('../../../assets/fonts/NotoSansCJKkr-Bold.ttf');
+  try {
+    await loadAsync({
+      [family]: { uri: regular, display: FontDisplay.SWAP },
+      [boldFontFamily(family)]: { uri: bold, display: FontDisplay.SWAP },
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
