@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { AppLanguageManager } from '../../core/app_language_manager';
+import { Auth } from '../../core/auth';
+import { NavigatorKey } from '../../core/utils/navigator_key';
+import { useNotifier } from '../../core/utils/use_notifier';
+import { useShared } from '../../di/shared_objects';
+import { OverlayHost } from '../common/overlay/overlay_host';
+import { ErrorHandleScreen } from '../error/error_handle_screen';
+import { LoginScreen } from '../login/login_screen';
+import { PasswordScreen } from '../password/password_screen';
+import { AppTheme } from '../theme/app_theme';
+import { AppThemeProvider } from '../theme/app_theme_context';
+import { rootLinking } from './deep_links';
+import { EmptyScreen } from './empty_screen';
+import type { RootStackParamList as RootRoutes } from '../../core/utils/navigator_key';
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+
+// The main screen and everything behind it load as their own chunk, so the first screens stay light.
+const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
+const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) => module.LangScreen));
+const KitGalleryScreen = lazyScreen(() =>
+  import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen),
+);
+
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+/** The root of the interface: the first route from the stored token and the route table. */
+export function MyApp() {
+  const languageManager = useNotifier(useShared(AppLanguageManager));
+  const auth = useShared(Auth);
+  const code = languageManager.currentUiLanguageGbSn;
+  const theme = useMemo(() => new AppTheme(code).lightTheme, [code]);
+  // The first route is read once, when the navigator is created.
+  const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={NavigatorKey.rootNavigatorKey.navigation}
+        linking={rootLinking}
+        theme={theme.navigation}
+        documentTitle={{ formatter: () => 'Dovelin' }}
+      >
+        <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/login" component={LoginScreen} />
+            <Stack.Screen name="/password" component={PasswordScreen} />
+            <Stack.Screen name="/main" component={MainScreen} />
+            <Stack.Screen name="/error" component={ErrorHandleScreen} />
+            <Stack.Screen name="lang" component={LangScreen} options={{ animation: 'slide_from_right' }} />
+            <Stack.Screen name="kit" component={KitGalleryScreen} />
+            <Stack.Screen name="unknown" component={EmptyScreen} />
+          </Stack.Navigator>
+        </OverlayHost>
+      </NavigationContainer>
+    </AppThemeProvider>
+  );
+}

@@ -1,0 +1,17 @@
+import Svg, { Path } from 'react-native-svg';
+
+/** The back arrow of page headers. */
+export function BackArrowIcon(props: { readonly size: number; readonly color: string }) {
+  return (
+    <Svg width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path
+        d="M15 5l-7 7 7 7"
+        stroke={props.color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,28 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { LanguageInfo } from '../../domain/models/language_info';
+import { LangButton } from './lang_button';
+
+export function LangList(props: {
+  readonly languages: readonly LanguageInfo[];
+  readonly currentCode: string;
+  readonly onSelect: (code: string) => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.grid, { width: width * 0.9 }]}>
+      {props.languages.map((language, i) => (
+        <LangButton
+          key={`${language.languageGbSn}-${i}`}
+          language={language}
+          isCurrent={language.languageGbSn === props.currentCode}
+          onSelect={props.onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 20 },
+});

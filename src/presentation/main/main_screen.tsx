@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigatorKey } from '../../core/utils/navigator_key';
+import { OverlayHost } from '../common/overlay/overlay_host';
+import { SettingScreen } from '../setting/setting_screen';
+import { AppColors } from '../theme/app_colors';
+import { IndexedStack } from './indexed_stack';
+import { MainTabBar } from './main_tab_bar';
+
+/** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
+export function MainScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
+      <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
+        <View style={styles.body}>
+          <IndexedStack index={selectedIndex}>
+            {[<EmptyArea key="home" />, <EmptyArea key="my-prayer" />, <EmptyArea key="prayer-song" />, <SettingScreen key="setting" />]}
+          </IndexedStack>
+        </View>
+        <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      </OverlayHost>
+    </SafeAreaView>
+  );
+}
+
+/** The areas whose screens are not part of the app yet show an empty page. */
+function EmptyArea() {
+  return <View style={styles.empty} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, marginTop: 12 },
+  empty: { flex: 1, backgroundColor: AppColors.white },
+});

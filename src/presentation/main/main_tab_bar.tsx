@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTr } from '../../core/utils/translate';
+import { usePlatform } from '../../di/shared_objects';
+import { NeloIcon } from '../common/icons/nelo_icon';
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+import { mainTabs } from './main_tabs';
+
+/** The fixed bottom tab bar: all four items with their labels, no splash. */
+export function MainTabBar(props: { readonly selectedIndex: number; readonly onSelect: (index: number) => void }) {
+  const tr = useTr();
+  const { text } = useAppTheme();
+  const { haptics } = usePlatform();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {mainTabs.map((tab, index) => {
+        const selected = index === props.selectedIndex;
+        const color = selected ? AppColors.accent : AppColors.grey;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              haptics.selectionClick();
+              props.onSelect(index);
+            }}
+            style={styles.item}
+          >
+            <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />
+            <Text style={[text({ size: 10 }), styles.label, { color }]} numberOfLines={1}>
+              {tr(tab.label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { marginTop: 5 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigatorKey } from '../../core/utils/navigator_key';
+import { useTr } from '../../core/utils/translate';
+import { showFadePopup } from '../common/overlay/show_overlay';
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+import { CloseIcon } from './close_icon';
+
+/** Tells when the reminders come; a tap anywhere, the card included, closes it. */
+export function showPushConfirmPopup(): Promise<void> {
+  return showFadePopup({
+    on: NavigatorKey.rootNavigatorKey,
+    fadeInMs: 300,
+    fadeOutMs: 300,
+    build: (popup) => <PushConfirmPopup onClose={popup.close} />,
+  });
+}
+
+export function PushConfirmPopup(props: { readonly onClose: () => void }) {
+  const tr = useTr();
+  const { text } = useAppTheme();
+  return (
+    <Pressable testID="push-confirm-popup" style={styles.page} onPress={props.onClose} accessibilityRole="button">
+      <View style={styles.card}>
+        <Text style={text({ size: 16, weight: 500, height: 1.5, color: AppColors.black })}>
+          {tr('dove_오늘의기도청취를하지않았을경우')}
+        </Text>
+        <Text style={[text({ size: 15, height: 1.4, color: AppColors.grey }), styles.note]}>
+          {tr('dove_※시간을설정하지않으면1000')}
+        </Text>
+        <View style={styles.close}>
+          <CloseIcon size={20} color={AppColors.darkGrey} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    paddingTop: 44,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  note: { marginTop: 8 },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

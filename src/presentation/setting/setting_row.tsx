@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../../di/shared_objects';
+import { NeloIcon } from '../common/icons/nelo_icon';
+import type { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+
+/** One line of the settings list: an icon, its label 12 points to the right, and an optional part at the end. */
+export function SettingRow(props: {
+  readonly icon: NeloSvgIcon;
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly trailing?: ReactNode;
+}) {
+  const { text } = useAppTheme();
+  const { haptics } = usePlatform();
+  const content = (
+    <>
+      <NeloIcon icon={props.icon} width={22} height={22} color={AppColors.darkGrey} />
+      <Text style={[text({ size: 15, color: AppColors.black }), styles.label]} numberOfLines={1}>
+        {props.label}
+      </Text>
+      {props.trailing}
+    </>
+  );
+  if (!props.onPress) return <View style={styles.row}>{content}</View>;
+  const onPress = props.onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        haptics.selectionClick();
+        onPress();
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function SettingDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
+  pressed: { opacity: 0.6 },
+  label: { marginLeft: 12, flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
+});

@@ -1,0 +1,36 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+
+const picture = require('../../../assets/icons/prayer-myinfo.jpg') as number;
+
+/** The blurred band with the round picture and the user's name. */
+export function UserImageBox(props: { readonly userName: string }) {
+  const { text } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const circle = Math.min(width / 5, 100);
+  return (
+    <View style={styles.band}>
+      <Image source={picture} style={styles.backdrop} blurRadius={10} resizeMode="cover" />
+      <View style={styles.centre}>
+        <Image
+          source={picture}
+          style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[text({ size: 22, color: AppColors.black }), styles.name]} numberOfLines={1}>
+          {props.userName}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 200, overflow: 'hidden', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.3 },
+  centre: { alignItems: 'center', paddingHorizontal: 20 },
+  name: { marginTop: 20 },
+});
