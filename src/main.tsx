@@ -2,19 +2,21 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appPlatform, installRandomValues } from './di/app_platform';
 import { initProviders, type AppProviders } from './di/provider_setup';
 import { SharedObjectsProvider } from './di/shared_objects';
-import { platformAdapters } from './platform';
 import type { PlatformAdapters } from './platform/platform_adapters';
-import { installRandomValues } from './platform/random_values';
 import { LocalizationWrapper } from './presentation/app/localization_wrapper';
 import { RestartWrapper } from './presentation/app/restart_wrapper';
 
-type Boot = { readonly kind: 'starting' } | { readonly kind: 'ready'; readonly providers: AppProviders } | { readonly kind: 'failed'; readonly error: unknown };
+type Boot =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly providers: AppProviders }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The app: builds the long-lived objects once, then the tree; nothing is shown until they exist. */
 export function Main(props: { readonly platform?: PlatformAdapters; readonly start?: typeof initProviders }) {
-  const platform = props.platform ?? platformAdapters;
+  const platform = props.platform ?? appPlatform;
   const start = props.start ?? initProviders;
   const [boot, setBoot] = useState<Boot>({ kind: 'starting' });
   useEffect(() => {

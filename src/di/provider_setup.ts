@@ -86,14 +86,22 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
     // 1 AppAudioHandler joins with the players.
-    sharedEntry(NeloAppTransLoader, 'atOnce', () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp)),
+    sharedEntry(
+      NeloAppTransLoader,
+      'atOnce',
+      () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
+    ),
     sharedEntry(Auth, 'lazy', () => auth),
     // 4 UserMotivation joins with the motivation messages.
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     // 6–8 join with the daily reading.
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
     // 10 RecordViewModel joins with the record screen.
-    sharedEntry(SettingViewModel, 'lazy', () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository)),
+    sharedEntry(
+      SettingViewModel,
+      'lazy',
+      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
+    ),
     // 12–16 join with the prayer topics, songs and shared prayers.
   ];
   return { entries, translations, objects: { store, dio, auth } };

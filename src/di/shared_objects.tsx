@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ChangeNotifier } from '../core/utils/change_notifier';
 import type { PlatformAdapters } from '../platform/platform_adapters';
@@ -15,7 +15,11 @@ export type SharedEntry<T = unknown> = {
   readonly create: (lookup: Lookup) => T;
 };
 
-export function sharedEntry<T>(type: TypeKey<T>, created: 'atOnce' | 'lazy', create: (lookup: Lookup) => T): SharedEntry {
+export function sharedEntry<T>(
+  type: TypeKey<T>,
+  created: 'atOnce' | 'lazy',
+  create: (lookup: Lookup) => T,
+): SharedEntry {
   return { type, created, create } as SharedEntry;
 }
 
@@ -63,9 +67,8 @@ export function SharedObjectsProvider(props: {
   readonly platform: PlatformAdapters;
   readonly children: ReactNode;
 }) {
-  const container = useRef<SharedObjects | null>(null);
-  container.current ??= new SharedObjects(props.entries);
-  const current = container.current;
+  // One container per mount: an app restart mounts a new provider and so builds the entries anew.
+  const [current] = useState(() => new SharedObjects(props.entries));
   useEffect(() => () => current.dispose(), [current]);
   return (
     <PlatformContext.Provider value={props.platform}>

@@ -32,7 +32,10 @@ function LocalizedTree(props: { readonly i18n: I18n; readonly code: string }) {
     let current = true;
     // Browsers swap the packaged font in when it arrives; native platforms need it before the first text.
     const fonts = loadThemeFonts(props.code);
-    const ready = Platform.OS === 'web' ? changeUiLocale(props.i18n, props.code) : Promise.all([changeUiLocale(props.i18n, props.code), fonts]);
+    const ready =
+      Platform.OS === 'web'
+        ? changeUiLocale(props.i18n, props.code)
+        : Promise.all([changeUiLocale(props.i18n, props.code), fonts]);
     void ready.then(() => {
       if (current) setLoaded(true);
     });

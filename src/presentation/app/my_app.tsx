@@ -20,6 +20,7 @@ import { EmptyScreen } from './empty_screen';
 import type { RootStackParamList as RootRoutes } from '../../core/utils/navigator_key';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
+const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
 
 // The main screen and everything behind it load as their own chunk, so the first screens stay light.
 const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
@@ -52,7 +53,7 @@ export function MyApp() {
     <AppThemeProvider theme={theme}>
       <StatusBar style="dark" />
       <NavigationContainer
-        ref={NavigatorKey.rootNavigatorKey.navigation}
+        ref={rootNavigation}
         linking={rootLinking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}

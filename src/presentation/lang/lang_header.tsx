@@ -23,6 +23,12 @@ export function LangHeader(props: { readonly onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, paddingTop: 15, paddingBottom: 15 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingTop: 15,
+    paddingBottom: 15,
+  },
   title: { marginLeft: 10, color: AppColors.black },
 });

@@ -17,7 +17,12 @@ export function MainScreen() {
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
-            {[<EmptyArea key="home" />, <EmptyArea key="my-prayer" />, <EmptyArea key="prayer-song" />, <SettingScreen key="setting" />]}
+            {[
+              <EmptyArea key="home" />,
+              <EmptyArea key="my-prayer" />,
+              <EmptyArea key="prayer-song" />,
+              <SettingScreen key="setting" />,
+            ]}
           </IndexedStack>
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />

@@ -17,7 +17,12 @@ export function PinCode(props: { readonly entry: PinEntryController }) {
 }
 
 export function PinCodeCell(props: { readonly filled: boolean }) {
-  return <View testID={props.filled ? 'pin-dot-filled' : 'pin-dot-empty'} style={[styles.dot, props.filled && styles.filled]} />;
+  return (
+    <View
+      testID={props.filled ? 'pin-dot-filled' : 'pin-dot-empty'}
+      style={[styles.dot, props.filled && styles.filled]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

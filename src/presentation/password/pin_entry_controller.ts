@@ -20,7 +20,8 @@ export class PinEntryController extends ChangeNotifier {
   }
 }
 
-export type PadKey = { readonly kind: 'digit'; readonly digit: string } | { readonly kind: 'blank' } | { readonly kind: 'delete' };
+export type PadKey =
+  { readonly kind: 'digit'; readonly digit: string } | { readonly kind: 'blank' } | { readonly kind: 'delete' };
 
 /** Applies one key press of the keypad to the entry. */
 export function setInputPassword(entry: PinEntryController, key: PadKey): void {

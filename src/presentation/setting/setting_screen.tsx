@@ -36,7 +36,9 @@ export function SettingScreen() {
 function MyInfoHeader() {
   const tr = useTr();
   const { text } = useAppTheme();
-  return <Text style={[text({ size: 20, weight: 700, color: AppColors.black }), styles.header]}>{tr('dove_설정')}</Text>;
+  return (
+    <Text style={[text({ size: 20, weight: 700, color: AppColors.black }), styles.header]}>{tr('dove_설정')}</Text>
+  );
 }
 
 const styles = StyleSheet.create({

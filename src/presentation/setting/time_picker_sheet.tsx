@@ -46,7 +46,11 @@ function TimePickerSheet(props: {
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.toolbarButton}>
           <Text style={text({ size: 16, color: AppColors.grey })}>Cancel</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => props.onConfirm({ hour, minute })} style={styles.toolbarButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => props.onConfirm({ hour, minute })}
+          style={styles.toolbarButton}
+        >
           <Text style={text({ size: 16, weight: 600, color: AppColors.accent })}>Done</Text>
         </Pressable>
       </View>

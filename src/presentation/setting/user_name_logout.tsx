@@ -12,7 +12,11 @@ import { SettingRow } from './setting_row';
 /** The nickname row with the sign-out button at its end. */
 export function UserNameLogout(props: { readonly nickname: string; readonly logout: () => Promise<void> }) {
   return (
-    <SettingRow icon={NeloSvgIcon.userCircle} label={props.nickname} trailing={<LogoutTextButton logout={props.logout} />} />
+    <SettingRow
+      icon={NeloSvgIcon.userCircle}
+      label={props.nickname}
+      trailing={<LogoutTextButton logout={props.logout} />}
+    />
   );
 }
 

@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
@@ -86,7 +95,13 @@ export function WheelColumn(props: {
               onPress={() => pick(index)}
               style={styles.item}
             >
-              <Text style={text({ size: selected ? 22 : 18, weight: selected ? 600 : 400, color: selected ? AppColors.black : AppColors.grey })}>
+              <Text
+                style={text({
+                  size: selected ? 22 : 18,
+                  weight: selected ? 600 : 400,
+                  color: selected ? AppColors.black : AppColors.grey,
+                })}
+              >
                 {props.format(value)}
               </Text>
             </Pressable>
