@@ -77,7 +77,10 @@ function median(values) {
 async function measureColdStart(url) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  const labels = displayedTexts('dove_로그인');
+  // A label still showing its raw key means the translations have not arrived: not yet the finished screen.
+  const loginKey = 'dove_로그인';
+  const translated = displayedTexts(loginKey).filter((text) => text !== loginKey);
+  const labels = translated.length > 0 ? translated : [loginKey];
   try {
     const js = { files: 0, rawBytes: 0, gzipBytes: 0 };
     const first = await loadOnce(browser, url, labels, (body) => {
@@ -120,6 +123,7 @@ async function measureThroughput(baseUrl, request) {
   return {
     label: `${request.method} ${request.path}`,
     requestsPerSecond: result.requests.average,
+    successesPerSecond: result['2xx'] / loadTest.durationSeconds,
     p99Ms: result.latency.p99,
     problems: describeProblems(result),
   };
@@ -173,7 +177,7 @@ try {
     ],
     ...throughput.map((row) => [
       `${row.label} (${loadTest.connections} connections)`,
-      `${row.requestsPerSecond.toFixed(0)} req/s, p99 ${row.p99Ms} ms` +
+      `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p99 ${row.p99Ms} ms` +
         (row.problems === '' ? '' : ` (${row.problems})`),
     ]),
   ]);
