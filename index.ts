@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
+import { appPlatform, installRandomValues } from './src/di/app_platform';
 import { Main } from './src/main';
 
-registerRootComponent(Main);
+installRandomValues();
+registerRootComponent(() => createElement(Main, { platform: appPlatform }));

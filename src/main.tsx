@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appPlatform, installRandomValues } from './di/app_platform';
 import { initProviders, type AppProviders } from './di/provider_setup';
 import { SharedObjectsProvider } from './di/shared_objects';
 import type { PlatformAdapters } from './platform/platform_adapters';
@@ -15,12 +14,11 @@ type Boot =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The app: builds the long-lived objects once, then the tree; nothing is shown until they exist. */
-export function Main(props: { readonly platform?: PlatformAdapters; readonly start?: typeof initProviders }) {
-  const platform = props.platform ?? appPlatform;
+export function Main(props: { readonly platform: PlatformAdapters; readonly start?: typeof initProviders }) {
+  const platform = props.platform;
   const start = props.start ?? initProviders;
   const [boot, setBoot] = useState<Boot>({ kind: 'starting' });
   useEffect(() => {
-    installRandomValues();
     start(platform).then(
       (providers) => setBoot({ kind: 'ready', providers }),
       (error: unknown) => setBoot({ kind: 'failed', error }),
@@ -30,7 +28,7 @@ export function Main(props: { readonly platform?: PlatformAdapters; readonly sta
   // A failed start-up step ends start-up: it surfaces instead of leaving a blank app that looks alive.
   if (boot.kind === 'failed') throw boot.error;
   return (
-    <SafeAreaProvider style={{ flex: 1, backgroundColor: 'white' }}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ flex: 1, backgroundColor: 'white' }}>
       {boot.kind === 'starting' ? (
         <View style={{ flex: 1, backgroundColor: 'white' }} />
       ) : (
