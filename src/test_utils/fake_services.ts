@@ -15,16 +15,17 @@ type Route = (request: FakeRequest) => Answer | undefined;
 export const fakeServiceOrigin = 'https://services.test';
 
 const englishMap = {
-  'dove_로그인': 'Log in',
-  'dove_재시도': 'Retry',
-  'dove_앱에서사용할비밀번호를입력해주': 'Please choose a PIN',
-  'dove_비밀번호를입력해주세요': 'Please enter your PIN',
+  dove_로그인: 'Log in',
+  dove_재시도: 'Retry',
+  dove_앱에서사용할비밀번호를입력해주: 'Please choose a PIN',
+  dove_비밀번호를입력해주세요: 'Please enter your PIN',
 };
-const koreanMap = { 'dove_로그인': '로그인', 'dove_재시도': '다시 시도' };
+const koreanMap = { dove_로그인: '로그인', dove_재시도: '다시 시도' };
 
 /** A token whose payload carries every member the app reads. */
 export function signedToken(lsn = '1001'): string {
-  const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const encode = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   const payload = { enlsn: 'x', expirationTime: '2030-01-01T00:00:00.000', requestDomain: 'dovelin', lsn };
   return `${encode({ alg: 'HS256' })}.${encode(payload)}.signature`;
 }
@@ -67,7 +68,8 @@ function toRequest(config: InternalAxiosRequestConfig): FakeRequest {
   const url = new URL(config.url ?? '', fakeServiceOrigin);
   const query: Record<string, string> = {};
   url.searchParams.forEach((value, key) => (query[key] = value));
-  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) query[key] = String(value);
+  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
+    query[key] = String(value);
   const header = config.headers?.get?.('authorization');
   return {
     method: (config.method ?? 'get').toUpperCase(),
