@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** Shows only the selected child while every child stays mounted, so each keeps its state and scroll position. */
 export function IndexedStack(props: { readonly index: number; readonly children: readonly ReactNode[] }) {
@@ -26,6 +26,7 @@ export function IndexedStack(props: { readonly index: number; readonly children:
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   shown: { opacity: 1, zIndex: 1 },
-  // Hidden areas keep their layout (and so their scroll offsets) but draw nothing.
-  hidden: { opacity: 0, zIndex: 0 },
+  // Hidden areas keep their layout (and so their scroll offsets) but draw nothing; on the web they also leave the
+  // page's hit testing and accessibility tree.
+  hidden: { opacity: 0, zIndex: 0, ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}) },
 });
