@@ -14,7 +14,7 @@ export function LangButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: props.isCurrent }}
+      aria-selected={props.isCurrent}
       onPress={() => props.onSelect(props.language.languageGbSn)}
       style={styles.cell}
     >

@@ -23,7 +23,7 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               haptics.selectionClick();
               props.onSelect(index);

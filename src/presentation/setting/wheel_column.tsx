@@ -64,7 +64,7 @@ export function WheelColumn(props: {
       style={styles.column}
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
-      accessibilityValue={{ text: props.format(props.selected) }}
+      aria-valuetext={props.format(props.selected)}
       focusable={Platform.OS === 'web'}
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
@@ -91,7 +91,7 @@ export function WheelColumn(props: {
               key={value}
               accessibilityRole="button"
               accessibilityLabel={`${props.label} ${props.format(value)}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => pick(index)}
               style={styles.item}
             >
