@@ -1,0 +1,7 @@
+/**
+ * The web navigator takes its first page from the address; a restart must start from the first route chosen from
+ * the stored token instead, as a new start does, so it drops the page the address still names (such as "/error").
+ */
+export function resetStartAddress(): void {
+  window.history.replaceState(null, '', '/');
+}
