@@ -3,7 +3,14 @@ import type { Page, Request } from '@playwright/test';
 import { demoAccount } from './support/accounts';
 import { loginButton, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
-import { keepScreenshot, mainBoxEntry, pinMessage, renderedText, storedText } from './support/journey_steps';
+import {
+  keepScreenshot,
+  mainBoxEntry,
+  pinMessage,
+  readSecureStoreNames,
+  renderedText,
+  storedText,
+} from './support/journey_steps';
 import { readLocalStorageItem } from './support/local_storage';
 import { recordPageErrors } from './support/page_errors';
 import { seededText, type SeededLanguage } from './support/seed_texts';
@@ -120,24 +127,33 @@ test.describe('a login answer the app cannot read', () => {
       contentType: 'application/json',
       body: '{"ERROR_MSG":0,"OUT_MSG_TXT":""}',
     },
+    {
+      name: 'an acceptance with a numeric TOKEN',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"ERROR_MSG":"00","OUT_MSG_TXT":"","TOKEN":7,"SAINT_NM":"x","USER_NICKNM":"y"}',
+    },
     { name: 'a server failure', status: 500, contentType: 'application/json', body: '{"error":"Internal"}' },
   ];
 
   test('shows "Error : login" and stays on the login screen', async ({ page }) => {
     await openApp(page);
-    for (const answer of answers) {
+    for (const [index, answer] of answers.entries()) {
       await test.step(answer.name, async () => {
         await page.route('**/login/nelo', (route) =>
           route.fulfill({ status: answer.status, contentType: answer.contentType, body: answer.body }),
         );
         await signIn(page, demoAccount.id, demoAccount.password);
         await expect(dialog(page)).toHaveText('Error : login');
+        await keepScreenshot(page, `login-unreadable-answer-${index}`);
         await page.mouse.click(10, 10);
         await expect(dialog(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/$|\/login$/);
         await page.unroute('**/login/nelo');
       });
     }
+    expect(await readSecureStoreNames(page)).toEqual([]);
+    expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:name'))).toBeNull();
   });
 });
 
