@@ -5,12 +5,14 @@ import { startTestServer, tempDir, writeFiles, type TestServer } from './support
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+const HASHED_ASSET_PATH = '/assets/assets/logo.05dfc5a4028ad1f2d5415c6caa883b9e@2x.png';
 
 describe('exported web app', () => {
   const webDir = writeFiles(tempDir(), {
     'index.html': INDEX,
     [BUNDLE_PATH.slice(1)]: `console.log(${JSON.stringify('prayer '.repeat(2000))});`,
     'favicon.ico': 'icon',
+    [HASHED_ASSET_PATH.slice(1)]: 'png',
   });
   let server: TestServer;
   before(async () => {
@@ -36,6 +38,12 @@ describe('exported web app', () => {
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.equal(response.headers['content-encoding'], 'gzip');
+  });
+
+  it('serves assets named by their content hash with a long cache, so they also show offline', async () => {
+    const response = await server.app.inject({ url: HASHED_ASSET_PATH });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
   });
 
   it('serves other files with revalidation', async () => {

@@ -16,6 +16,14 @@ export function isBundlePath(pathname: string): boolean {
   return pathname.startsWith(BUNDLE_PREFIX) || pathname === BUNDLE_PREFIX.slice(0, -1);
 }
 
+// The export names packaged assets by their content hash (logo.<32 hex>@2x.png), so a name never changes meaning.
+const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/** Files that can be cached for good: the bundles and the hashed assets. */
+export function isImmutablePath(pathname: string): boolean {
+  return isBundlePath(pathname) || HASHED_ASSET.test(pathname);
+}
+
 // A path whose last segment has an extension names a file; a missing one must not turn into the page.
 export function isAppRoute(pathname: string): boolean {
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ErrorBody } from '../http/error_handling.js';
-import { isAppRoute, isBundlePath, pathnameOf } from './app_paths.js';
+import { isAppRoute, isImmutablePath, pathnameOf } from './app_paths.js';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -20,7 +20,7 @@ export async function registerWebApp(app: FastifyInstance, deps: { readonly webD
     redirect: false,
     setHeaders: (reply, filePath) => {
       const urlPath = `/${path.relative(deps.webDir, filePath).split(path.sep).join('/')}`;
-      reply.header('Cache-Control', isBundlePath(urlPath) ? IMMUTABLE : REVALIDATE);
+      reply.header('Cache-Control', isImmutablePath(urlPath) ? IMMUTABLE : REVALIDATE);
     },
   });
   app.setNotFoundHandler(async (request, reply) => {
