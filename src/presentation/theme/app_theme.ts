@@ -1,5 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { boldFontFamily, themeFontFamily } from './theme_fonts';
@@ -39,12 +39,16 @@ export class AppTheme {
   }
 }
 
+// Browsers break Korean lines inside words by default; the phone platforms break between words.
+const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as TextStyle) : {};
+
 function buildLightTheme(fontFamily: string | undefined): LightTheme {
   const text = (spec: TextStyleSpec): TextStyle => {
     const weight = spec.weight ?? 400;
     // A packaged family has one file per weight: bold weights pick the bold file instead of a synthetic bold.
     const family = fontFamily === undefined ? undefined : weight >= 600 ? boldFontFamily(fontFamily) : fontFamily;
     return {
+      ...webWordBreak,
       fontSize: spec.size,
       ...(family === undefined ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family }),
       ...(spec.color === undefined ? {} : { color: spec.color }),
