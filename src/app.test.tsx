@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { initProviders, type AppProviders } from './di/provider_setup';
+import type { Lookup } from './di/shared_objects';
+import { Auth } from './core/auth';
+import { AppLanguageManager } from './core/app_language_manager';
+import { NeloAppTransLoader } from './core/utils/trans_loader';
 import { Main } from './main';
 import { NavigatorKey } from './core/utils/navigator_key';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
@@ -10,13 +14,23 @@ const domain = { contentApiBase: fakeServiceOrigin, loginApiBase: fakeServiceOri
 
 function startApp(platform: FakePlatform, services = new FakeServices()) {
   const started: AppProviders[] = [];
-  const start = async (adapters: FakePlatform) => {
+  // Every object the shared entries make, in order of creation.
+  const made: unknown[] = [];
+  const start = async (adapters: FakePlatform): Promise<AppProviders> => {
     const providers = await initProviders(adapters, { domain, httpAdapter: services.adapter });
     started.push(providers);
-    return providers;
+    const entries = providers.entries.map((entry) => ({
+      ...entry,
+      create: (lookup: Lookup) => {
+        const object = entry.create(lookup);
+        made.push(object);
+        return object;
+      },
+    }));
+    return { ...providers, entries };
   };
   render(<Main platform={platform} start={start as typeof initProviders} />);
-  return { services, started };
+  return { services, started, made };
 }
 
 function englishDevice(): FakePlatform {
@@ -94,11 +108,12 @@ describe('the signed-in app', () => {
     expect(auth.userName).toBe('');
   });
 
-  it('restarts below the shared objects from the error page: same objects, translations fetched afresh', async () => {
+  it('restarts below the shared objects from the error page: same Auth, new holders, translations fetched afresh', async () => {
     const platform = englishDevice();
-    const { services, started } = startApp(platform);
+    const { services, started, made } = startApp(platform);
     await screen.findByText('Log in');
     expect(services.requestsTo('/trans')).toHaveLength(1);
+    const before = [...made];
 
     act(() => NavigatorKey.rootNavigatorKey.navigation.navigate('/error'));
     fireEvent.press(await screen.findByText('Retry'));
@@ -106,5 +121,15 @@ describe('the signed-in app', () => {
     expect(await screen.findByText('Log in')).toBeTruthy();
     expect(started).toHaveLength(1);
     expect(services.requestsTo('/trans')).toHaveLength(2);
+    const after = made.slice(before.length);
+    const of = (objects: unknown[], type: abstract new (...args: never[]) => unknown) =>
+      objects.filter((object) => object instanceof type);
+    expect(of(after, Auth)).toEqual(of(before, Auth));
+    expect(of(after, Auth)[0]).toBe(started[0]!.objects.auth);
+    for (const type of [NeloAppTransLoader, AppLanguageManager]) {
+      expect(of(after, type)).toHaveLength(1);
+      expect(of(after, type)[0]).not.toBe(of(before, type)[0]);
+    }
+    expect((of(before, AppLanguageManager)[0] as AppLanguageManager).isDisposed).toBe(true);
   });
 });
