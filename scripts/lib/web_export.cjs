@@ -1,6 +1,7 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
 
 const { bin, repoRoot, runOrThrow } = require('./process.cjs');
@@ -100,6 +101,7 @@ async function exportWeb({ settings = 'environment', force = false } = {}) {
   await runOrThrow(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', ...(clearCache ? ['--clear'] : [])], {
     env,
   });
+  precompress(distDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';
 }

@@ -5,6 +5,7 @@ import { startTestServer, tempDir, writeFiles, type TestServer } from './support
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const BUNDLE_PATH = '/_expo/static/js/web/index-0123abcd.js';
+const PRECOMPRESSED_FONT_PATH = '/assets/assets/fonts/Noto.9130082eecad9db0ecf7eb6ad2736aa6.ttf';
 const HASHED_ASSET_PATH = '/assets/assets/logo.05dfc5a4028ad1f2d5415c6caa883b9e@2x.png';
 
 describe('exported web app', () => {
@@ -13,6 +14,8 @@ describe('exported web app', () => {
     [BUNDLE_PATH.slice(1)]: `console.log(${JSON.stringify('prayer '.repeat(2000))});`,
     'favicon.ico': 'icon',
     [HASHED_ASSET_PATH.slice(1)]: 'png',
+    [`${PRECOMPRESSED_FONT_PATH.slice(1)}`]: 'font bytes',
+    [`${PRECOMPRESSED_FONT_PATH.slice(1)}.br`]: 'brotli twin',
   });
   let server: TestServer;
   before(async () => {
@@ -44,6 +47,15 @@ describe('exported web app', () => {
     const response = await server.app.inject({ url: HASHED_ASSET_PATH });
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
+
+  it('sends the brotli twin an export left beside a file, with the file type and cache rule', async () => {
+    const response = await server.app.inject({ url: PRECOMPRESSED_FONT_PATH, headers: { 'accept-encoding': 'br' } });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['content-encoding'], 'br');
+    assert.match(String(response.headers['content-type']), /^font\/ttf/);
+    assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(response.body, 'brotli twin');
   });
 
   it('serves other files with revalidation', async () => {

@@ -17,7 +17,8 @@ export function isBundlePath(pathname: string): boolean {
 }
 
 // The export names packaged assets by their content hash (logo.<32 hex>@2x.png), so a name never changes meaning.
-const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+// (with the .br/.gz twin an export may add).
+const HASHED_ASSET = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+(\.(br|gz))?$/;
 
 /** Files that can be cached for good: the bundles and the hashed assets. */
 export function isImmutablePath(pathname: string): boolean {

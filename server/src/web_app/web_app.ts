@@ -18,6 +18,8 @@ export async function registerWebApp(app: FastifyInstance, deps: { readonly webD
     wildcard: true,
     cacheControl: false,
     redirect: false,
+    // An export may leave .br/.gz twins beside its files; they are sent as they are instead of compressing each time.
+    preCompressed: true,
     setHeaders: (reply, filePath) => {
       const urlPath = `/${path.relative(deps.webDir, filePath).split(path.sep).join('/')}`;
       reply.header('Cache-Control', isImmutablePath(urlPath) ? IMMUTABLE : REVALIDATE);
