@@ -122,8 +122,9 @@ async function measureThroughput(baseUrl, request) {
   });
   return {
     label: `${request.method} ${request.path}`,
-    requestsPerSecond: result.requests.average,
-    successesPerSecond: result['2xx'] / loadTest.durationSeconds,
+    // Both rates over the run's measured length, so they can be compared with each other.
+    requestsPerSecond: result.requests.total / result.duration,
+    successesPerSecond: result['2xx'] / result.duration,
     p99Ms: result.latency.p99,
     problems: describeProblems(result),
   };
