@@ -94,6 +94,7 @@ describe('the signed-in app', () => {
     await screen.findByText('Please choose a PIN');
     await pressPin('1234');
     await pressPin('1234');
+    expect(platform.haptics.events.filter((event) => event === 'selectionClick')).toHaveLength(8);
     await waitFor(() => expect(NavigatorKey.rootNavigatorKey.navigation.getCurrentRoute()?.name).toBe('/main'));
     const { auth, dio } = started[0]!.objects;
     await auth.saveUserInfo('Grace', 'grace');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
+import { usePlatform } from '../../di/shared_objects';
 import { useRestartApp } from '../app/restart_wrapper';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
@@ -11,6 +12,7 @@ import { WarningIcon } from './warning_icon';
 export function ErrorHandleScreen() {
   const tr = useTr();
   const restartApp = useRestartApp();
+  const { haptics } = usePlatform();
   const { text } = useAppTheme();
   // Nothing in the app detects maintenance yet; the variant stays ready for when the service reports it.
   const [isMaintenance] = useState(false);
@@ -36,7 +38,14 @@ export function ErrorHandleScreen() {
             </Text>
           </>
         )}
-        <Pressable accessibilityRole="button" onPress={restartApp} style={styles.retry}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            haptics.selectionClick();
+            restartApp();
+          }}
+          style={styles.retry}
+        >
           <Text style={[text({ size: 16, weight: 600 }), styles.retryLabel]}>{tr('dove_재시도')}</Text>
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePlatform } from '../../di/shared_objects';
 import type { LanguageInfo } from '../../domain/models/language_info';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
@@ -11,11 +12,15 @@ export function LangButton(props: {
   readonly onSelect: (code: string) => void;
 }) {
   const { text } = useAppTheme();
+  const { haptics } = usePlatform();
   return (
     <Pressable
       accessibilityRole="button"
       aria-selected={props.isCurrent}
-      onPress={() => props.onSelect(props.language.languageGbSn)}
+      onPress={() => {
+        haptics.selectionClick();
+        props.onSelect(props.language.languageGbSn);
+      }}
       style={styles.cell}
     >
       <View style={styles.check}>{props.isCurrent ? <Text style={styles.checkMark}>✓</Text> : null}</View>

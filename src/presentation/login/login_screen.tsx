@@ -14,7 +14,7 @@ import {
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { useTr } from '../../core/utils/translate';
-import { useShared } from '../../di/shared_objects';
+import { usePlatform, useShared } from '../../di/shared_objects';
 import { replaceStackWith, type RootNavigation } from '../app/root_navigation';
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { showAppDialog } from '../common/overlay/app_dialog';
@@ -33,6 +33,7 @@ export function LoginScreen() {
   const viewModel = useShared(LoginViewModel);
   const languageManager = useShared(AppLanguageManager);
   const { width } = useWindowDimensions();
+  const { haptics } = usePlatform();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
@@ -76,7 +77,14 @@ export function LoginScreen() {
           autoComplete="current-password"
           style={styles.gap}
         />
-        <Pressable accessibilityRole="button" onPress={() => void login()} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            haptics.selectionClick();
+            void login();
+          }}
+          style={styles.button}
+        >
           <Text style={[text({ size: 18, weight: 700 }), styles.buttonLabel]}>{tr('dove_로그인')}</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
+import { usePlatform } from '../../di/shared_objects';
 import { setInputPassword, type PadKey, type PinEntryController } from './pin_entry_controller';
 
 const rows: readonly (readonly PadKey[])[] = [
@@ -18,12 +19,17 @@ function digitKey(digit: string): PadKey {
 /** The green keypad at the bottom of the PIN screen. */
 export function NumberPad(props: { readonly entry: PinEntryController }) {
   const insets = useSafeAreaInsets();
+  const { haptics } = usePlatform();
+  const press = (key: PadKey) => {
+    haptics.selectionClick();
+    setInputPassword(props.entry, key);
+  };
   return (
     <View style={[styles.pad, { paddingBottom: insets.bottom }]}>
       {rows.map((row, i) => (
         <View key={i} style={styles.row}>
           {row.map((key, j) => (
-            <NumberKey key={j} padKey={key} onPress={() => setInputPassword(props.entry, key)} />
+            <NumberKey key={j} padKey={key} onPress={() => press(key)} />
           ))}
         </View>
       ))}
