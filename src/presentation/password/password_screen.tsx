@@ -73,11 +73,14 @@ export function PasswordScreen() {
         <View style={styles.dots}>
           <PinCode entry={state.entry} />
         </View>
-        {state.mode === 'confirm' ? (
-          <Pressable accessibilityRole="link" onPress={askReset} style={styles.reset}>
-            <Text style={[text({ size: 14 }), styles.resetLabel]}>{tr('dove_비밀번호재설정')}</Text>
-          </Pressable>
-        ) : null}
+        {/* The link's place is kept in create mode too, so the logo and message stand still between modes. */}
+        <View style={styles.resetSlot}>
+          {state.mode === 'confirm' ? (
+            <Pressable accessibilityRole="link" onPress={askReset} style={styles.reset}>
+              <Text style={[text({ size: 14 }), styles.resetLabel]}>{tr('dove_비밀번호재설정')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       <NumberPad entry={state.entry} />
     </SafeAreaView>
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
   logo: { width: 143, height: 34, marginBottom: 30 },
   message: { textAlign: 'center', color: AppColors.black },
   dots: { marginTop: 50 },
-  reset: { marginTop: 24, padding: 8 },
+  resetSlot: { marginTop: 24, height: 40, justifyContent: 'center' },
+  reset: { padding: 8 },
   resetLabel: { color: AppColors.grey, textDecorationLine: 'underline' },
 });
