@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
-import { usePlatform } from '../../di/shared_objects';
 import { useRestartApp } from '../app/restart_wrapper';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { WarningIcon } from './warning_icon';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** Full-page network notice; its retry rebuilds the app below the shared objects. */
 export function ErrorHandleScreen() {
   const tr = useTr();
   const restartApp = useRestartApp();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const { text } = useAppTheme();
   // Nothing in the app detects maintenance yet; the variant stays ready for when the service reports it.
   const [isMaintenance] = useState(false);
@@ -38,14 +38,7 @@ export function ErrorHandleScreen() {
             </Text>
           </>
         )}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptics.selectionClick();
-            restartApp();
-          }}
-          style={styles.retry}
-        >
+        <Pressable accessibilityRole="button" onPress={withClick(restartApp)} style={styles.retry}>
           <Text style={[text({ size: 16, weight: 600 }), styles.retryLabel]}>{tr('dove_재시도')}</Text>
         </Pressable>
       </View>

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../../di/shared_objects';
 import type { LanguageInfo } from '../../domain/models/language_info';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** One language cell: check mark when current, native name above the English name. */
 export function LangButton(props: {
@@ -12,15 +12,12 @@ export function LangButton(props: {
   readonly onSelect: (code: string) => void;
 }) {
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   return (
     <Pressable
       accessibilityRole="button"
       aria-selected={props.isCurrent}
-      onPress={() => {
-        haptics.selectionClick();
-        props.onSelect(props.language.languageGbSn);
-      }}
+      onPress={withClick(() => props.onSelect(props.language.languageGbSn))}
       style={styles.cell}
     >
       <View style={styles.check}>{props.isCurrent ? <Text style={styles.checkMark}>✓</Text> : null}</View>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -13,15 +12,16 @@ import {
 } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
+import { NavigatorKey } from '../../core/utils/navigator_key';
 import { useTr } from '../../core/utils/translate';
-import { usePlatform, useShared } from '../../di/shared_objects';
-import { replaceStackWith, type RootNavigation } from '../app/root_navigation';
+import { useShared } from '../../di/shared_objects';
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { showAppDialog } from '../common/overlay/app_dialog';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { LoginField } from './login_form_fields';
 import { LoginViewModel } from './login_view_model';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 const logo = require('../../../assets/logo.png') as number;
 
@@ -29,11 +29,10 @@ const logo = require('../../../assets/logo.png') as number;
 export function LoginScreen() {
   const tr = useTr();
   const { text } = useAppTheme();
-  const navigation = useNavigation<RootNavigation>();
   const viewModel = useShared(LoginViewModel);
   const languageManager = useShared(AppLanguageManager);
   const { width } = useWindowDimensions();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
@@ -43,7 +42,7 @@ export function LoginScreen() {
     if (account === '' || password === '') return;
     const result = await viewModel.loginUseCase.call(account, languageManager.currentUiLanguageGbSn, password);
     result.when({
-      success: () => replaceStackWith(navigation, '/password'),
+      success: () => NavigatorKey.rootNavigatorKey.resetTo('/password'),
       error: (message) => void showAppDialog({ content: message }),
     });
   };
@@ -77,14 +76,7 @@ export function LoginScreen() {
           autoComplete="current-password"
           style={styles.gap}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptics.selectionClick();
-            void login();
-          }}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" onPress={withClick(login)} style={styles.button}>
           <Text style={[text({ size: 18, weight: 700 }), styles.buttonLabel]}>{tr('dove_로그인')}</Text>
         </Pressable>
       </View>

@@ -2,17 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../../core/utils/translate';
-import { usePlatform } from '../../di/shared_objects';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { mainTabs } from './main_tabs';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** The fixed bottom tab bar: all four items with their labels, no splash. */
 export function MainTabBar(props: { readonly selectedIndex: number; readonly onSelect: (index: number) => void }) {
   const tr = useTr();
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -24,10 +24,7 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
             key={tab.label}
             accessibilityRole="tab"
             aria-selected={selected}
-            onPress={() => {
-              haptics.selectionClick();
-              props.onSelect(index);
-            }}
+            onPress={withClick(() => props.onSelect(index))}
             style={styles.item}
           >
             <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
-import { usePlatform } from '../../di/shared_objects';
 import { setInputPassword, type PadKey, type PinEntryController } from './pin_entry_controller';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 const rows: readonly (readonly PadKey[])[] = [
   ['1', '2', '3'].map(digitKey),
@@ -19,11 +19,8 @@ function digitKey(digit: string): PadKey {
 /** The green keypad at the bottom of the PIN screen. */
 export function NumberPad(props: { readonly entry: PinEntryController }) {
   const insets = useSafeAreaInsets();
-  const { haptics } = usePlatform();
-  const press = (key: PadKey) => {
-    haptics.selectionClick();
-    setInputPassword(props.entry, key);
-  };
+  const withClick = useHapticTap();
+  const press = withClick((key: PadKey) => setInputPassword(props.entry, key));
   return (
     <View style={[styles.pad, { paddingBottom: insets.bottom }]}>
       {rows.map((row, i) => (

@@ -1,13 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../../core/auth';
+import { NavigatorKey } from '../../core/utils/navigator_key';
 import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
-import { replaceStackWith, type RootNavigation } from '../app/root_navigation';
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { showAppDialog } from '../common/overlay/app_dialog';
 import { AppColors } from '../theme/app_colors';
@@ -22,21 +21,15 @@ const logo = require('../../../assets/logo.png') as number;
 export function PasswordScreen() {
   const tr = useTr();
   const { text } = useAppTheme();
-  const navigation = useNavigation<RootNavigation>();
   const auth = useShared(Auth);
   const { haptics, appLifecycle } = usePlatform();
   const state = useMemo(
     () =>
-      new PasswordScreenState(
-        {
-          hasAppPassword: () => auth.appPassword !== undefined,
-          checkAppPassword: async (pin) => auth.checkAppPassword(pin),
-          setAppPassword: (pin) => auth.setAppPassword(pin),
-          logout: () => auth.logout(),
-        },
-        { openMain: () => replaceStackWith(navigation, '/main'), vibrate: () => haptics.vibrate() },
-      ),
-    [auth, navigation, haptics],
+      new PasswordScreenState(auth, {
+        openMain: () => NavigatorKey.rootNavigatorKey.resetTo('/main'),
+        vibrate: () => haptics.vibrate(),
+      }),
+    [auth, haptics],
   );
   useNotifier(state);
   useExitOnBack();

@@ -4,9 +4,11 @@ import { setInputPassword } from './pin_entry_controller';
 function setUp(storedPin?: string) {
   let pin = storedPin;
   const auth: PinAuth = {
-    hasAppPassword: () => pin !== undefined,
-    checkAppPassword: async (entered) => entered === pin,
-    setAppPassword: jest.fn(async (entered: string) => {
+    get appPassword() {
+      return pin;
+    },
+    checkAppPassword: (entered) => entered === pin,
+    setAppPassword: jest.fn(async (entered: string | undefined) => {
       pin = entered;
     }),
     logout: jest.fn(async () => undefined),
@@ -62,12 +64,14 @@ describe('PasswordScreenState', () => {
   });
 
   it('ignores delete on an empty entry and the blank key, and keeps only four digits', () => {
-    const { state } = setUp('2580');
+    const { state, effects } = setUp('1234');
     setInputPassword(state.entry, { kind: 'delete' });
     setInputPassword(state.entry, { kind: 'blank' });
     expect(state.entry.text).toBe('');
+    // Six digits are cut to the first four, which are checked as the PIN.
     state.entry.text = '123456';
     expect(state.entry.text).toBe('1234');
+    expect(effects.openMain).toHaveBeenCalledTimes(1);
   });
 
   it.each([

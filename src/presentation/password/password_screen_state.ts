@@ -1,15 +1,11 @@
+import type { Auth } from '../../core/auth';
 import { ChangeNotifier } from '../../core/utils/change_notifier';
 import type { TranslationKey } from '../../core/utils/translation_keys';
 import type { PasswordMode } from './password_mode';
 import { PinEntryController, pinLength } from './pin_entry_controller';
 
 /** What the PIN screen needs of the sign-in holder. */
-export type PinAuth = {
-  readonly hasAppPassword: () => boolean;
-  readonly checkAppPassword: (pin: string) => Promise<boolean>;
-  readonly setAppPassword: (pin: string) => Promise<void>;
-  readonly logout: () => Promise<void>;
-};
+export type PinAuth = Pick<Auth, 'appPassword' | 'checkAppPassword' | 'setAppPassword' | 'logout'>;
 
 export type PinScreenEffects = {
   readonly openMain: () => void;
@@ -42,7 +38,7 @@ export class PasswordScreenState extends ChangeNotifier {
 
   /** Decides the mode once, from whether a PIN is stored. */
   start(): void {
-    this._mode = this._auth.hasAppPassword() ? 'confirm' : 'create';
+    this._mode = this._auth.appPassword !== undefined ? 'confirm' : 'create';
     this.notifyListeners();
   }
 
@@ -101,7 +97,7 @@ export class PasswordScreenState extends ChangeNotifier {
   }
 
   async handlePasswordConfirmEvent(): Promise<void> {
-    if (await this._auth.checkAppPassword(this.entry.text)) {
+    if (this._auth.checkAppPassword(this.entry.text)) {
       this._effects.openMain();
       return;
     }

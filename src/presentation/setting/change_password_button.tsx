@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-
 import type { Auth } from '../../core/auth';
+import { NavigatorKey } from '../../core/utils/navigator_key';
 import { useTr } from '../../core/utils/translate';
-import { replaceStackWith, type RootNavigation } from '../app/root_navigation';
 import { showAppDialog } from '../common/overlay/app_dialog';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { SettingRow } from './setting_row';
@@ -10,7 +8,6 @@ import { SettingRow } from './setting_row';
 /** Clears the PIN after a confirmation and lets the user create a new one; the old PIN is not asked for. */
 export function ChangePasswordButton(props: { readonly auth: Auth }) {
   const tr = useTr();
-  const navigation = useNavigation<RootNavigation>();
   const ask = () =>
     void showAppDialog({
       title: tr('dove_비밀번호변경'),
@@ -21,7 +18,7 @@ export function ChangePasswordButton(props: { readonly auth: Auth }) {
           text: 'ok',
           onPress: async () => {
             await props.auth.setAppPassword(undefined);
-            replaceStackWith(navigation, '/password');
+            NavigatorKey.rootNavigatorKey.resetTo('/password');
           },
         },
       ],

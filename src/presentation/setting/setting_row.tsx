@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../../di/shared_objects';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import type { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** One line of the settings list: an icon, its label 12 points to the right, and an optional part at the end. */
 export function SettingRow(props: {
@@ -15,7 +15,7 @@ export function SettingRow(props: {
   readonly trailing?: ReactNode;
 }) {
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const content = (
     <>
       <NeloIcon icon={props.icon} width={22} height={22} color={AppColors.darkGrey} />
@@ -30,10 +30,7 @@ export function SettingRow(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => {
-        haptics.selectionClick();
-        onPress();
-      }}
+      onPress={withClick(onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

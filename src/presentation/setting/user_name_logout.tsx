@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
-import { usePlatform } from '../../di/shared_objects';
 import { showYesOrNoBottomModal } from '../common/bottom_sheet/yes_or_no_bottom_modal';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { SettingRow } from './setting_row';
+import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** The nickname row with the sign-out button at its end. */
 export function UserNameLogout(props: { readonly nickname: string; readonly logout: () => Promise<void> }) {
@@ -23,11 +23,8 @@ export function UserNameLogout(props: { readonly nickname: string; readonly logo
 function LogoutTextButton(props: { readonly logout: () => Promise<void> }) {
   const tr = useTr();
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
-  const ask = () => {
-    haptics.selectionClick();
-    void showYesOrNoBottomModal({ title: tr('dove_로그아웃하시겠습니까'), onYes: props.logout });
-  };
+  const withClick = useHapticTap();
+  const ask = withClick(() => showYesOrNoBottomModal({ title: tr('dove_로그아웃하시겠습니까'), onYes: props.logout }));
   return (
     <Pressable accessibilityRole="button" onPress={ask} style={styles.button} hitSlop={8}>
       <NeloIcon icon={NeloSvgIcon.logout} width={18} height={18} color={AppColors.grey} />

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
+import { useHapticTap } from '../button/use_haptic_tap';
 
 /** The wide raised button of the sheets. */
 export function ModalButton(props: {
@@ -11,16 +11,13 @@ export function ModalButton(props: {
   readonly children: ReactNode;
   readonly testID?: string;
 }) {
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       style={[styles.button, { backgroundColor: props.backgroundColor }]}
-      onPress={() => {
-        haptics.selectionClick();
-        props.onPress();
-      }}
+      onPress={withClick(props.onPress)}
     >
       {({ pressed }) => (
         <>

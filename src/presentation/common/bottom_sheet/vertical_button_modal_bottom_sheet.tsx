@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorKey } from '../../../core/utils/navigator_key';
-import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import type { OverlayHandle } from '../overlay/overlay_stack';
 import { openSheet } from '../overlay/show_overlay';
+import { useHapticTap } from '../button/use_haptic_tap';
 
 /** Receives the sheet itself: the sheet does not close on a tap, the actions close it. */
 export type SheetAction = (sheet: OverlayHandle) => void;
@@ -34,12 +34,9 @@ export function showVerticalButtonModalBottomSheet(options: VerticalButtonModalO
 
 function VerticalButtonModal(props: VerticalButtonModalOptions & { readonly sheet: OverlayHandle }) {
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const { bottom } = useSafeAreaInsets();
-  const tap = (action: SheetAction) => () => {
-    haptics.selectionClick();
-    action(props.sheet);
-  };
+  const tap = (action: SheetAction) => withClick(() => action(props.sheet));
   const label = (color: string) => [text({ size: 16, weight: 500, color }), styles.centred];
   return (
     <View style={[styles.column, { paddingBottom: bottom + 20 }]}>
