@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
 import { nativeDriver } from '../native_driver';
 import { usePressFeedback } from './use_press_feedback';
@@ -13,9 +12,9 @@ export function CustomInkButton(props: {
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }) {
-  const { haptics } = usePlatform();
   const [highlight] = useState(() => new Animated.Value(0));
-  const feedback = usePressFeedback(
+  const pressHandlers = usePressFeedback(
+    props.onPress,
     (pressed) =>
       Animated.timing(highlight, { toValue: pressed ? 1 : 0, duration: 200, useNativeDriver: nativeDriver }).start(),
     { afterTapMs: 100, afterCancelMs: 100 },
@@ -26,13 +25,7 @@ export function CustomInkButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       style={styles.box}
-      onPressIn={feedback.onPressIn}
-      onPressOut={feedback.onPressOut}
-      onPress={() => {
-        feedback.onTap();
-        haptics.selectionClick();
-        props.onPress();
-      }}
+      {...pressHandlers}
     >
       <Animated.View testID="ink-highlight" style={[styles.highlight, { opacity: highlight }]} />
       {props.children}

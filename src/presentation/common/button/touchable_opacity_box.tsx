@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable } from 'react-native';
 
-import { usePlatform } from '../../../di/shared_objects';
 import { nativeDriver } from '../native_driver';
 import { usePressFeedback } from './use_press_feedback';
 
@@ -13,25 +12,15 @@ export function TouchableOpacityBox(props: {
   readonly children: ReactNode;
   readonly testID?: string;
 }) {
-  const { haptics } = usePlatform();
   const [opacity] = useState(() => new Animated.Value(1));
-  const feedback = usePressFeedback(
+  const pressHandlers = usePressFeedback(
+    props.onPress,
     (pressed) =>
       Animated.timing(opacity, { toValue: pressed ? 0.4 : 1, duration: fadeMs, useNativeDriver: nativeDriver }).start(),
     { afterTapMs: fadeMs, afterCancelMs: 0 },
   );
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPressIn={feedback.onPressIn}
-      onPressOut={feedback.onPressOut}
-      onPress={() => {
-        feedback.onTap();
-        haptics.selectionClick();
-        props.onPress();
-      }}
-    >
+    <Pressable testID={props.testID} accessibilityRole="button" {...pressHandlers}>
       <Animated.View style={{ opacity }}>{props.children}</Animated.View>
     </Pressable>
   );

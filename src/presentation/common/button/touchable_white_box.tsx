@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
+import { useHapticTap } from './use_haptic_tap';
 
 /** A small white box whose border flashes blue when tapped. */
 export function TouchAbleWhiteBox(props: {
@@ -11,7 +11,7 @@ export function TouchAbleWhiteBox(props: {
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }) {
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const [active] = useState(() => new Animated.Value(0));
   const borderColor = active.interpolate({
     inputRange: [0, 1],
@@ -27,11 +27,10 @@ export function TouchAbleWhiteBox(props: {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       style={styles.margin}
-      onPress={() => {
-        haptics.selectionClick();
+      onPress={withClick(() => {
         flash();
         props.onPress();
-      }}
+      })}
     >
       <Animated.View style={[styles.box, { borderColor }]}>{props.children}</Animated.View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { usePlatform } from '../../../di/shared_objects';
 import { useTimeout } from './use_timeout';
 
 export type PressFeedbackTimings = {
@@ -10,12 +11,18 @@ export type PressFeedbackTimings = {
 };
 
 /**
- * Pressable handlers that tell a completed tap from a cancelled touch. Pressable reports a quick tap's onPress before
- * its (delayed) onPressOut and a long one's after it, so the touch counts as cancelled only if no onPress follows.
+ * Pressable handlers that show the pressed look and tell a completed tap from a cancelled touch. Pressable reports a
+ * quick tap's onPress before its (delayed) onPressOut and a long one's after it, so the touch counts as cancelled only
+ * if no onPress follows. A tap gives the haptic click, then runs `onTap`.
  */
-export function usePressFeedback(showPressed: (pressed: boolean) => void, timings: PressFeedbackTimings) {
+export function usePressFeedback(
+  onTap: () => void,
+  showPressed: (pressed: boolean) => void,
+  timings: PressFeedbackTimings,
+) {
   const tapped = useRef(false);
   const { schedule, cancel } = useTimeout();
+  const { haptics } = usePlatform();
   return {
     onPressIn: () => {
       tapped.current = false;
@@ -25,10 +32,11 @@ export function usePressFeedback(showPressed: (pressed: boolean) => void, timing
     onPressOut: () => {
       if (!tapped.current) schedule(() => showPressed(false), timings.afterCancelMs);
     },
-    /** Call from onPress. */
-    onTap: () => {
+    onPress: () => {
       tapped.current = true;
       schedule(() => showPressed(false), timings.afterTapMs);
+      haptics.selectionClick();
+      onTap();
     },
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import starAnimation from '../../../../assets/lotties/star.json';
-import { usePlatform } from '../../../di/shared_objects';
+import { useHapticTap } from '../button/use_haptic_tap';
 import { LottieAnimationController, lottieDurationMs } from './lottie_animation_controller';
 import { ControlledLottie } from './lottie_player';
 
@@ -21,7 +21,7 @@ export function AnimatedStarButton(props: {
   readonly onTap?: () => void;
   readonly testID?: string;
 }) {
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const [ownController] = useState(() => new LottieAnimationController(1000));
   const controller = props.controller ?? ownController;
   const { startsFilled } = props;
@@ -50,12 +50,11 @@ export function AnimatedStarButton(props: {
   const { onTap } = props;
   if (!onTap) return <View testID={props.testID}>{star}</View>;
   const tap = async () => {
-    haptics.selectionClick();
     const completed = await (controller.isAtStart ? controller.animateTo(1, fillMs) : controller.animateTo(0, emptyMs));
     if (completed) onTap();
   };
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={() => void tap()}>
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={withClick(tap)}>
       {star}
     </Pressable>
   );

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorKey, type OverlayNavigatorKey } from '../../../core/utils/navigator_key';
-import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { useHapticTap } from '../button/use_haptic_tap';
 import type { OverlayHandle } from './overlay_stack';
 import { showFadePopup } from './show_overlay';
 
@@ -39,13 +39,13 @@ export function showAppDialog(options: AppDialogOptions): Promise<void> {
 
 function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle }) {
   const { text } = useAppTheme();
-  const { haptics } = usePlatform();
+  const withClick = useHapticTap();
   const actions = props.actions ?? [];
-  const press = (action: DialogAction) => () => {
-    haptics.selectionClick();
-    props.dialog.close();
-    void action.onPress();
-  };
+  const press = (action: DialogAction) =>
+    withClick(() => {
+      props.dialog.close();
+      return action.onPress();
+    });
   return (
     <View style={styles.centre}>
       <View testID="app-dialog" style={styles.card} accessibilityRole="alert">
