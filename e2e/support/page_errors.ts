@@ -9,8 +9,6 @@ export function recordPageErrors(page: Page): string[] {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const source = message.location().url;
-    // Browsers ask for /favicon.ico on their own; that request is not the app's.
-    if (new URL(source || 'about:blank').pathname === '/favicon.ico') return;
     errors.push(`console: ${message.text()}${source ? ` (${source})` : ''}`);
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
