@@ -99,7 +99,15 @@ describe('the signed-in app', () => {
     const { auth, dio } = started[0]!.objects;
     await auth.saveUserInfo('Grace', 'grace');
 
-    await expect(act(() => dio.get(`${fakeServiceOrigin}/dovelin/user/record`))).rejects.toBeDefined();
+    // The rejection is caught inside act, so the sign-out's navigation also happens inside it.
+    let failure: unknown;
+    await act(async () => {
+      failure = await dio.get(`${fakeServiceOrigin}/dovelin/user/record`).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    });
+    expect(failure).toBeDefined();
 
     expect(await screen.findByText('Log in')).toBeTruthy();
     expect(NavigatorKey.rootNavigatorKey.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
