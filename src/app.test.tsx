@@ -6,7 +6,7 @@ import { Auth } from './core/auth';
 import { AppLanguageManager } from './core/app_language_manager';
 import { NeloAppTransLoader } from './core/utils/trans_loader';
 import { Main } from './main';
-import { NavigatorKey } from './core/utils/navigator_key';
+import { NavigatorKey } from './presentation/app/navigator_key';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform';
 import { FakeServices, fakeServiceOrigin, signedToken } from './test_utils/fake_services';
 

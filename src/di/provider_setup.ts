@@ -6,7 +6,7 @@ import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
 import { HiveStorage } from '../core/utils/hive_storage';
-import { NavigatorKey } from '../core/utils/navigator_key';
+import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from '../data/data_source/remote/http_response';
+import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from '../core/utils/http_response';
 
 export type SentRequest = {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,11 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
 
-import type {
-  HttpClient,
-  HttpResponse,
-  JsonObject,
-  QueryParameters,
-} from '../../data/data_source/remote/http_response';
+import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from './http_response';
 import type { Auth } from '../auth';
 
 export type CustomDioOptions = {

@@ -1,6 +1,6 @@
 import type { AboutPrayApiRepository, AboutPrayArticle } from '../../domain/repositories/about_pray_api_repository';
 import type { NeloDomain } from '../data_source/constant/nelo_domain';
-import { isJsonObject, type HttpClient } from '../data_source/remote/http_response';
+import { isJsonObject, type HttpClient } from '../../core/utils/http_response';
 
 export class AboutPrayApiRepositoryImpl implements AboutPrayApiRepository {
   constructor(

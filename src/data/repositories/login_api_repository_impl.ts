@@ -1,8 +1,8 @@
 import { loginErrorMessage, type LoginResult } from '../../domain/models/login_result';
 import type { LoginApiRepository } from '../../domain/repositories/login_api_repository';
 import type { LoginApi } from '../data_source/remote/login_api';
-import { isJsonObject, type HttpResponse, type JsonObject } from '../data_source/remote/http_response';
-import { Result } from '../result';
+import { isJsonObject, type HttpResponse, type JsonObject } from '../../core/utils/http_response';
+import { Result } from '../../domain/result';
 
 function optionalText(body: JsonObject, key: string): string | undefined {
   const value = body[key];

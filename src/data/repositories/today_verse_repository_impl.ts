@@ -1,6 +1,6 @@
 import type { TodayVerseApiRepository } from '../../domain/repositories/today_verse_repository';
 import type { NeloDomain } from '../data_source/constant/nelo_domain';
-import { isJsonObject, type HttpClient } from '../data_source/remote/http_response';
+import { isJsonObject, type HttpClient } from '../../core/utils/http_response';
 
 export class TodayVerseRepositoryImpl implements TodayVerseApiRepository {
   constructor(

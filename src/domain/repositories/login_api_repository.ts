@@ -1,4 +1,4 @@
-import type { Result } from '../../data/result';
+import type { Result } from '../result';
 import type { LoginResult } from '../models/login_result';
 
 export interface LoginApiRepository {

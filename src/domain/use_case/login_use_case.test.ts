@@ -1,6 +1,6 @@
 import { Auth } from '../../core/auth';
 import { HiveStorage } from '../../core/utils/hive_storage';
-import { Result } from '../../data/result';
+import { Result } from '../result';
 import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import type { LoginResult } from '../models/login_result';

@@ -1,5 +1,5 @@
 import type { Auth } from '../../core/auth';
-import { Result } from '../../data/result';
+import { Result } from '../result';
 import { JwtDecodeError } from '../models/jwt_payload';
 import { loginErrorMessage } from '../models/login_result';
 import type { LoginApiRepository } from '../repositories/login_api_repository';

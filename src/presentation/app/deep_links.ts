@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList as RootRoutes } from '../../core/utils/navigator_key';
+import type { RootStackParamList as RootRoutes } from './navigator_key';
 
 // Only pages that reveal nothing open from an address; every other start goes through the first route
 // chosen from the stored token, so a reload of "/main" still asks for the PIN.

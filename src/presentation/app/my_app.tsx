@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { Auth } from '../../core/auth';
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from './navigator_key';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { OverlayHost } from '../common/overlay/overlay_host';
@@ -17,7 +17,7 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
-import type { RootStackParamList as RootRoutes } from '../../core/utils/navigator_key';
+import type { RootStackParamList as RootRoutes } from './navigator_key';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;

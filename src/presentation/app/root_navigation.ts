@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/utils/navigator_key';
+import type { RootStackParamList } from './navigator_key';
 
 export type RootNavigation = NavigationProp<RootStackParamList>;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from '../app/navigator_key';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { CommonSingleChildScrollView } from './common_single_child_scroll_view';

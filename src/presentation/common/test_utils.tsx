@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from '../app/navigator_key';
 import { SharedObjectsProvider, type SharedEntry } from '../../di/shared_objects';
 // eslint-disable-next-line no-restricted-imports -- the render helper of component tests mounts the fakes
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';

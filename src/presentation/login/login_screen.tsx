@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from '../app/navigator_key';
 import { useTr } from '../../core/utils/translate';
 import { useShared } from '../../di/shared_objects';
 import { useExitOnBack } from '../app/use_exit_on_back';

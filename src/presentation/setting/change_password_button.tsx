@@ -1,5 +1,5 @@
 import type { Auth } from '../../core/auth';
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from '../app/navigator_key';
 import { useTr } from '../../core/utils/translate';
 import { showAppDialog } from '../common/overlay/app_dialog';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorKey } from '../../core/utils/navigator_key';
+import { NavigatorKey } from '../app/navigator_key';
 import { useTr } from '../../core/utils/translate';
 import { showFadePopup } from '../common/overlay/show_overlay';
 import { AppColors } from '../theme/app_colors';

@@ -1,7 +1,7 @@
 import { AppLanguageApiRepositoryImpl } from '../../repositories/app_language_api_repository_impl';
 import { GetAppLanguageUseCase } from '../../../domain/use_case/get_app_language_use_case';
 import type { BoxValue } from '../../../platform/box_persistence/port';
-import { Result } from '../../result';
+import { Result } from '../../../domain/result';
 import { AppLanguage } from './app_language';
 
 const key = 'dovelin:lang:ui';

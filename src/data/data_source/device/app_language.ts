@@ -2,7 +2,7 @@ import { preferredLanguageCode } from '../../../core/utils/language_code';
 import { languageInfoFromJson, type LanguageInfo } from '../../../domain/models/language_info';
 import type { BoxValue } from '../../../platform/box_persistence/port';
 import type { DeviceLocales } from '../../../platform/device_locales/port';
-import type { Result } from '../../result';
+import type { Result } from '../../../domain/result';
 
 type LanguageStore = {
   get(key: string): BoxValue | undefined;

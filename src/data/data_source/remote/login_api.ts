@@ -1,8 +1,8 @@
 import { loginErrorMessage } from '../../../domain/models/login_result';
 import type { DeviceInfo } from '../../../platform/device_info/port';
-import { Result } from '../../result';
+import { Result } from '../../../domain/result';
 import type { NeloDomain } from '../constant/nelo_domain';
-import type { HttpClient, HttpResponse } from './http_response';
+import type { HttpClient, HttpResponse } from '../../../core/utils/http_response';
 
 export class LoginApi {
   constructor(

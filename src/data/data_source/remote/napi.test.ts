@@ -1,5 +1,5 @@
 import { RecordingHttpClient, type SentRequest } from '../../../test_utils/recording_http_client';
-import type { Result } from '../../result';
+import type { Result } from '../../../domain/result';
 import { Napi } from './napi';
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };

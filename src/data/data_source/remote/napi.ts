@@ -1,8 +1,8 @@
 import { DateFormatter } from '../../../core/utils/date_formatter';
-import { Result } from '../../result';
+import { Result } from '../../../domain/result';
 import type { NeloDomain } from '../constant/nelo_domain';
 import { dateTimeText } from './date_time_text';
-import { isJsonObject, type HttpClient, type HttpResponse, type JsonObject } from './http_response';
+import { isJsonObject, type HttpClient, type HttpResponse, type JsonObject } from '../../../core/utils/http_response';
 
 const dayMs = 86_400_000;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { NavigatorKey } from '../../../core/utils/navigator_key';
+import { NavigatorKey } from '../../app/navigator_key';
 import { renderWithProviders } from '../test_utils';
 import { showBaseBottomModal } from './base_bottom_modal';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OverlayNavigatorKey } from '../../../core/utils/navigator_key';
+import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import type { OverlayBuilder } from '../overlay/overlay_stack';
 import { openSheet } from '../overlay/show_overlay';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigatorKey } from '../../../core/utils/navigator_key';
+import { NavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import type { OverlayHandle } from '../overlay/overlay_stack';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorKey } from '../../../core/utils/navigator_key';
+import { NavigatorKey } from '../../app/navigator_key';
 import { useTr } from '../../../core/utils/translate';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorKey } from '../../../core/utils/navigator_key';
+import { NavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { showBaseBottomModal } from '../bottom_sheet/base_bottom_modal';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorKey, type OverlayNavigatorKey } from '../../../core/utils/navigator_key';
+import { NavigatorKey, type OverlayNavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { useHapticTap } from '../button/use_haptic_tap';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OverlayNavigatorKey } from '../../../core/utils/navigator_key';
+import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { FadeOverlayView } from './fade_overlay_view';
 import { useBackClosesOverlays } from './overlay_back_button';

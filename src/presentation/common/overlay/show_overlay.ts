@@ -1,4 +1,4 @@
-import type { OverlayNavigatorKey } from '../../../core/utils/navigator_key';
+import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import type { FadeRoute, OverlayBuilder, OverlayHandle, SheetRoute } from './overlay_stack';
 
 /** Opens a bottom sheet over `on`; throws at once when that navigator's OverlayHost is not mounted. */

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { OverlayStack } from '../../presentation/common/overlay/overlay_stack';
+import type { OverlayStack } from '../common/overlay/overlay_stack';
 
 /** The root stack: the four named routes and the pages pushed over them. */
 export type RootStackParamList = {
