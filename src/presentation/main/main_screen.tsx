@@ -7,6 +7,7 @@ import { OverlayHost } from '../common/overlay/overlay_host';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
+import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
@@ -24,6 +25,7 @@ export function MainScreen() {
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
+          <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
       </OverlayHost>

@@ -1,6 +1,12 @@
 /** Colours the shared parts and screens draw with. */
 export const AppColors = {
   accent: '#1ADE7A',
+  /** The accent's hue dark enough for small text on white (4.5:1). */
+  accentText: '#0A7D43',
+  /** Grey small text that stays readable on white (4.5:1). */
+  greyText: '#6E6E6E',
+  /** The current row of a list. */
+  currentRow: '#F4F4F9',
   white: '#FFFFFF',
   black: '#000000',
   /** Secondary texts ("btn_no", empty-list notice, secondary sheet button). */
