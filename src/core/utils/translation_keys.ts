@@ -107,11 +107,19 @@ export const translationKeys = [
   "설정애플리케이션배터리제한없음선택",
   "권한중지하기",
   "다음에하기",
+  "dove_재생",
+  "dove_일시정지",
+  "dove_이전곡",
+  "dove_다음곡",
+  "dove_15초뒤로",
+  "dove_15초앞으로",
+  "dove_재생위치",
+  "dove_재생속도",
+  "dove_반복모드",
+  "dove_순서바꾸기",
   "dove_이전달",
   "dove_다음달",
   "dove_닫기",
-  "dove_재생",
-  "dove_일시정지",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

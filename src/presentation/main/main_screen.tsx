@@ -8,10 +8,12 @@ import { startSilently } from '../common/start_silently';
 import { HomeViewModel } from '../home/home_view_model';
 import { MainHomeScreen } from '../home/main_home_screen';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
 import { LifecycleWatcher } from './lifecycle_watcher';
+import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
@@ -26,10 +28,11 @@ export function MainScreen() {
             {[
               <MainHomeScreen key="home" />,
               <EmptyArea key="my-prayer" />,
-              <EmptyArea key="prayer-song" />,
+              <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
+          <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
         <LifecycleWatcher onResumed={() => startSilently(() => home.updateAudioData())} />

@@ -1,8 +1,12 @@
 /** Colours the shared parts and screens draw with. */
 export const AppColors = {
   accent: '#1ADE7A',
-  /** The accent green darkened for texts on white, which the bright green cannot carry legibly. */
+  /** The accent's hue dark enough for small text on white (4.5:1). */
   accentText: '#0A7D43',
+  /** Grey small text that stays readable on white (4.5:1). */
+  greyText: '#6E6E6E',
+  /** The current row of a list. */
+  currentRow: '#F4F4F9',
   white: '#FFFFFF',
   black: '#000000',
   /** Secondary texts ("btn_no", empty-list notice, secondary sheet button). */
@@ -21,8 +25,6 @@ export const AppColors = {
   whiteBoxBorderActive: '#4A65F6',
   /** Faint blue-grey fill of the empty-list notice. */
   emptyBoxFill: '#F3F6FA',
-  /** Grey texts that must stay readable on white and pale fills (4.5:1). */
-  readableGrey: '#6E6E6E',
   /** The run and total numbers, the selected calendar day's frame. */
   recordBlue: '#2F6BF2',
   /** The listening button before today is recorded. */
