@@ -91,7 +91,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // 19
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
   // 22
-  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi);
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   // 24, 25 (26 joins with the players, the song list and the motivation holder)
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorKey } from '../app/navigator_key';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
@@ -21,7 +22,7 @@ export function MainScreen() {
             {[
               <EmptyArea key="home" />,
               <EmptyArea key="my-prayer" />,
-              <EmptyArea key="prayer-song" />,
+              <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
