@@ -23,7 +23,10 @@ const answered = (data: unknown) => Result.success<HttpResponse>({ status: 200, 
 
 async function outcome(answer: Result<HttpResponse>) {
   const result = await repositoryAnswering(answer).fetchPrayerSongs('en');
-  return result.when({ success: (songs) => ({ songs }), error: (message) => ({ message }) });
+  return result.when<{ songs?: readonly unknown[]; message?: string }>({
+    success: (songs) => ({ songs }),
+    error: (message) => ({ message }),
+  });
 }
 
 describe('PrayerSongApiRepositoryImpl', () => {

@@ -21,7 +21,7 @@ async function ordered(serverIds: readonly string[], savedIds: readonly number[]
     saved,
   );
   const result = await useCase.call();
-  return result.when({ success: (songs) => songs.map((s) => s.id), error: (message) => message });
+  return result.when<readonly string[] | string>({ success: (songs) => songs.map((s) => s.id), error: (m) => m });
 }
 
 describe('GetPrayerSongsUseCase', () => {
