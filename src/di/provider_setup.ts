@@ -10,7 +10,7 @@ import { CustomDio } from '../core/utils/custom_dio';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
-import { bookThumbnail } from '../data/data_source/constant/book_images';
+import { bookThumbnail } from '../presentation/home/book_images';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
 import { AppAudioHandler } from '../data/data_source/device/audio_handler';
