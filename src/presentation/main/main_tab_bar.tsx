@@ -1,24 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '../../core/utils/translate';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { mainTabs } from './main_tabs';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** The fixed bottom tab bar: all four items with their labels, no splash. */
 export function MainTabBar(props: { readonly selectedIndex: number; readonly onSelect: (index: number) => void }) {
-  const tr = useTr();
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {mainTabs.map((tab, index) => {
         const selected = index === props.selectedIndex;
-        const color = selected ? AppColors.accent : AppColors.grey;
+        const color = selected ? AppColors.accentText : AppColors.grey;
         return (
           <Pressable
             key={tab.label}
@@ -28,9 +25,7 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
             style={styles.item}
           >
             <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />
-            <Text style={[text({ size: 10 }), styles.label, { color }]} numberOfLines={1}>
-              {tr(tab.label)}
-            </Text>
+            <AppText tKey={tab.label} preset="tabLabel" color={color} style={styles.label} numberOfLines={1} />
           </Pressable>
         );
       })}

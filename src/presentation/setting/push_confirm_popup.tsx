@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorKey } from '../app/navigator_key';
-import { useTr } from '../../core/utils/translate';
 import { showFadePopup } from '../common/overlay/show_overlay';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { CloseIcon } from './close_icon';
 
 /** Tells when the reminders come; a tap anywhere, the card included, closes it. */
@@ -18,17 +17,16 @@ export function showPushConfirmPopup(): Promise<void> {
 }
 
 export function PushConfirmPopup(props: { readonly onClose: () => void }) {
-  const tr = useTr();
-  const { text } = useAppTheme();
   return (
     <Pressable testID="push-confirm-popup" style={styles.page} onPress={props.onClose} accessibilityRole="button">
       <View style={styles.card}>
-        <Text style={text({ size: 16, weight: 500, height: 1.5, color: AppColors.black })}>
-          {tr('dove_오늘의기도청취를하지않았을경우')}
-        </Text>
-        <Text style={[text({ size: 15, height: 1.4, color: AppColors.grey }), styles.note]}>
-          {tr('dove_※시간을설정하지않으면1000')}
-        </Text>
+        <AppText tKey="dove_오늘의기도청취를하지않았을경우" preset="question" weight="medium" color={AppColors.black} />
+        <AppText
+          tKey="dove_※시간을설정하지않으면1000"
+          preset="bodyLargeLines"
+          color={AppColors.grey}
+          style={styles.note}
+        />
         <View style={styles.close}>
           <CloseIcon size={20} color={AppColors.darkGrey} />
         </View>

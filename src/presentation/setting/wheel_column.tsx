@@ -4,14 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeSyntheticEvent,
   type NativeScrollEvent,
 } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 
 export const wheelItemHeight = 40;
 const visibleItems = 5;
@@ -29,7 +28,6 @@ export function WheelColumn(props: {
   readonly format: (value: number) => string;
   readonly onChange: (value: number) => void;
 }) {
-  const { text } = useAppTheme();
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selectedIndex = Math.max(0, props.values.indexOf(props.selected));
@@ -95,15 +93,13 @@ export function WheelColumn(props: {
               onPress={() => pick(index)}
               style={styles.item}
             >
-              <Text
-                style={text({
-                  size: selected ? 22 : 18,
-                  weight: selected ? 600 : 400,
-                  color: selected ? AppColors.black : AppColors.grey,
-                })}
+              <AppText
+                preset={selected ? 'display' : 'heading'}
+                weight={selected ? 'semibold' : 'regular'}
+                color={selected ? AppColors.black : AppColors.grey}
               >
                 {props.format(value)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorKey, type OverlayNavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
-import { useAppTheme } from '../../theme/app_theme_context';
 import { useHapticTap } from '../button/use_haptic_tap';
+import { AppText } from '../text/app_text';
 import type { OverlayHandle } from './overlay_stack';
 import { showFadePopup } from './show_overlay';
 
@@ -38,7 +38,6 @@ export function showAppDialog(options: AppDialogOptions): Promise<void> {
 }
 
 function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle }) {
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   const actions = props.actions ?? [];
   const press = (action: DialogAction) =>
@@ -50,18 +49,22 @@ function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle })
     <View style={styles.centre}>
       <View testID="app-dialog" style={styles.card} accessibilityRole="alert">
         {props.title === undefined ? null : (
-          <Text style={[text({ size: 20, weight: 500, color: AppColors.black }), styles.title]}>{props.title}</Text>
+          <AppText preset="title" weight="medium" color={AppColors.black} style={styles.title}>
+            {props.title}
+          </AppText>
         )}
         {props.content === undefined ? null : (
-          <Text style={[text({ size: 16, color: AppColors.darkGrey, height: 1.4 }), styles.content]}>
+          <AppText preset="paragraph" color={AppColors.darkGrey} style={styles.content}>
             {props.content}
-          </Text>
+          </AppText>
         )}
         {actions.length === 0 ? null : (
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable key={action.text} accessibilityRole="button" style={styles.action} onPress={press(action)}>
-                <Text style={text({ size: 14, weight: 500, color: AppColors.accent })}>{action.text}</Text>
+                <AppText weight="medium" color={AppColors.accentText}>
+                  {action.text}
+                </AppText>
               </Pressable>
             ))}
           </View>
