@@ -9,7 +9,7 @@ export function ContentsEmptyBox() {
   return (
     <View style={styles.box}>
       <NeloIcon icon="emptyBox" />
-      <AppText tKey="dove_내용이없습니다" preset="bodyLarge" color={AppColors.grey} style={styles.text} />
+      <AppText tKey="dove_내용이없습니다" preset="bodyLarge" color={AppColors.greyText} style={styles.text} />
     </View>
   );
 }

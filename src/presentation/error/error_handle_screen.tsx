@@ -15,7 +15,7 @@ export function ErrorHandleScreen() {
   // Nothing in the app detects maintenance yet; the variant stays ready for when the service reports it.
   const [isMaintenance] = useState(false);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={styles.column}>
         <View style={styles.icon}>
           <WarningIcon size={85} color="rgba(0,0,0,0.5)" />
@@ -23,8 +23,8 @@ export function ErrorHandleScreen() {
         {isMaintenance ? (
           <>
             <AppText tKey="dl_정기점검안내" preset="heading" weight="semibold" style={styles.gap15} />
-            <AppText tKey="dl_정기점검" color={AppColors.grey} style={[styles.centred, styles.gap15]} />
-            <AppText tKey="dl_정기점검1" color={AppColors.grey} style={styles.gap15} />
+            <AppText tKey="dl_정기점검" color={AppColors.greyText} style={[styles.centred, styles.gap15]} />
+            <AppText tKey="dl_정기점검1" color={AppColors.greyText} style={styles.gap15} />
           </>
         ) : (
           <>
@@ -37,7 +37,7 @@ export function ErrorHandleScreen() {
             <AppText
               tKey="dove_네트워크접속후다시시도해주세요"
               preset="bodyLines"
-              color={AppColors.grey}
+              color={AppColors.greyText}
               style={[styles.centred, styles.gap15]}
             />
           </>

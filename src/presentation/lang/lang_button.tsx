@@ -14,8 +14,8 @@ export function LangButton(props: {
   const withClick = useHapticTap();
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={props.isCurrent}
+      role="radio"
+      aria-checked={props.isCurrent}
       onPress={withClick(() => props.onSelect(props.language.languageGbSn))}
       style={styles.cell}
     >
@@ -30,7 +30,7 @@ export function LangButton(props: {
         <AppText preset="subtitle" color={AppColors.black}>
           {props.language.nativeName}
         </AppText>
-        <AppText preset="hint" color={AppColors.lightGreyText}>
+        <AppText preset="hint" color={AppColors.greyText}>
           {props.language.englishName}
         </AppText>
       </View>

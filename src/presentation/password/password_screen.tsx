@@ -1,9 +1,10 @@
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../../core/auth';
 import { useTr } from '../../core/utils/translate';
-import { useShared } from '../../di/shared_objects';
+import { usePlatform, useShared } from '../../di/shared_objects';
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { AppText } from '../common/text/app_text';
 import { showAppDialog } from '../common/overlay/app_dialog';
@@ -12,6 +13,7 @@ import { Spacing } from '../theme/spacing';
 import { NumberPad } from './number_pad';
 import { PinCode } from './pin_code';
 import { usePasswordScreenState } from './use_password_screen_state';
+import { usePinKeyboard } from './use_pin_keyboard';
 
 const logo = require('../../../assets/logo.png') as number;
 
@@ -20,6 +22,9 @@ export function PasswordScreen() {
   const tr = useTr();
   const auth = useShared(Auth);
   const state = usePasswordScreenState();
+  const { haptics } = usePlatform();
+  const click = useCallback(() => haptics.selectionClick(), [haptics]);
+  usePinKeyboard(state.entry, click);
   useExitOnBack();
 
   const askReset = () =>

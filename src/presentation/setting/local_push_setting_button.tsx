@@ -11,8 +11,9 @@ import { showPushConfirmPopup } from './push_confirm_popup';
 import type { SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
-// react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise.
-const webSwitchColours = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
+// react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
+// below the smallest touch target; 56 × 28 keeps its proportions.
+const webSwitch = Platform.OS === 'web' ? { activeThumbColor: AppColors.white, style: { width: 56, height: 28 } } : {};
 
 /** The reminder switch and, while it is on, the reminder time with its picker. */
 export function LocalPushSettingButton(props: { readonly viewModel: SettingViewModel }) {
@@ -23,7 +24,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   const [timeText, setTimeText] = useState(() => parseTimeOfDay2String(viewModel.pushTime));
 
   const turnOn = async () => {
-    void showPushConfirmPopup();
+    void showPushConfirmPopup(tr('dove_알림설정'));
     await viewModel.setPermission();
     await viewModel.requestPermission();
     setIsOn(true);
@@ -36,7 +37,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   };
 
   const editTime = async () => {
-    const time = await showTimePicker(viewModel.pushTime);
+    const time = await showTimePicker(viewModel.pushTime, tr('dove_시간'));
     if (time === undefined) return;
     await viewModel.setPushTime(time);
     setTimeText(parseTimeOfDay2String(time));
@@ -54,7 +55,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
           onValueChange={(value) => void (value ? turnOn() : turnOff())}
           trackColor={{ true: AppColors.accent, false: AppColors.lightGrey }}
           thumbColor={AppColors.white}
-          {...webSwitchColours}
+          {...webSwitch}
         />
       </View>
       {isOn ? (

@@ -13,10 +13,11 @@ const minutes = Array.from({ length: 60 }, (_, minute) => minute);
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
 
 /** Asks for a time of day with an hour and a minute wheel; resolves undefined when cancelled. */
-export function showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+export function showTimePicker(initial: TimeOfDay, label: string): Promise<TimeOfDay | undefined> {
   return new Promise((resolve) => {
     let chosen: TimeOfDay | undefined;
     const sheet = openSheet(NavigatorKey.mainNavigatorKey, {
+      label,
       build: (overlay) => (
         <TimePickerSheet
           initial={initial}
@@ -43,7 +44,7 @@ function TimePickerSheet(props: {
     <View style={styles.sheet} testID="time-picker">
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.toolbarButton}>
-          <AppText preset="subtitle" color={AppColors.grey}>
+          <AppText preset="subtitle" color={AppColors.greyText}>
             Cancel
           </AppText>
         </Pressable>
@@ -58,10 +59,10 @@ function TimePickerSheet(props: {
         </Pressable>
       </View>
       <View style={styles.labels}>
-        <AppText preset="caption" color={AppColors.grey} style={styles.label}>
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
           Hour
         </AppText>
-        <AppText preset="caption" color={AppColors.grey} style={styles.label}>
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
           Minute
         </AppText>
       </View>
@@ -79,7 +80,7 @@ function TimePickerSheet(props: {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   toolbar: { flexDirection: 'row', justifyContent: 'space-between' },
-  toolbarButton: { paddingVertical: 10, paddingHorizontal: 4 },
+  toolbarButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 4, justifyContent: 'center' },
   labels: { flexDirection: 'row', marginTop: 4 },
   label: { flex: 1, textAlign: 'center' },
   wheels: { flexDirection: 'row', alignItems: 'center' },

@@ -27,12 +27,12 @@ function LogoutTextButton(props: { readonly logout: () => Promise<void> }) {
   return (
     <Pressable accessibilityRole="button" onPress={ask} style={styles.button} hitSlop={8}>
       <NeloIcon icon={NeloSvgIcon.logout} width={18} height={18} color={AppColors.grey} />
-      <AppText tKey="dove_로그아웃" preset="caption" color={AppColors.grey} style={styles.label} />
+      <AppText tKey="dove_로그아웃" preset="caption" color={AppColors.greyText} style={styles.label} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   label: { marginLeft: 5 },
 });

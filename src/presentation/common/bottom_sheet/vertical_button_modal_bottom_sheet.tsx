@@ -28,6 +28,7 @@ export type VerticalButtonModalOptions = {
 export function showVerticalButtonModalBottomSheet(options: VerticalButtonModalOptions): Promise<void> {
   return openSheet(NavigatorKey.rootNavigatorKey, {
     minHeight: 220,
+    label: options.title,
     build: (sheet) => <VerticalButtonModal {...options} sheet={sheet} />,
   }).closed;
 }
@@ -58,7 +59,7 @@ function VerticalButtonModal(props: VerticalButtonModalOptions & { readonly shee
         style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
         onPress={tap(props.onSecondary)}
       >
-        <AppText preset="subtitle" weight="medium" color={AppColors.grey} style={styles.centred}>
+        <AppText preset="subtitle" weight="medium" color={AppColors.greyText} style={styles.centred}>
           {props.secondaryText}
         </AppText>
       </Pressable>

@@ -34,7 +34,7 @@ export function YesOrNoBottomModal(props: {
       <View style={styles.buttons}>
         <View style={styles.button}>
           <ModalButton testID="yes-or-no-no" backgroundColor={AppColors.neutralButton} onPress={() => answer(false)}>
-            <AppText tKey="btn_no" preset="title" color={AppColors.grey} />
+            <AppText tKey="btn_no" preset="title" color={AppColors.greyText} />
           </ModalButton>
         </View>
         <View style={styles.button}>
@@ -54,6 +54,7 @@ export function YesOrNoBottomModal(props: {
 export function showYesOrNoBottomModal(options: { readonly title: string; readonly onYes: YesAction }): Promise<void> {
   return showBaseBottomModal({
     on: NavigatorKey.mainNavigatorKey,
+    label: options.title,
     build: () => <YesOrNoBottomModal title={options.title} onYes={options.onYes} yesColor={AppColors.accentText} />,
   });
 }

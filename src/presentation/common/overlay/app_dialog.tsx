@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigatorKey, type OverlayNavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
@@ -28,26 +28,38 @@ const fadeMs = 150;
  * dialog has closed. Throws at once when the navigator's OverlayHost is not mounted.
  */
 export function showAppDialog(options: AppDialogOptions): Promise<void> {
+  const label = options.title ?? options.content;
   return showFadePopup({
     on: options.on ?? NavigatorKey.rootNavigatorKey,
     fadeInMs: fadeMs,
     fadeOutMs: fadeMs,
     barrierColor: AppColors.dialogBarrier,
+    ...(label === undefined ? {} : { label }),
     build: (dialog) => <AppDialog {...options} dialog={dialog} />,
   });
 }
 
 function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle }) {
   const withClick = useHapticTap();
+  const { width } = useWindowDimensions();
   const actions = props.actions ?? [];
+  // On a narrow window (a small phone, or 200 % zoom) the card gives up its margins and minimum width before it
+  // would run off the sides.
+  const margin = Math.min(40, width * 0.05);
+  const cardWidth = { minWidth: Math.min(280, width - 2 * margin) };
   const press = (action: DialogAction) =>
     withClick(() => {
       props.dialog.close();
       return action.onPress();
     });
   return (
-    <View style={styles.centre}>
-      <View testID="app-dialog" style={styles.card} accessibilityRole="alert">
+    <View style={[styles.centre, { paddingHorizontal: margin }]}>
+      <ScrollView
+        testID="app-dialog"
+        style={[styles.card, cardWidth]}
+        contentContainerStyle={styles.cardContent}
+        accessibilityRole="alert"
+      >
         {props.title === undefined ? null : (
           <AppText preset="title" weight="medium" color={AppColors.black} style={styles.title}>
             {props.title}
@@ -69,23 +81,23 @@ function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle })
             ))}
           </View>
         )}
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, pointerEvents: 'box-none' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24, pointerEvents: 'box-none' },
   card: {
-    minWidth: 280,
+    flexGrow: 0,
     maxWidth: 560,
     backgroundColor: AppColors.white,
     borderRadius: 4,
-    paddingTop: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
+  cardContent: { paddingTop: 24 },
   title: { paddingHorizontal: 24, paddingBottom: 20 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, columnGap: 8 },
-  action: { paddingHorizontal: 8, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8, columnGap: 8 },
+  action: { paddingHorizontal: 8, minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
 });
