@@ -21,7 +21,7 @@ export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const home = useShared(HomeViewModel);
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
