@@ -44,8 +44,10 @@ export function CommonSingleChildScrollView(props: {
       >
         {props.children}
       </ScrollView>
+      {/* The spinner only echoes the pull; the refreshed content is what counts, so it stays out of the a11y tree. */}
       <Animated.View
         testID="pull-to-refresh-indicator"
+        aria-hidden
         style={[styles.indicator, { top: indicatorTop, opacity: indicatorOpacity, transform: [{ rotate: spin }] }]}
       >
         <ActivityIndicator size="small" color={AppColors.accent} animating={pulling} />

@@ -45,6 +45,11 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
         now: Math.trunc(shown / 1000),
         text: `${audioTimeText(shown)} / ${audioTimeText(duration)}`,
       }}
+      // The web reads the value from the ARIA props only.
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(duration / 1000)}
+      aria-valuenow={Math.trunc(shown / 1000)}
+      aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...drag.panHandlers}
