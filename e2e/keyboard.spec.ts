@@ -56,6 +56,7 @@ test('a newcomer signs in, creates the PIN and moves between the tabs with the k
   await page.keyboard.press('ArrowLeft');
   await expect(mainTab(page, 'en', settingsTabIndex)).toBeFocused();
   await expect(mainTab(page, 'en', settingsTabIndex)).toHaveAttribute('aria-selected', 'true');
+  await keepScreenshot(page, 'i6a-main-tab-keyboard-focus');
   await page.keyboard.press('ArrowRight');
   await expect(firstTab).toBeFocused();
   await expect(firstTab).toHaveAttribute('aria-selected', 'true');
@@ -73,6 +74,7 @@ test('a newcomer signs in, creates the PIN and moves between the tabs with the k
     await page.keyboard.press('Tab');
     expect(await focusInDialog(page)).toBe(true);
   }
+  await keepScreenshot(page, 'i6a-sign-out-sheet-keyboard-focus');
   await expectAccessible(page, 'sign-out sheet by keyboard');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -17,7 +17,9 @@ export function installFocusRing(): void {
   const style = document.createElement('style');
   style.id = focusRingId;
   style.textContent =
-    `:focus-visible { outline: 3px solid ${AppColors.accentText} !important; outline-offset: -3px; }\n` +
+    // Black with a white inner line: it shows on white pages and on the green buttons and keypad alike.
+    `:focus-visible { outline: 3px solid ${AppColors.black} !important; outline-offset: -3px; ` +
+    `box-shadow: inset 0 0 0 5px ${AppColors.white} !important; }\n` +
     // The dialog frame takes focus only when it has no control of its own; it needs no ring then.
     `[role="dialog"]:focus-visible { outline: none !important; }`;
   document.head.appendChild(style);
