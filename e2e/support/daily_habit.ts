@@ -85,3 +85,15 @@ export async function leaveAndReturn(page: Page): Promise<void> {
     setState('visible');
   });
 }
+
+/** Pulls the page's scroll area down from its top, as a thumb does to refresh. */
+export async function pullToRefresh(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.boundingBox();
+  if (!box) throw new Error('Nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
