@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-// eslint-disable-next-line no-restricted-imports -- the test drives the fake battery query
 import { createFakePlatform } from '../../platform/fake_platform';
 import { renderWithProviders } from '../common/test_utils';
 import { useBatteryCheck } from './battery_check';
