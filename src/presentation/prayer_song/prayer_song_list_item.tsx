@@ -62,6 +62,8 @@ export function PrayerSongListItem(props: {
         accessibilityRole="adjustable"
         accessibilityLabel={`${tr('dove_순서바꾸기')}: ${song.title}`}
         accessibilityValue={{ now: props.index + 1 }}
+        // The web reads the value from the ARIA props only.
+        aria-valuenow={props.index + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => props.onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         {...(Platform.OS === 'web' ? webKeyboardStep(props.onStep) : {})}
