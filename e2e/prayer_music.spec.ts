@@ -25,6 +25,8 @@ const en = (key: string) => seededText('en', key);
 test.use({ locale: 'en-US', serverIsolation: 'fresh' });
 
 test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shuffle and drag', async ({ page }) => {
+  // Real playback and two app rebuilds take their time.
+  test.setTimeout(150_000);
   await recordMediaSessionHandlers(page);
   await signInAndCreatePin(page, demoAccount, pin, 'en');
   await expect(bar(page)).toHaveCount(0);
@@ -133,10 +135,8 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   // A new UI language closes the bar.
   await mainTab(page, 'en', 3).click();
   await page.getByRole('button', { name: en('dove_언어'), exact: true }).click();
-  await page
-    .getByRole('button')
-    .filter({ hasText: /^한국어/ })
-    .click();
+  await expectAccessible(page, 'language screen');
+  await page.getByRole('radio', { name: /^한국어/ }).click();
   await expect(pinMessage(page, 'ko', 'dove_비밀번호를입력해주세요')).toBeVisible();
   await enterPin(page, pin);
   await mainTab(page, 'ko', 2).click();
