@@ -12,6 +12,16 @@ function limited(value: number, duration: number): number {
   return Math.min(Math.max(value, 0), Math.max(duration, 0));
 }
 
+/** The value shown (the drag value while dragging) and the played and buffered parts of the track, 0 to 1. */
+export function sliderFill(position: number, buffered: number, duration: number, dragValue: number | undefined) {
+  const shown = dragValue ?? limited(position, duration);
+  return {
+    shown,
+    played: duration > 0 ? shown / duration : 0,
+    loaded: duration > 0 ? limited(buffered, duration) / duration : 0,
+  };
+}
+
 /** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
 export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
   const tr = useTr();
@@ -28,9 +38,7 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
     step.catch(() => undefined);
   };
 
-  const shown = dragValue ?? limited(position, duration);
-  const played = duration > 0 ? shown / duration : 0;
-  const loaded = duration > 0 ? limited(buffered, duration) / duration : 0;
+  const { shown, played, loaded } = sliderFill(position, buffered, duration, dragValue);
   return (
     <View
       testID="audio-slider"
