@@ -145,3 +145,33 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   expect((await mediaSessionShows(page)).title).toBeUndefined();
   await keepScreenshot(page, 'i8-after-language');
 });
+
+test('a song that cannot be loaded leaves the bar usable and claims no playback; a broken catalogue shows no list', async ({
+  page,
+}) => {
+  await page.route('**/media/songs/song-001.mp3*', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await openPrayerMusic(page, 'en');
+  await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
+  await expect(barTitle(page)).toHaveText('Dawn Prayer');
+  await expect(bar(page).getByRole('button', { name: en('dove_재생'), exact: true })).toBeVisible();
+  await expect(bar(page).getByTestId('audio-current-time')).toHaveText('0:00');
+  await expectAccessible(page, 'player bar of a song that cannot be loaded');
+  await keepScreenshot(page, 'i8-unloadable');
+  await bar(page)
+    .getByRole('button', { name: en('dove_다음곡'), exact: true })
+    .click();
+  await expect(barTitle(page)).toHaveText('Still Waters');
+  await bar(page)
+    .getByRole('button', { name: en('dove_재생'), exact: true })
+    .click();
+  await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+
+  // A catalogue answer the app cannot read: after a rebuild the tab keeps the list it had, and nothing breaks.
+  await page.route('**/dovelin/prayer-songs*', (route) => route.fulfill({ status: 200, body: '{"songs": 3}' }));
+  await page.reload();
+  await enterPin(page, pin);
+  await mainTab(page, 'en', 2).click();
+  await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
+  await expect(songRows(page)).toHaveCount(0);
+});
