@@ -117,6 +117,16 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
       .click();
     await expect(barTitle(page)).toHaveText(titles.get(last) ?? '');
   }
+  // From the keyboard: a focused handle moves its row with the arrow keys, the slider jumps 15 s.
+  const beforeKeys = await shownSongIds(page);
+  const second = beforeKeys[1] ?? '';
+  await page.getByTestId(`prayer-song-handle-${second}`).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await shownSongIds(page))[0]).toBe(second);
+  const beforeJump = await barSeconds(page);
+  await bar(page).getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => barSeconds(page)).toBeGreaterThanOrEqual(beforeJump + 15);
   const arranged = await shownSongIds(page);
   await keepScreenshot(page, 'i8-dragged');
 

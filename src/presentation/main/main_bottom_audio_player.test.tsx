@@ -70,7 +70,7 @@ describe('the bottom player bar', () => {
     expect(screen.getByTestId('audio-title')).toHaveTextContent('Reading');
     expect(screen.getByTestId('audio-speed')).toHaveTextContent(' 1.0x');
     expect(screen.queryByTestId('audio-repeat-mode')).toBeNull();
-    for (const name of ['dove_15초뒤로', 'dove_재생', 'dove_15초앞으로'])
+    for (const name of ['dove_뒤로15초', 'dove_재생', 'dove_앞으로15초'])
       expect(screen.getByLabelText(name)).toBeTruthy();
 
     expect(bars.isAnyPlayerOpen).toBe(true);

@@ -31,7 +31,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
-                accessibilityLabel={tr('dove_15초뒤로')}
+                accessibilityLabel={tr('dove_뒤로15초')}
                 onPress={run(() => player.rewind())}
               >
                 <Image source={backImage} style={styles.square} />
@@ -41,7 +41,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
-                accessibilityLabel={tr('dove_15초앞으로')}
+                accessibilityLabel={tr('dove_앞으로15초')}
                 onPress={run(() => player.forward())}
               >
                 <Image source={goImage} style={styles.square} />

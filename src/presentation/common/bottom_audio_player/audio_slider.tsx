@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import { useTr } from '../../../core/utils/translate';
@@ -33,10 +33,28 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
   const [drag] = useState(() => new AudioSliderDrag(setDragValue, (positionMs) => player.seek(positionMs)));
   useEffect(() => drag.setDuration(duration), [drag, duration]);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? player.forward() : player.rewind();
-    step.catch(() => undefined);
-  };
+  const step = (direction: 'increment' | 'decrement') =>
+    (direction === 'increment' ? player.forward() : player.rewind()).catch(() => undefined);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    void step(event.nativeEvent.actionName === 'increment' ? 'increment' : 'decrement');
+  // The arrow keys move 15 s on the web, where no screen-reader action reaches the slider.
+  const webKeyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+            const direction =
+              event.nativeEvent.key === 'ArrowRight'
+                ? 'increment'
+                : event.nativeEvent.key === 'ArrowLeft'
+                  ? 'decrement'
+                  : undefined;
+            if (direction === undefined) return;
+            event.preventDefault();
+            void step(direction);
+          },
+        }
+      : {};
 
   const { shown, played, loaded } = sliderFill(position, buffered, duration, dragValue);
   return (
@@ -53,6 +71,7 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
       aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...webKeyboard}
       {...drag.panHandlers}
     >
       <Animated.View style={[styles.track, { height: drag.trackHeight }]} pointerEvents="none">
