@@ -34,7 +34,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const secret = loadOrCreateTokenSecret(config.dataDir);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
-  const db = await openDatabase(config.dataDir);
+  const db = await openDatabase(config.database);
   try {
     return await assemble(config, db, secret, { serviceLangs, translations });
   } catch (error) {

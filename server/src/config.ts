@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DATABASE_FILE_NAME, type DatabaseSettings } from './database/database.js';
 
 export type DemoAccount = {
   readonly loginId: string;
@@ -15,6 +16,7 @@ export type ServerConfig = {
   readonly host: string;
   readonly port: number;
   readonly dataDir: string;
+  readonly database: DatabaseSettings;
   readonly webDir: string;
   readonly seedDir: string;
   readonly demoAccounts: readonly DemoAccount[];
@@ -39,16 +41,31 @@ export function readConfig(env: Environment): ServerConfig {
   if (demoAccounts[0]?.loginId === demoAccounts[1]?.loginId) {
     throw new ConfigError('DEMO_ID and DEMO2_ID must name two different accounts');
   }
+  const dataDir = path.resolve(env.DATA_DIR ?? '.data');
   return {
     host: nonEmpty('HOST', env.HOST ?? '127.0.0.1'),
     port: integerIn('PORT', env.PORT ?? '8080', 0, 65535),
-    dataDir: path.resolve(env.DATA_DIR ?? '.data'),
+    dataDir,
+    database: databaseSettings(env, dataDir),
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     seedDir: env.SEED_DIR === undefined ? DEFAULT_SEED_DIR : path.resolve(env.SEED_DIR),
     demoAccounts,
     tokenTtlSeconds: integerIn('TOKEN_TTL_SECONDS', env.TOKEN_TTL_SECONDS ?? String(THIRTY_DAYS_IN_SECONDS), 1),
     logLevel: logLevel(env.LOG_LEVEL ?? 'warn'),
     clock: () => new Date(),
+  };
+}
+
+function databaseSettings(env: Environment, dataDir: string): DatabaseSettings {
+  const url = env.DATABASE_URL ?? '';
+  if (url === '') return { engine: 'sqlite', file: path.join(dataDir, DATABASE_FILE_NAME) };
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new ConfigError('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return {
+    engine: 'postgres',
+    url,
+    poolSize: integerIn('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE ?? '10', 1, 1000),
   };
 }
 

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import SqliteDatabase from 'better-sqlite3';
 import Fastify from 'fastify';
 import { SignJWT, decodeJwt, UnsecuredJWT } from 'jose';
-import { DATABASE_FILE_NAME } from '../src/database/database.js';
 import { addUserTokenCheck, tokenPayloadOf } from '../src/http/user_token_check.js';
 import { TokenService } from '../src/token/token_service.js';
 import { userKeyBelongsTo, userKeyOf } from '../src/token/user_key.js';
@@ -76,14 +73,18 @@ describe('GET /dovelin/user/record', () => {
     assert.equal(empty.statusCode, 200);
     assert.deepEqual(empty.json(), []);
 
-    const sqlite = new SqliteDatabase(path.join(server.config.dataDir, DATABASE_FILE_NAME));
-    const insert = sqlite.prepare(
-      "INSERT INTO user_record (account_lsn, yyyymmdd, language_gb_sn, device_os) VALUES (?, ?, 'ko', 'android')",
-    );
+    const db = await server.store.open();
     const lsnOf = (token: string) => Number(decodeJwt(token).lsn);
-    for (const day of ['2026-02-27', '2026-03-01', '2026-02-28']) insert.run(lsnOf(demoToken), day);
-    insert.run(lsnOf(demo2Token), '2026-01-15');
-    sqlite.close();
+    const record = (token: string, yyyymmdd: string) =>
+      ({ account_lsn: lsnOf(token), yyyymmdd, language_gb_sn: 'ko', device_os: 'android' }) as const;
+    await db
+      .insertInto('user_record')
+      .values([
+        ...['2026-02-27', '2026-03-01', '2026-02-28'].map((day) => record(demoToken, day)),
+        record(demo2Token, '2026-01-15'),
+      ])
+      .execute();
+    await db.destroy();
 
     const days = (await get(`Bearer ${demoToken}`)).json();
     assert.deepEqual(days, [{ yyyymmdd: '2026-03-01' }, { yyyymmdd: '2026-02-28' }, { yyyymmdd: '2026-02-27' }]);
