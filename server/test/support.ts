@@ -1,9 +1,9 @@
-import { copyFileSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { readConfig, type Environment, type ServerConfig } from '../src/config.js';
-import { TOKEN_SECRET_FILE_NAME } from '../src/token/token_secret.js';
+import { loadOrCreateTokenSecret } from '../src/token/token_secret.js';
 import { tempDir, writeFiles } from './files.js';
 import { createTestStore, type TestStore } from './test_store.js';
 
@@ -57,7 +57,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const clock = options.clock ?? new TestClock();
   try {
-    const env = { LOG_LEVEL: 'silent', ...ownedDirs, ...store.env, ...options.env };
+    // The lowest hashing cost the server accepts keeps the many sign-ins of the tests quick.
+    const env = { LOG_LEVEL: 'silent', PASSWORD_HASH_COST: '14', ...ownedDirs, ...store.env, ...options.env };
     const config = { ...readConfig(env), clock: clock.now };
     const app = await buildServer(config);
     return {
@@ -76,18 +77,32 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   }
 }
 
-export function tokenSecretOf(config: ServerConfig): Uint8Array {
-  return new Uint8Array(readFileSync(path.join(config.dataDir, TOKEN_SECRET_FILE_NAME)));
+export async function tokenSecretOf(server: TestServer): Promise<Uint8Array> {
+  const db = await server.store.open();
+  try {
+    return await loadOrCreateTokenSecret(db, server.config.dataDir);
+  } finally {
+    await db.destroy();
+  }
 }
+
+export type LoginOptions = {
+  readonly language?: string;
+  /** The peer address the request comes from (loopback by default). */
+  readonly from?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+};
 
 export function login(
   app: FastifyInstance,
   credentials: { readonly id: string; readonly pwd: string },
-  language = 'en',
+  { language = 'en', from = '127.0.0.1', headers = {} }: LoginOptions = {},
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url: '/login/nelo',
+    remoteAddress: from,
+    headers,
     payload: { ...credentials, language_gb_sn: language, site_gb: 'NELO_PRAYER', os: 'android 14' },
   });
 }

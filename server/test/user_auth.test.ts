@@ -22,7 +22,7 @@ describe('GET /dovelin/user/record', () => {
   let secret: Uint8Array;
   before(async () => {
     server = await startTestServer();
-    secret = tokenSecretOf(server.config);
+    secret = await tokenSecretOf(server);
   });
   after(() => server.close());
 

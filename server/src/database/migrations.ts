@@ -51,6 +51,32 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         .execute();
     },
   },
+  '0002_demo_flag_login_limits_and_secrets': {
+    async up(db) {
+      await db.schema
+        .alterTable('account')
+        .addColumn('is_demo', 'integer', (column) => column.notNull().defaultTo(0))
+        .execute();
+      // Until now every account came from the demo settings.
+      await sql`UPDATE account SET is_demo = 1`.execute(db);
+      await db.schema
+        .createTable('login_limit')
+        .addColumn('scope', 'text', (column) => column.notNull())
+        .addColumn('subject', 'text', (column) => column.notNull())
+        .addColumn('attempts', 'bigint', (column) => column.notNull())
+        .addColumn('window_started_at', 'bigint', (column) => column.notNull())
+        .addColumn('last_attempt_at', 'bigint', (column) => column.notNull())
+        .addColumn('previous_attempt_at', 'bigint', (column) => column.notNull())
+        .addPrimaryKeyConstraint('login_limit_key', ['scope', 'subject'])
+        .execute();
+      await db.schema.createIndex('login_limit_by_window').on('login_limit').column('window_started_at').execute();
+      await db.schema
+        .createTable('server_secret')
+        .addColumn('name', 'text', (column) => column.primaryKey())
+        .addColumn('value', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {
