@@ -83,7 +83,12 @@ async function assemble(
   registerErrorHandling(app);
   addSecurityHeaders(app);
   await app.register(fastifyCompress);
-  await app.register(loginRoutes, { authenticator, limits, tokens });
+  await app.register(loginRoutes, {
+    authenticator,
+    limits,
+    tokens,
+    refusalDelayMs: passwordHashing.refusalDelayMs,
+  });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   // Every route in this scope keeps the user rules: token check, own user key only, no caching.

@@ -28,6 +28,8 @@ export type PasswordHashing = {
   readonly costLog2: number;
   readonly concurrency: number;
   readonly queueLength: number;
+  /** How long a refused sign-in (429, 503) waits before its answer. */
+  readonly refusalDelayMs: number;
 };
 
 /** false: the peer's own address; otherwise what Fastify's trustProxy takes (hops or proxy addresses). */
@@ -81,6 +83,7 @@ export function readConfig(env: Environment): ServerConfig {
       costLog2: integerIn('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST ?? String(DEFAULT_COST_LOG2), MIN_COST_LOG2, 20),
       concurrency: integerIn('HASH_CONCURRENCY', env.HASH_CONCURRENCY ?? '2', 1, 64),
       queueLength: integerIn('HASH_QUEUE_LENGTH', env.HASH_QUEUE_LENGTH ?? '8', 0, 10_000),
+      refusalDelayMs: integerIn('LOGIN_REFUSAL_DELAY_MS', env.LOGIN_REFUSAL_DELAY_MS ?? '250', 0, 10_000),
     },
     trustProxy: trustProxy(env.TRUST_PROXY ?? ''),
     logLevel: logLevel(env.LOG_LEVEL ?? 'warn'),

@@ -57,8 +57,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const clock = options.clock ?? new TestClock();
   try {
-    // The lowest hashing cost the server accepts keeps the many sign-ins of the tests quick.
-    const env = { LOG_LEVEL: 'silent', PASSWORD_HASH_COST: '14', ...ownedDirs, ...store.env, ...options.env };
+    // The lowest hashing cost the server accepts and undelayed refusals keep the many sign-ins of the tests quick.
+    const quick = { PASSWORD_HASH_COST: '14', LOGIN_REFUSAL_DELAY_MS: '0' };
+    const env = { LOG_LEVEL: 'silent', ...quick, ...ownedDirs, ...store.env, ...options.env };
     const config = { ...readConfig(env), clock: clock.now };
     const app = await buildServer(config);
     return {

@@ -14,6 +14,11 @@ export class Authenticator {
     return new Authenticator(accounts, hasher, await hasher.digest(randomBytes(16).toString('hex')));
   }
 
+  /** True when an attempt made now would be refused for want of hashing capacity. */
+  isBusy(): boolean {
+    return this.hasher.isBusy();
+  }
+
   // An unknown id still pays for one digest, so the answer time does not tell which ids exist.
   // Throws HashingBusyError when the hashing queue is full.
   async authenticate(loginId: string, password: string): Promise<Account | undefined> {

@@ -15,9 +15,14 @@ export class HashingQueue {
 
   constructor(private readonly limits: HashingLimits) {}
 
+  /** True when a task given now would be refused. */
+  isFull(): boolean {
+    return this.running >= this.limits.concurrency && this.waiting.length >= this.limits.queueLength;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.limits.concurrency) {
-      if (this.waiting.length >= this.limits.queueLength) throw new HashingBusyError(1);
+      if (this.isFull()) throw new HashingBusyError(1);
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.running += 1;

@@ -8,6 +8,10 @@ export class PasswordHasher {
     private readonly queue: HashingQueue,
   ) {}
 
+  isBusy(): boolean {
+    return this.queue.isFull();
+  }
+
   digest(password: string): Promise<string> {
     return this.queue.run(() => digestPassword(password, this.cost));
   }

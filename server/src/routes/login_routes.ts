@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { setTimeout } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Authenticator } from '../accounts/authenticator.js';
 import { limitKeyOfAddress } from '../accounts/client_address.js';
 import { HashingBusyError } from '../accounts/hashing_queue.js';
@@ -11,6 +12,8 @@ export type LoginRouteDeps = {
   readonly authenticator: Authenticator;
   readonly limits: LoginLimits;
   readonly tokens: TokenService;
+  /** How long a refused attempt (429, 503) waits for its answer, so a flood cannot spin on cheap refusals. */
+  readonly refusalDelayMs: number;
 };
 
 type LoginBody = {
@@ -50,10 +53,13 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
     const { id, pwd, language_gb_sn: language } = request.body;
     // The answer carries a token: no cache may keep it.
     reply.header('Cache-Control', 'no-store');
+    // Checked before anything is counted or stored, so a flood past capacity costs the database nothing.
+    if (deps.authenticator.isBusy()) return busy(reply, 1, deps.refusalDelayMs);
     const attempt = { loginId: id, address: limitKeyOfAddress(request.ip) };
     const verdict = await deps.limits.admit(attempt);
     if (verdict.kind === 'blocked') {
       const message = loginMessage('tooManyAttempts', language);
+      await setTimeout(deps.refusalDelayMs);
       return reply
         .code(429)
         .header('Retry-After', String(verdict.retryAfterSeconds))
@@ -65,10 +71,7 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
     } catch (error) {
       if (!(error instanceof HashingBusyError)) throw error;
       await deps.limits.notChecked(attempt);
-      return reply
-        .code(503)
-        .header('Retry-After', String(error.retryAfterSeconds))
-        .send({ error: 'Sign-in is busy; try again in a moment' } satisfies ErrorBody);
+      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs);
     }
     if (account === undefined) {
       return refusal(REFUSED, loginMessage('wrongCredentials', language));
@@ -82,6 +85,14 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
       OUT_MSG_TXT: '',
     } satisfies LoginAnswer;
   });
+}
+
+async function busy(reply: FastifyReply, retryAfterSeconds: number, delayMs: number): Promise<FastifyReply> {
+  await setTimeout(delayMs);
+  return reply
+    .code(503)
+    .header('Retry-After', String(retryAfterSeconds))
+    .send({ error: 'Sign-in is busy; try again in a moment' } satisfies ErrorBody);
 }
 
 function refusal(code: string, message: string): LoginAnswer {
