@@ -1,6 +1,10 @@
 import { Agent, request } from 'node:http';
 
-export type LoadFigures = { readonly perSecond: number; readonly p95Ms: number; readonly statuses: ReadonlyMap<number, number> };
+export type LoadFigures = {
+  readonly perSecond: number;
+  readonly p95Ms: number;
+  readonly statuses: ReadonlyMap<number, number>;
+};
 
 export type LoadRequest = {
   readonly method?: 'GET' | 'POST';

@@ -66,7 +66,10 @@ describe('a sign-in flood', () => {
     const logins = await flood;
     t.diagnostic(report.join('; '));
     const answered = [...logins.statuses.keys()].sort();
-    assert.ok(answered.every((status) => status === 200 || status === 503), `flood answers: ${answered.join(', ')}`);
+    assert.ok(
+      answered.every((status) => status === 200 || status === 503),
+      `flood answers: ${answered.join(', ')}`,
+    );
     assert.ok((logins.statuses.get(200) ?? 0) > 0, 'the flood still had logins checked');
   });
 });

@@ -17,8 +17,18 @@ describe('security headers', () => {
   });
 
   const answers = [
-    { name: 'the page', send: () => server.app.inject({ url: '/' }), policy: /script-src 'self'[^;]*;/, noStore: false },
-    { name: 'an app route', send: () => server.app.inject({ url: '/main' }), policy: /script-src 'self'/, noStore: false },
+    {
+      name: 'the page',
+      send: () => server.app.inject({ url: '/' }),
+      policy: /script-src 'self'[^;]*;/,
+      noStore: false,
+    },
+    {
+      name: 'an app route',
+      send: () => server.app.inject({ url: '/main' }),
+      policy: /script-src 'self'/,
+      noStore: false,
+    },
     { name: 'an API answer', send: () => server.app.inject({ url: '/dovelin/service-langs' }), noStore: false },
     { name: 'a JSON 404', send: () => server.app.inject({ url: '/dovelin/none' }), noStore: false },
     { name: 'the sign-in answer', send: () => login(server.app, DEMO), noStore: true },

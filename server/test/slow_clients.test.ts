@@ -20,7 +20,9 @@ function open(port: number): Trickle {
   const socket = connect({ port, host: '127.0.0.1' });
   socket.on('error', () => undefined);
   socket.on('data', () => undefined);
-  const closedAfterMs = new Promise<number>((resolve) => socket.once('close', () => resolve(performance.now() - started)));
+  const closedAfterMs = new Promise<number>((resolve) =>
+    socket.once('close', () => resolve(performance.now() - started)),
+  );
   return { socket, closedAfterMs };
 }
 
@@ -38,7 +40,8 @@ function trickle(port: number, first: string, rest: string, everyMs: number): Tr
   return connection;
 }
 
-const loginHead = 'POST /login/nelo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
+const loginHead =
+  'POST /login/nelo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
 
 describe('slow and idle clients', () => {
   let server: TestServer;
