@@ -45,11 +45,17 @@ export async function runServerTests(files = serverTestFiles()) {
       continue;
     }
     const cluster = await startThrowawayPostgres();
+    // An interrupted run still removes its cluster.
+    const stopOnSignal = () => void cluster.stop().then(() => process.exit(130));
+    process.once('SIGINT', stopOnSignal);
+    process.once('SIGTERM', stopOnSignal);
     try {
       if ((await runTests(files, { TEST_DATABASE_URL: cluster.url })) !== 0) {
         throw new Error('server tests failed on PostgreSQL');
       }
     } finally {
+      process.off('SIGINT', stopOnSignal);
+      process.off('SIGTERM', stopOnSignal);
       await cluster.stop();
     }
   }

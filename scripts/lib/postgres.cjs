@@ -33,10 +33,11 @@ function freePort() {
   });
 }
 
-function asClusterOwner(binDir, tool, args) {
+// Run from the cluster's folder: the postgres user may not be allowed into the current one.
+function asClusterOwner(binDir, tool, args, cwd) {
   const command = join(binDir, tool);
-  if (process.getuid?.() !== 0) return run(command, args);
-  return run('runuser', ['-u', superuser, '--', command, ...args]);
+  if (process.getuid?.() !== 0) return run(command, args, { cwd });
+  return run('runuser', ['-u', superuser, '--', command, ...args], { cwd });
 }
 
 /**
@@ -54,10 +55,20 @@ async function startThrowawayPostgres() {
   const dataDir = join(root, 'data');
   const port = await freePort();
   try {
-    await asClusterOwner(binDir, 'initdb', ['-D', dataDir, '-U', superuser, '-A', 'trust', '-E', 'UTF8', '--no-sync']);
+    await asClusterOwner(
+      binDir,
+      'initdb',
+      ['-D', dataDir, '-U', superuser, '-A', 'trust', '-E', 'UTF8', '--no-sync'],
+      root,
+    );
     // fsync off: the cluster lives only as long as the tests, and nothing here cuts its power.
     const options = `-p ${port} -k ${root} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
-    await asClusterOwner(binDir, 'pg_ctl', ['-D', dataDir, '-o', options, '-l', join(root, 'log'), '-w', 'start']);
+    await asClusterOwner(
+      binDir,
+      'pg_ctl',
+      ['-D', dataDir, '-o', options, '-l', join(root, 'log'), '-w', 'start'],
+      root,
+    );
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
@@ -65,7 +76,9 @@ async function startThrowawayPostgres() {
   return {
     url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
     stop: async () => {
-      await asClusterOwner(binDir, 'pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']).catch(() => undefined);
+      await asClusterOwner(binDir, 'pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop'], root).catch(
+        () => undefined,
+      );
       rmSync(root, { recursive: true, force: true });
     },
   };
