@@ -48,7 +48,7 @@ describe('security headers', () => {
       assert.equal(response.headers['referrer-policy'], 'no-referrer');
       const csp = String(response.headers['content-security-policy']);
       assert.match(csp, /frame-ancestors 'none'/);
-      assert.doesNotMatch(csp, /script-src[^;]*'unsafe-(inline|eval)'/);
+      assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/);
       if (policy !== undefined) assert.match(csp, policy);
       else assert.match(csp, /^default-src 'none'/);
       if (noStore) assert.equal(response.headers['cache-control'], 'no-store');

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 // The exported app loads its scripts, styles, fonts, images, media and the animation player's WebAssembly from this
-// origin only. react-native-web writes its styles into <style> elements and the page keeps a small style reset inline,
-// hence 'unsafe-inline' for styles (never for scripts); the animation player needs 'wasm-unsafe-eval'.
+// origin only, and runs no inline script. react-native-web writes its styles into <style> elements and the page keeps
+// a small style reset inline, hence 'unsafe-inline' for styles. The animation player compiles its WebAssembly
+// ('wasm-unsafe-eval') and its generated bindings build their call wrappers with Function ('unsafe-eval').
 const PAGE_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
