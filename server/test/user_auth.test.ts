@@ -48,7 +48,8 @@ describe('GET /dovelin/user/record', () => {
     { kind: 'signed with another secret', header: async () => `Bearer ${await signed(new Uint8Array(64), claims)}` },
     {
       kind: 'expired',
-      header: async () => `Bearer ${await signed(secret, claims, { expiresAt: Math.floor(Date.now() / 1000) - 1 })}`,
+      header: async () =>
+        `Bearer ${await signed(secret, claims, { expiresAt: Math.floor(server.clock.now().getTime() / 1000) - 1 })}`,
     },
     { kind: 'from another issuer', header: async () => `Bearer ${await signed(secret, claims, { issuer: 'other' })}` },
     { kind: 'for another audience', header: async () => `Bearer ${await signed(secret, claims, { audience: 'x' })}` },
