@@ -3,15 +3,19 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
 import { startChildServer, type RunningServer } from './child_server.js';
-import { createTestStore, TEST_ENGINE, type TestStore } from './support.js';
+import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
+
+/** The server of one round, and the demo account's token on it (signed in once, on first use). */
+type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
 
 /**
- * Each kind of write the services acknowledge. `write` sends write number `n` and tells whether the answer
- * acknowledged it; `stored` looks for it in the database after the crash. Every new kind of write joins this table.
+ * Each kind of write the services acknowledge. `write` sends write number `n` (unique over the whole test) and tells
+ * whether the answer acknowledged it; `stored` looks for it in the database after the kills. Every new kind of
+ * write joins this table.
  */
 type WriteKind = {
   readonly name: string;
-  readonly write: (server: RunningServer, n: number) => Promise<boolean>;
+  readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
 };
 
@@ -22,10 +26,23 @@ const post = (server: RunningServer, path: string, body: unknown, headers: Recor
     body: JSON.stringify(body),
   });
 
+function sessionOn(server: RunningServer): Session {
+  let token: Promise<string> | undefined;
+  const signIn = async () => {
+    const response = await post(server, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || !('TOKEN' in body) || typeof body.TOKEN !== 'string') {
+      throw new Error('the demo account could not sign in');
+    }
+    return body.TOKEN;
+  };
+  return { server, token: () => (token ??= signIn()) };
+}
+
 const writeKinds: readonly WriteKind[] = [
   {
     name: 'a counted sign-in attempt',
-    write: async (server, n) => {
+    write: async ({ server }, n) => {
       const forwardedFor = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
       const response = await post(
         server,
@@ -66,11 +83,12 @@ describe('SIGKILL during concurrent writes', () => {
       const server = await startChildServer(store, {
         env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
       });
+      const session = sessionOn(server);
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {
           const n = (next += 1);
-          const ok = await kind.write(server, n).catch(() => false);
+          const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
