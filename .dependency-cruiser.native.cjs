@@ -8,7 +8,10 @@ module.exports = {
   ...web,
   forbidden: web.forbidden.map((rule) =>
     rule.name === 'no-orphans'
-      ? { ...rule, from: { ...rule.from, pathNot: [...rule.from.pathNot.filter((p) => p !== nativeVariant), webVariant] } }
+      ? {
+          ...rule,
+          from: { ...rule.from, pathNot: [...rule.from.pathNot.filter((p) => p !== nativeVariant), webVariant] },
+        }
       : rule,
   ),
   options: {

@@ -1,6 +1,7 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { writeServiceWorker } = require('./offline_cache.cjs');
 const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
 
@@ -10,6 +11,8 @@ const distDir = join(repoRoot, 'dist');
 const hashFile = join(distDir, '.source-hash');
 const sourcePaths = [
   'src',
+  'scripts/lib/offline_cache.cjs',
+  'server/seed/trans',
   'assets',
   'index.ts',
   'app.json',
@@ -101,6 +104,7 @@ async function exportWeb({ settings = 'environment', force = false } = {}) {
   await runOrThrow(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', ...(clearCache ? ['--clear'] : [])], {
     env,
   });
+  writeServiceWorker(distDir);
   precompress(distDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';

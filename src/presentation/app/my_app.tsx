@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { Auth } from '../../core/auth';
@@ -17,6 +16,7 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
+import { lazyScreen } from './lazy_screen';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
@@ -28,17 +28,6 @@ const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) 
 const KitGalleryScreen = lazyScreen(() =>
   import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen),
 );
-
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
 
 /** The root of the interface: the first route from the stored token and the route table. */
 export function MyApp() {

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccount } from './support/accounts';
+import { enterPin, loginButton, openApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { expectMainScreen, keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
+import { seededText } from './support/seed_texts';
+
+const pin = '2580';
+
+async function openLanguageScreen(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: seededText('en', 'dove_설정') }).click();
+  await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
+}
+
+const languageRows = (page: Page) => page.getByRole('button').filter({ hasText: /^[✓]?(한국어|English|Deutsch)/ });
+
+test('a first start without the content service shows the login screen in the packaged texts', async ({ page }) => {
+  await page.route('**/trans?*', (route) => route.abort('internetdisconnected'));
+  await page.route('**/dovelin/service-langs', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await expect(loginButton(page)).toHaveText(seededText('en', 'dove_로그인'));
+  await expect(page.getByText('dove_로그인')).toHaveCount(0);
+  await expectAccessible(page, 'login screen with the packaged texts');
+  await keepScreenshot(page, 'i6b-login-packaged-texts');
+});
+
+test.describe('a screen whose code cannot be fetched', () => {
+  // The offline cache would serve the chunk; this is the browser that has none yet.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the network notice, and its retry fetches the code again', async ({ page }) => {
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    await page.route(/\/lang_screen-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await openLanguageScreen(page);
+    const retry = page.getByRole('button', { name: seededText('en', 'dove_재시도'), exact: true });
+    await expect(retry).toBeVisible();
+    await expect(page).toHaveURL(/\/error$/);
+    await expectAccessible(page, 'network notice after a failed chunk');
+    await keepScreenshot(page, 'i6b-chunk-failed');
+
+    await page.unrouteAll();
+    await retry.click();
+    await expect(pinMessage(page, 'en', 'dove_비밀번호를입력해주세요')).toBeVisible();
+    await enterPin(page, pin);
+    await expectMainScreen(page, 'en');
+    await openLanguageScreen(page);
+    await expect(languageRows(page)).toHaveCount(3);
+  });
+});
+
+test('a signed-in user goes on offline: the page, the main screen and the language screen come from the cache', async ({
+  page,
+  context,
+}) => {
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  // The worker is registered after the first load and keeps every chunk once installed.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pinMessage(page, 'en', 'dove_비밀번호를입력해주세요')).toBeVisible();
+  await enterPin(page, pin);
+  await expectMainScreen(page, 'en');
+  await openLanguageScreen(page);
+  // The list itself is the service's and stays empty offline; the screen's own code came from the cache.
+  await expect(page.getByText(seededText('en', 'dove_언어선택'), { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'i6b-offline-language-screen');
+});
