@@ -10,6 +10,7 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   globalIgnores([
     'dist/',
+    'dist-kit/',
     'node_modules/',
     '.expo/',
     'android/',

@@ -25,9 +25,13 @@ const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
 // The main screen and everything behind it load as their own chunk, so the first screens stay light.
 const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
 const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) => module.LangScreen));
-const KitGalleryScreen = lazyScreen(() =>
-  import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen),
-);
+// The kit gallery is a developer page: in development builds, or in a build with EXPO_PUBLIC_KIT_GALLERY=1. The
+// bundler folds the condition, so other builds carry neither the page nor its chunk.
+const KitGalleryScreen =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? lazyScreen(() => import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen))
+    : undefined;
+const linking = rootLinking({ kitGallery: KitGalleryScreen !== undefined });
 
 /** The root of the interface: the first route from the stored token and the route table. */
 export function MyApp() {
@@ -43,7 +47,7 @@ export function MyApp() {
       <StatusBar style="dark" />
       <NavigationContainer
         ref={rootNavigation}
-        linking={rootLinking}
+        linking={linking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}
       >
@@ -54,7 +58,7 @@ export function MyApp() {
             <Stack.Screen name="/main" component={MainScreen} />
             <Stack.Screen name="/error" component={ErrorHandleScreen} />
             <Stack.Screen name="lang" component={LangScreen} options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen name="kit" component={KitGalleryScreen} />
+            {KitGalleryScreen && <Stack.Screen name="kit" component={KitGalleryScreen} />}
             <Stack.Screen name="unknown" component={EmptyScreen} />
           </Stack.Navigator>
         </OverlayHost>
