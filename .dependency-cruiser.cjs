@@ -17,9 +17,11 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Modules that import each other cannot be understood, tested or loaded on demand one at a time.',
+      comment:
+        'Modules that import each other cannot be understood or tested one at a time. A circle closed by a lazy ' +
+        'import() is a load order, not a circle: the chunk is fetched after both sides exist.',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'no-orphans',

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 
@@ -17,14 +16,15 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
 import { lazyScreen } from './lazy_screen';
+import { createRootStackNavigator } from './root_stack';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+const Stack = createRootStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
 
-// The main screen and everything behind it load as their own chunk, so the first screens stay light.
-const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
-const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) => module.LangScreen));
+// The main screen and everything behind it load as a chunk of their own (deferred_ui), so the first screens stay light.
+const MainScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.MainScreen));
+const LangScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.LangScreen));
 // The kit gallery is a developer page: in development builds, or in a build with EXPO_PUBLIC_KIT_GALLERY=1. The
 // bundler folds the condition, so other builds carry neither the page nor its chunk.
 const KitGalleryScreen =
