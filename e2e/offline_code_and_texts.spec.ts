@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
-import { enterPin, loginButton, openApp } from './support/app';
+import { enterPin, loginButton, openApp, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectMainScreen, keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
@@ -26,14 +26,18 @@ test('a first start without the content service shows the login screen in the pa
   await keepScreenshot(page, 'i6b-login-packaged-texts');
 });
 
-test.describe('a screen whose code cannot be fetched', () => {
+test.describe('screens whose code cannot be fetched', () => {
   // The offline cache would serve the chunk; this is the browser that has none yet.
   test.use({ serviceWorkers: 'block' });
 
-  test('shows the network notice, and its retry fetches the code again', async ({ page }) => {
-    await signInAndCreatePin(page, demoAccount, pin, 'en');
-    await page.route(/\/lang_screen-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
-    await openLanguageScreen(page);
+  test('show the network notice, and its retry fetches the code again', async ({ page }) => {
+    // Everything behind the first screens is one chunk, fetched once the login screen is up.
+    await page.route(/\/deferred_ui-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await signIn(page, demoAccount.id, demoAccount.password);
+    await enterPin(page, pin);
+    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+    await enterPin(page, pin);
     const retry = page.getByRole('button', { name: seededText('en', 'dove_재시도'), exact: true });
     await expect(retry).toBeVisible();
     await expect(page).toHaveURL(/\/error$/);
