@@ -12,6 +12,7 @@ const kitDistDir = join(repoRoot, 'dist-kit');
 const sourcePaths = [
   'src',
   'scripts/lib/offline_cache.cjs',
+  'scripts/lib/web_export.cjs',
   'server/seed/trans',
   'assets',
   'index.ts',
@@ -24,6 +25,9 @@ const sourcePaths = [
 // Tests never reach the bundle, so editing one calls for no new export.
 const notBundled = /\.test\.tsx?$|\/__snapshots__\/|\/__mocks__\//;
 const settingPrefix = 'EXPO_PUBLIC_';
+// Expo's tree shaking drops the exports nobody imports (a quarter of the first bundle); it needs the whole graph
+// before transforming, so these exports run without the transform cache.
+const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** @typedef {'environment' | 'default'} BuildSettings */
 
@@ -90,7 +94,11 @@ function storedHashes(hashFile) {
  * @returns {Promise<'exported' | 'unchanged'>}
  */
 async function exportWeb({ settings = 'environment', force = false, kitGallery = false } = {}) {
-  const env = { ...buildEnvironment(settings), ...(kitGallery ? { EXPO_PUBLIC_KIT_GALLERY: '1' } : {}) };
+  const env = {
+    ...buildEnvironment(settings),
+    ...treeShaking,
+    ...(kitGallery ? { EXPO_PUBLIC_KIT_GALLERY: '1' } : {}),
+  };
   const outDir = kitGallery ? kitDistDir : distDir;
   const outName = relative(repoRoot, outDir);
   const hashFile = join(outDir, '.source-hash');
