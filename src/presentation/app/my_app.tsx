@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 
@@ -18,9 +18,14 @@ import { EmptyScreen } from './empty_screen';
 import { lazyScreen } from './lazy_screen';
 import { createRootStackNavigator } from './root_stack';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
+import { focusScreenStart, installFocusRing, useAddressFollowsPage, useDocumentLanguage } from './web_document';
 
 const Stack = createRootStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
+
+// Pages only a signed-in user may see. The browser's Back and Forward restore pages from its history, which
+// still holds them after a sign-out.
+const signedInPages: ReadonlySet<string> = new Set<keyof RootRoutes>(['/password', '/main', 'lang']);
 
 // The main screen and everything behind it load as a chunk of their own (deferred_ui), so the first screens stay light.
 const MainScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.MainScreen));
@@ -33,6 +38,15 @@ const KitGalleryScreen =
     : undefined;
 const linking = rootLinking({ kitGallery: KitGalleryScreen !== undefined });
 
+installFocusRing();
+
+/** The address of the page shown, or undefined for a page without one of its own. */
+function pathOfShownPage(): string | undefined {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (state === undefined || rootNavigation.getCurrentRoute()?.name === 'unknown') return undefined;
+  return getPathFromState(state, linking.config);
+}
+
 /** The root of the interface: the first route from the stored token and the route table. */
 export function MyApp() {
   const languageManager = useNotifier(useShared(AppLanguageManager));
@@ -41,6 +55,16 @@ export function MyApp() {
   const theme = useMemo(() => new AppTheme(code).lightTheme, [code]);
   // The first route is read once, when the navigator is created.
   const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
+  useDocumentLanguage(code);
+  useAddressFollowsPage(pathOfShownPage);
+  const onStateChange = () => {
+    const page = rootNavigation.getCurrentRoute()?.name;
+    if (!auth.isLogin && page !== undefined && signedInPages.has(page)) {
+      NavigatorKey.rootNavigatorKey.resetTo('/login');
+      return;
+    }
+    focusScreenStart();
+  };
 
   return (
     <AppThemeProvider theme={theme}>
@@ -50,6 +74,7 @@ export function MyApp() {
         linking={linking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}
+        onStateChange={onStateChange}
       >
         <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>

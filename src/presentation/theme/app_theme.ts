@@ -2,18 +2,12 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
+import { Spacing } from './spacing';
+import { textPresets } from './text_presets';
+import type { FontWeight, TextStyleSpec } from './text_style';
 import { boldFontFamily, themeFontFamily } from './theme_fonts';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export type TextStyleSpec = {
-  readonly size: number;
-  readonly weight?: FontWeight;
-  readonly color?: string;
-  readonly letterSpacing?: number;
-  /** Line height as a multiple of the font size. */
-  readonly height?: number;
-};
+export type { FontWeight, TextStyleSpec } from './text_style';
 
 export type LightTheme = {
   /** The family every text uses; undefined means the platform's default font. */
@@ -25,6 +19,9 @@ export type LightTheme = {
   readonly tabBarUnselectedLabel: TextStyle;
   readonly bottomTabBarLabel: TextStyle;
   readonly text: (spec: TextStyleSpec) => TextStyle;
+  /** The named text sizes (AppText picks from them). */
+  readonly textPresets: typeof textPresets;
+  readonly spacing: typeof Spacing;
 };
 
 /** The app's theme for one UI language: Korean texts use the packaged Noto Sans CJK KR. */
@@ -39,8 +36,9 @@ export class AppTheme {
   }
 }
 
-// Browsers break Korean lines inside words by default; the phone platforms break between words.
-const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as TextStyle) : {};
+// Browsers break Korean lines inside words by default; the phone platforms break between words. A word longer than
+// the line (large text, a narrow window) still breaks rather than running out of its box.
+const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as TextStyle) : {};
 
 function buildLightTheme(fontFamily: string | undefined): LightTheme {
   const text = (spec: TextStyleSpec): TextStyle => {
@@ -64,6 +62,8 @@ function buildLightTheme(fontFamily: string | undefined): LightTheme {
     tabBarUnselectedLabel: text({ size: 18, weight: 400 }),
     bottomTabBarLabel: text({ size: 10 }),
     text,
+    textPresets,
+    spacing: Spacing,
   };
 }
 
