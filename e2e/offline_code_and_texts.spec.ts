@@ -14,7 +14,7 @@ async function openLanguageScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
 }
 
-const languageRows = (page: Page) => page.getByRole('button').filter({ hasText: /^[✓]?(한국어|English|Deutsch)/ });
+const languageRows = (page: Page) => page.getByRole('radio');
 
 test('a first start without the content service shows the login screen in the packaged texts', async ({ page }) => {
   await page.route('**/trans?*', (route) => route.abort('internetdisconnected'));
@@ -47,10 +47,13 @@ test.describe('screens whose code cannot be fetched', () => {
     await page.unrouteAll();
     await retry.click();
     await expect(pinMessage(page, 'en', 'dove_비밀번호를입력해주세요')).toBeVisible();
+    await expectAccessible(page, 'PIN screen after the retry');
     await enterPin(page, pin);
     await expectMainScreen(page, 'en');
+    await expectAccessible(page, 'main screen from the fetched chunk');
     await openLanguageScreen(page);
-    await expect(languageRows(page)).toHaveCount(3);
+    await expect(languageRows(page)).toHaveText([/한국어/, /English/, /Deutsch/]);
+    await expectAccessible(page, 'language screen from the fetched chunk');
   });
 });
 
@@ -66,9 +69,11 @@ test('a signed-in user goes on offline: the page, the main screen and the langua
   await context.setOffline(true);
   await page.reload();
   await expect(pinMessage(page, 'en', 'dove_비밀번호를입력해주세요')).toBeVisible();
+  await expectAccessible(page, 'PIN screen offline');
   await enterPin(page, pin);
   await expectMainScreen(page, 'en');
   await openLanguageScreen(page);
+  await expectAccessible(page, 'language screen offline');
   // The list itself is the service's and stays empty offline; the screen's own code came from the cache.
   await expect(page.getByText(seededText('en', 'dove_언어선택'), { exact: true })).toBeVisible();
   await keepScreenshot(page, 'i6b-offline-language-screen');
