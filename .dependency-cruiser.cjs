@@ -57,9 +57,12 @@ module.exports = {
     {
       name: 'core-below-screens',
       severity: 'error',
-      comment: 'App-wide services know nothing about screens, data sources or the composition root.',
+      comment:
+        'App-wide services know nothing about screens, data sources or the composition root. The one exception is ' +
+        'the background audio handler, which the players of core/audio_player drive: the app layout keeps it with ' +
+        'the device data sources.',
       from: { path: '^src/core/', pathNot: testFile },
-      to: { path: '^src/(?:data|presentation|di)/' },
+      to: { path: '^src/(?:data|presentation|di)/', pathNot: '^src/data/data_source/device/audio_handler\\.ts$' },
     },
     {
       name: 'data-below-screens',

@@ -7,6 +7,7 @@ import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
@@ -111,15 +112,15 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   // The prayer-music box opens once and serves the four use cases that keep its order and repeat mode.
   const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
-  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
-  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(keptValue(prayerPlayerBox, StoredKeys.sortedIds));
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(keptValue(prayerPlayerBox, StoredKeys.sortedIds));
   const getPrayerSongs = new GetPrayerSongsUseCase(
     prayerSongApiRepository,
     appLanguageRepository,
     getSortingPrayerSongs,
   );
-  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
-  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(keptValue(prayerPlayerBox, StoredKeys.repeatModeIndex));
+  const saveRepeatMode = new SaveRepeatModeUseCase(keptValue(prayerPlayerBox, StoredKeys.repeatModeIndex));
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
@@ -159,8 +160,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
         new HomeViewModel(
           aboutPrayApiRepository,
           audioApiRepository,
-          new GetAudioFetchingDayUseCase(store),
-          new SetAudioFetchingDayUseCase(store),
+          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
           lookup(AppLanguageManager),
           noticeApiRepository,
           lookup(TodayPrayerAudioPlayer),

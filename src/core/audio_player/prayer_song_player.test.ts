@@ -5,6 +5,7 @@ import { GetSavedRepeatModeUseCase } from '../../domain/use_case/prayer_song/get
 import { SaveRepeatModeUseCase } from '../../domain/use_case/prayer_song/save_repeat_mode_use_case';
 import { SaveSortingPrayerSongsUseCase } from '../../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
 import { Result } from '../../domain/result';
+import { keptValue, StoredKeys } from '../utils/stored_keys';
 import { FakeAudioOutput } from '../../platform/audio_output/fake';
 import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
 import { FakeMediaSession } from '../../platform/media_session/fake';
@@ -34,13 +35,13 @@ async function setUp(options: { songs?: readonly PrayerSong[]; savedRepeat?: num
   let answer = Result.success<readonly PrayerSong[]>(options.songs ?? ['s1', 's2', 's3', 's4'].map(song));
   const viewModel = new PrayerSongViewModel(
     { call: async () => answer },
-    new SaveSortingPrayerSongsUseCase(box),
+    new SaveSortingPrayerSongsUseCase(keptValue(box, StoredKeys.sortedIds)),
     () => 0,
   );
   const player = new PrayerSongPlayer(
     handler,
-    new GetSavedRepeatModeUseCase(box),
-    new SaveRepeatModeUseCase(box),
+    new GetSavedRepeatModeUseCase(keptValue(box, StoredKeys.repeatModeIndex)),
+    new SaveRepeatModeUseCase(keptValue(box, StoredKeys.repeatModeIndex)),
     viewModel,
     () => 0.99,
   );

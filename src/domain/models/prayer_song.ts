@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/http_response';
+import type { JsonObject } from '../../util/json_object';
 
 type Fields = {
   readonly id: string;

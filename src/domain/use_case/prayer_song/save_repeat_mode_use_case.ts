@@ -1,9 +1,9 @@
-import { StoredKeys, writeStored, type StoredValueWriter } from '../../../core/utils/stored_keys';
+import type { KeptValue } from '../../kept_value';
 
 export class SaveRepeatModeUseCase {
-  constructor(private readonly _box: StoredValueWriter) {}
+  constructor(private readonly _repeatModeIndex: Pick<KeptValue<number>, 'write'>) {}
 
   call(repeatModeIndex: number): Promise<void> {
-    return writeStored(this._box, StoredKeys.repeatModeIndex, repeatModeIndex);
+    return this._repeatModeIndex.write(repeatModeIndex);
   }
 }

@@ -1,9 +1,9 @@
-import { StoredKeys, writeStored, type StoredValueWriter } from '../../../core/utils/stored_keys';
+import type { KeptValue } from '../../kept_value';
 
 export class SaveSortingPrayerSongsUseCase {
-  constructor(private readonly _box: StoredValueWriter) {}
+  constructor(private readonly _sortedIds: Pick<KeptValue<readonly number[]>, 'write'>) {}
 
   call(sortedIds: readonly number[]): Promise<void> {
-    return writeStored(this._box, StoredKeys.sortedIds, sortedIds);
+    return this._sortedIds.write(sortedIds);
   }
 }
