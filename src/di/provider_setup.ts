@@ -20,6 +20,7 @@ import { Napi } from '../data/data_source/remote/napi';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
 import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
@@ -87,7 +88,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   // The prayer-music box opens once and serves its four use cases.
-  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
+  const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
   const getPrayerSongs = new GetPrayerSongsUseCase(
