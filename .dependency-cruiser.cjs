@@ -57,12 +57,9 @@ module.exports = {
     {
       name: 'core-below-screens',
       severity: 'error',
-      comment:
-        'App-wide services know nothing about screens, data sources or the composition root. The one exception is ' +
-        'the background audio handler, which the players of core/audio_player drive: the app layout keeps it with ' +
-        'the device data sources.',
+      comment: 'App-wide services know nothing about screens, data sources or the composition root.',
       from: { path: '^src/core/', pathNot: testFile },
-      to: { path: '^src/(?:data|presentation|di)/', pathNot: '^src/data/data_source/device/audio_handler\\.ts$' },
+      to: { path: '^src/(?:data|presentation|di)/' },
     },
     {
       name: 'data-below-screens',

@@ -28,6 +28,7 @@ import { RecordApiRepositoryImpl } from '../data/repositories/record_api_reposit
 import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
@@ -111,16 +112,16 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   // The prayer-music box opens once and serves the four use cases that keep its order and repeat mode.
-  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
-  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(keptValue(prayerPlayerBox, StoredKeys.sortedIds));
-  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(keptValue(prayerPlayerBox, StoredKeys.sortedIds));
+  const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
   const getPrayerSongs = new GetPrayerSongsUseCase(
     prayerSongApiRepository,
     appLanguageRepository,
     getSortingPrayerSongs,
   );
-  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(keptValue(prayerPlayerBox, StoredKeys.repeatModeIndex));
-  const saveRepeatMode = new SaveRepeatModeUseCase(keptValue(prayerPlayerBox, StoredKeys.repeatModeIndex));
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
+  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [

@@ -1,11 +1,11 @@
 import { AppAudioHandler } from '../../data/data_source/device/audio_handler';
+import { PrayerPlayerBoxImpl } from '../../data/repositories/prayer_player_box_impl';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import { PrayerSong } from '../../domain/models/prayer_song';
 import { GetSavedRepeatModeUseCase } from '../../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
 import { SaveRepeatModeUseCase } from '../../domain/use_case/prayer_song/save_repeat_mode_use_case';
 import { SaveSortingPrayerSongsUseCase } from '../../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
 import { Result } from '../../domain/result';
-import { keptValue, StoredKeys } from '../utils/stored_keys';
 import { FakeAudioOutput } from '../../platform/audio_output/fake';
 import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
 import { FakeMediaSession } from '../../platform/media_session/fake';
@@ -29,19 +29,19 @@ async function setUp(options: { songs?: readonly PrayerSong[]; savedRepeat?: num
   const persistence = new FakeBoxPersistence();
   if (options.savedRepeat !== undefined)
     await persistence.write('prayer_player', 'repeatModeIndex', options.savedRepeat);
-  const box = await DovelinHiveBox.prayerPlayer(persistence);
+  const box = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(persistence));
   const output = new FakeAudioOutput();
   const handler = await AppAudioHandler.init(output, new FakeMediaSession());
   let answer = Result.success<readonly PrayerSong[]>(options.songs ?? ['s1', 's2', 's3', 's4'].map(song));
   const viewModel = new PrayerSongViewModel(
     { call: async () => answer },
-    new SaveSortingPrayerSongsUseCase(keptValue(box, StoredKeys.sortedIds)),
+    new SaveSortingPrayerSongsUseCase(box),
     () => 0,
   );
   const player = new PrayerSongPlayer(
     handler,
-    new GetSavedRepeatModeUseCase(keptValue(box, StoredKeys.repeatModeIndex)),
-    new SaveRepeatModeUseCase(keptValue(box, StoredKeys.repeatModeIndex)),
+    new GetSavedRepeatModeUseCase(box),
+    new SaveRepeatModeUseCase(box),
     viewModel,
     () => 0.99,
   );

@@ -1,10 +1,10 @@
-import type { KeptValue } from '../../kept_value';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 /** The saved order: song sequence numbers in display order, empty when none was saved. */
 export class GetSortingPrayerSongsUseCase {
-  constructor(private readonly _sortedIds: Pick<KeptValue<readonly number[]>, 'read'>) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'sortedIds'>) {}
 
   call(): readonly number[] {
-    return this._sortedIds.read();
+    return this._box.sortedIds;
   }
 }

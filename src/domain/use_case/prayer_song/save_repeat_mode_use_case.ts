@@ -1,9 +1,9 @@
-import type { KeptValue } from '../../kept_value';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 export class SaveRepeatModeUseCase {
-  constructor(private readonly _repeatModeIndex: Pick<KeptValue<number>, 'write'>) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'saveRepeatModeIndex'>) {}
 
   call(repeatModeIndex: number): Promise<void> {
-    return this._repeatModeIndex.write(repeatModeIndex);
+    return this._box.saveRepeatModeIndex(repeatModeIndex);
   }
 }

@@ -1,9 +1,9 @@
-import type { KeptValue } from '../../kept_value';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 export class SaveSortingPrayerSongsUseCase {
-  constructor(private readonly _sortedIds: Pick<KeptValue<readonly number[]>, 'write'>) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'saveSortedIds'>) {}
 
   call(sortedIds: readonly number[]): Promise<void> {
-    return this._sortedIds.write(sortedIds);
+    return this._box.saveSortedIds(sortedIds);
   }
 }
