@@ -1,5 +1,6 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
-// throughput, what the player bar redraws per position tick, and how long 1,000 songs take to read and order.
+// throughput, what the player bar redraws per position tick, how long 1,000 songs take to read and order, and how
+// long 1,000 listened days take to load with the run computed.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -319,6 +320,13 @@ async function measureCatalogueOrder() {
   return JSON.parse(stdout);
 }
 
+async function measureRecordRun() {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'record_run.mts')], {
+    cwd: repoRoot,
+  });
+  return JSON.parse(stdout);
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -398,6 +406,7 @@ try {
   const serverRows = await measureServer(server.url, dataDir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
+  const recordRun = await measureRecordRun();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
@@ -411,6 +420,11 @@ try {
       `read and order a catalogue of ${catalogue.count} songs (median)`,
       `${catalogue.orderMs.toFixed(2)} ms (JSON.parse of the same answer ${catalogue.parseMs.toFixed(2)} ms, ` +
         `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
+    ],
+    [
+      `load ${recordRun.days} listened days and compute the run (median of 200)`,
+      `${recordRun.loadMs.toFixed(2)} ms, slowest ${recordRun.maxLoadMs.toFixed(2)} ms (JSON.parse of the same answer ` +
+        `${recordRun.parseMs.toFixed(2)} ms, ratio ${(recordRun.loadMs / recordRun.parseMs).toFixed(1)})`,
     ],
   ]);
 } finally {
