@@ -1,4 +1,9 @@
 // Shared set-up for unit and component tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS helper shared with the bundler's config
+const { applyCipherSettings } = require('./scripts/lib/cipher_settings.cjs') as { applyCipherSettings: () => void };
+
+// The cipher's build settings, as the bundler gives them to the app.
+applyCipherSettings();
 
 // The native safe-area provider renders nothing until the device reports its insets; tests get fixed metrics.
 jest.mock(

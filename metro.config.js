@@ -1,5 +1,9 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyCipherSettings } = require('./scripts/lib/cipher_settings.cjs');
+
+// Before any transform: Babel inlines these EXPO_PUBLIC_ values, and a bad one must stop the build.
+applyCipherSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 
