@@ -9,7 +9,9 @@ const defaults = {
 function checkCipherSettings(env) {
   const iv = env.EXPO_PUBLIC_MY_PRAYER_IV;
   if (typeof iv !== 'string' || Buffer.byteLength(iv, 'utf8') !== 16) {
-    throw new Error('EXPO_PUBLIC_MY_PRAYER_IV must be a text of exactly 16 UTF-8 bytes; without it no stored prayer topic can be read');
+    throw new Error(
+      'EXPO_PUBLIC_MY_PRAYER_IV must be a text of exactly 16 UTF-8 bytes; without it no stored prayer topic can be read',
+    );
   }
   const fill = env.EXPO_PUBLIC_MY_PRAYER_KEY_FILL;
   if (typeof fill !== 'string' || [...fill].length !== 1) {

@@ -6,13 +6,23 @@ import { Authenticator } from './accounts/authenticator.js';
 import { seedDemoAccounts } from './accounts/demo_accounts.js';
 import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
 import type { ServerConfig } from './config.js';
+import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
+import { addNoStore } from './http/no_store.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
+import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
+import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { myPrayerRoutes } from './routes/my_prayer_routes.js';
+import {
+  PRAYER_TOGETHER_PREFIX,
+  prayerTogetherPictureRoutes,
+  prayerTogetherRoutes,
+} from './routes/prayer_together_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
@@ -27,6 +37,7 @@ export const USER_ROUTE_PREFIX = '/dovelin/user';
 type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
+  readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -34,9 +45,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const secret = loadOrCreateTokenSecret(config.dataDir);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
+  const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const db = await openDatabase(config.dataDir);
   try {
-    return await assemble(config, db, secret, { serviceLangs, translations });
+    return await assemble(config, db, secret, { serviceLangs, translations, prayerTogetherTopics });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -55,6 +67,8 @@ async function assemble(
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const throttle = new LoginThrottle(LOGIN_THROTTLE_POLICY, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
+  const myPrayers = new MyPrayerRepository(db);
+  const joins = new PrayerTogetherJoinRepository(db);
 
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -71,9 +85,22 @@ async function assemble(
     async (user) => {
       addUserTokenCheck(user, tokens);
       await user.register(userRecordRoutes, { userRecords });
+      await user.register(async (prayers) => {
+        addNoStore(prayers);
+        await prayers.register(myPrayerRoutes, { myPrayers });
+      });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
+  await app.register(
+    async (shared) => {
+      addUserTokenCheck(shared, tokens);
+      addNoStore(shared);
+      await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
+    },
+    { prefix: PRAYER_TOGETHER_PREFIX },
+  );
+  await app.register(prayerTogetherPictureRoutes, { topics: content.prayerTogetherTopics, seedDir: config.seedDir });
   await registerWebApp(app, { webDir: config.webDir });
   await app.ready();
   return app;

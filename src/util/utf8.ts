@@ -1,7 +1,9 @@
 const replacement = 0xfffd;
 
 /** Bounds of the first continuation byte after a lead byte, and how many continuation bytes it needs. */
-function leadByte(byte: number): { readonly needed: number; readonly lower: number; readonly upper: number } | undefined {
+function leadByte(
+  byte: number,
+): { readonly needed: number; readonly lower: number; readonly upper: number } | undefined {
   if (byte >= 0xc2 && byte <= 0xdf) return { needed: 1, lower: 0x80, upper: 0xbf };
   if (byte === 0xe0) return { needed: 2, lower: 0xa0, upper: 0xbf };
   if (byte === 0xed) return { needed: 2, lower: 0x80, upper: 0x9f };
