@@ -20,7 +20,7 @@ function setUp(signedIn = true) {
 }
 
 function value<T>(result: Result<T>): T | string {
-  return result.when({ success: (data) => data, error: (message) => `error: ${message}` });
+  return result.when<T | string>({ success: (data) => data, error: (message) => `error: ${message}` });
 }
 
 describe('MyPrayerRepositoryImpl', () => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorKey } from '../app/navigator_key';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
@@ -19,7 +20,7 @@ export function MainScreen() {
           <IndexedStack index={selectedIndex}>
             {[
               <EmptyArea key="home" />,
-              <EmptyArea key="my-prayer" />,
+              <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
               <EmptyArea key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}

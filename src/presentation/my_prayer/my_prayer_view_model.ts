@@ -22,6 +22,7 @@ export type Applied = boolean;
 export class MyPrayerViewModel extends ChangeNotifier {
   readonly totalListNotifier = new ValueNotifier<readonly MyPrayer[]>([]);
   private _state = new MyPrayerState();
+  private readonly _edits = new Map<number, Promise<unknown>>();
 
   constructor(
     private readonly _useCases: MyPrayerUseCase,
@@ -88,6 +89,23 @@ export class MyPrayerViewModel extends ChangeNotifier {
       },
       error: () => false,
     });
+  }
+
+  /**
+   * Applies `change` to the topic as it stands once every earlier edit of it has been answered, so edits typed in
+   * quick succession (title, memos) build on each other instead of overwriting each other.
+   */
+  editMyPrayer(id: number, change: (current: MyPrayer) => Promise<Applied>): Promise<Applied> {
+    const previous = this._edits.get(id) ?? Promise.resolve();
+    const next = previous.then(() => {
+      const current = this.getMyPrayerById(id);
+      return current === undefined ? false : change(current);
+    });
+    this._edits.set(id, next);
+    void next.finally(() => {
+      if (this._edits.get(id) === next) this._edits.delete(id);
+    });
+    return next;
   }
 
   async deleteMyPrayer(prayer: MyPrayer): Promise<Applied> {

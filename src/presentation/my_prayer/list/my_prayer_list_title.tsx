@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { MyPrayer } from '../../../domain/models/my_prayer';
+import { useHapticTap } from '../../common/button/use_haptic_tap';
+import { WordBreakText } from '../../common/text/word_break_text';
+import { useAppTheme } from '../../theme/app_theme_context';
+import { MyPrayerColors } from '../my_prayer_colors';
+import { openMyPrayerDetail } from '../my_prayer_navigation';
+
+/** The topic's title; a tap opens its detail screen. */
+export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
+  const { text } = useAppTheme();
+  const withClick = useHapticTap();
+  return (
+    <Pressable
+      style={styles.title}
+      accessibilityRole="link"
+      onPress={withClick(() => openMyPrayerDetail(props.prayer))}
+      testID="my-prayer-row-title"
+    >
+      <WordBreakText text={props.prayer.title} style={text({ size: 16, color: MyPrayerColors.darkText })} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ title: { flex: 1, paddingVertical: 16 } });
