@@ -44,23 +44,34 @@ export const StringToIntConverter = {
 
 /** A shared prayer topic with its server-side participation counter. */
 export class PrayerTogether {
-  declare readonly id: number;
-  declare readonly parentId: number;
-  declare readonly languageGbSn: string;
-  declare readonly bannerTitle: string;
-  declare readonly title: string;
-  declare readonly titleTextColor: string;
-  declare readonly description: string;
-  declare readonly descriptionTextColor: string;
-  declare readonly backgroundColor: string;
-  declare readonly buttonColor: string;
-  declare readonly buttonTextColor: string;
-  declare readonly imgUrl: string;
-  declare readonly prayerCount: number;
+  readonly id: number;
+  readonly parentId: number;
+  readonly languageGbSn: string;
+  readonly bannerTitle: string;
+  readonly title: string;
+  readonly titleTextColor: string;
+  readonly description: string;
+  readonly descriptionTextColor: string;
+  readonly backgroundColor: string;
+  readonly buttonColor: string;
+  readonly buttonTextColor: string;
+  readonly imgUrl: string;
+  readonly prayerCount: number;
 
   constructor(fields: PrayerTogetherFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    this.id = fields.id;
+    this.parentId = fields.parentId;
+    this.languageGbSn = fields.languageGbSn;
+    this.bannerTitle = fields.bannerTitle;
+    this.title = fields.title;
+    this.titleTextColor = fields.titleTextColor;
+    this.description = fields.description;
+    this.descriptionTextColor = fields.descriptionTextColor;
+    this.backgroundColor = fields.backgroundColor;
+    this.buttonColor = fields.buttonColor;
+    this.buttonTextColor = fields.buttonTextColor;
+    this.imgUrl = fields.imgUrl;
+    this.prayerCount = fields.prayerCount;
   }
 
   static fromJson(json: unknown): PrayerTogether {
