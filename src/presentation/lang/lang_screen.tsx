@@ -23,7 +23,7 @@ export function LangScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} role="main">
       <LangHeader onBack={() => navigation.goBack()} />
       <LangList
         languages={manager.serviceLangList}

@@ -14,7 +14,7 @@ import { MainTabBar } from './main_tab_bar';
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
