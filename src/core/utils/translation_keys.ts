@@ -117,7 +117,6 @@ export const translationKeys = [
   "설정애플리케이션배터리제한없음선택",
   "권한중지하기",
   "다음에하기",
-  "dove_순서바꾸기",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,7 +1,5 @@
 /** Colours of the my-prayer screens beyond the shared ones. */
 export const MyPrayerColors = {
-  /** The accent's green darkened so a label in it stays readable on white (4.5 : 1 and more). */
-  accentText: '#087A41',
   addButton: '#333333',
   rowBorder: '#EEF0F3',
   listBackground: '#F6F7F9',

@@ -1,3 +1,4 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -35,21 +36,26 @@ export function MyPrayerScreen(props: Props) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Stack.Navigator initialRouteName={MyPrayerRoutes.defaultScreen} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={MyPrayerRoutes.defaultScreen}>
-          {(screen) => (
-            <DefaultRoute
-              navigation={screen.navigation}
-              tabSelected={selected}
-              playerBarShown={props.playerBarShown}
-              headerTrailing={props.headerTrailing}
-            />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name={MyPrayerRoutes.detailScreen}>
-          {({ route }) => <MyPrayerDetailScreen prayerId={route.params.prayer.id} />}
-        </Stack.Screen>
-      </Stack.Navigator>
+      {/* A tree of its own: the tab's pages never show in the page address, which belongs to the root routes. */}
+      <NavigationIndependentTree>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={MyPrayerRoutes.defaultScreen} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={MyPrayerRoutes.defaultScreen}>
+              {(screen) => (
+                <DefaultRoute
+                  navigation={screen.navigation}
+                  tabSelected={selected}
+                  playerBarShown={props.playerBarShown}
+                  headerTrailing={props.headerTrailing}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name={MyPrayerRoutes.detailScreen}>
+              {({ route }) => <MyPrayerDetailScreen prayerId={route.params.prayer.id} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
     </GestureHandlerRootView>
   );
 }

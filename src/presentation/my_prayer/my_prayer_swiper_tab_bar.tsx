@@ -35,9 +35,7 @@ export function MyPrayerSwiperTabBar(props: { readonly index: number; readonly o
             onPress={withClick(() => props.onSelect(index))}
             style={styles.tab}
           >
-            <Text
-              style={text({ size: 16, weight: 700, color: selected ? MyPrayerColors.accentText : AppColors.darkGrey })}
-            >
+            <Text style={text({ size: 16, weight: 700, color: selected ? AppColors.accentText : AppColors.darkGrey })}>
               {label}
             </Text>
             <View style={[styles.underline, selected && styles.selected]} />

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WordBreakText } from '../../common/text/word_break_text';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
@@ -29,7 +28,7 @@ export function MyPrayerDetailDatetime(props: {
   return (
     <View style={styles.line}>
       <View style={styles.label}>
-        <WordBreakText text={props.label} style={text({ size: 15, color: AppColors.darkGrey })} />
+        <Text style={text({ size: 15, color: AppColors.darkGrey })}>{props.label}</Text>
       </View>
       <DatePickerField
         value={props.date}

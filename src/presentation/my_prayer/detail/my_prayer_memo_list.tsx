@@ -4,6 +4,7 @@ import { useTr } from '../../../core/utils/translate';
 import { usePlatform, useShared } from '../../../di/shared_objects';
 import type { MyPrayer } from '../../../domain/models/my_prayer';
 import { NeloIcon } from '../../common/icons/nelo_icon';
+import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
@@ -27,8 +28,8 @@ export function MyPrayerMemoList(props: { readonly prayer: MyPrayer }) {
         <MyPrayerMemoListItem key={memo.id} memo={memo} prayer={props.prayer} />
       ))}
       <Pressable style={styles.add} accessibilityRole="button" onPress={() => void add()} testID="my-prayer-memo-add">
-        <NeloIcon icon="add" width={16} height={16} color={MyPrayerColors.accentText} />
-        <Text style={text({ size: 14, weight: 700, color: MyPrayerColors.accentText })}>{tr('rilo_추가')}</Text>
+        <NeloIcon icon="add" width={16} height={16} color={AppColors.accentText} />
+        <Text style={text({ size: 14, weight: 700, color: AppColors.accentText })}>{tr('rilo_추가')}</Text>
       </Pressable>
     </View>
   );

@@ -65,7 +65,8 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly dr
     />
   ) : props.drag ? (
     <GestureDetector gesture={props.drag.handle}>
-      <View style={styles.handle} accessibilityLabel={tr('dove_순서바꾸기')} testID="my-prayer-drag-handle">
+      {/* The handle is for the pointer; screen readers and keyboards leave the order as it is. */}
+      <View style={styles.handle} aria-hidden testID="my-prayer-drag-handle">
         <NeloIcon icon="dragHandle" width={20} height={20} color={AppColors.grey} />
       </View>
     </GestureDetector>
@@ -74,7 +75,7 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly dr
   );
 
   const row = (
-    <View style={styles.row} testID={`my-prayer-row-${prayer.id}`}>
+    <View style={styles.row} testID="my-prayer-row">
       {prefix}
       <MyPrayerListTitle prayer={prayer} />
       {!prayer.isDone && (

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MyPrayer } from '../../../domain/models/my_prayer';
 import { useHapticTap } from '../../common/button/use_haptic_tap';
-import { WordBreakText } from '../../common/text/word_break_text';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { openMyPrayerDetail } from '../my_prayer_navigation';
@@ -18,7 +17,8 @@ export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
       onPress={withClick(() => openMyPrayerDetail(props.prayer))}
       testID="my-prayer-row-title"
     >
-      <WordBreakText text={props.prayer.title} style={text({ size: 16, color: MyPrayerColors.darkText })} />
+      {/* The theme's text breaks lines between words on every platform. */}
+      <Text style={text({ size: 16, color: MyPrayerColors.darkText })}>{props.prayer.title}</Text>
     </Pressable>
   );
 }

@@ -43,7 +43,10 @@ export function ReorderableColumn(props: {
   readonly onReorder: (oldIndex: number, newIndex: number) => void;
 }) {
   const { haptics } = usePlatform();
-  const heights = useRef<number[]>([]);
+  const heightByKey = useRef(new Map<string, number>());
+  const itemKeys = useRef<readonly string[]>([]);
+  itemKeys.current = props.items.map((item) => item.key);
+  const heightsNow = () => itemKeys.current.map((key) => heightByKey.current.get(key) ?? 0);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const [dy] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
@@ -72,7 +75,7 @@ export function ReorderableColumn(props: {
     const current = dragRef.current;
     if (!current) return;
     dy.setValue(translation);
-    const target = dropPosition(heights.current, current.index, translation);
+    const target = dropPosition(heightsNow(), current.index, translation);
     if (target !== current.target) update({ ...current, target });
   };
   const end = () => {
@@ -85,12 +88,24 @@ export function ReorderableColumn(props: {
   const gestures = (index: number): DragGestures => {
     const cached = gestureCache.current.get(index);
     if (cached) return cached;
-    const pan = (gesture: PanGesture) =>
-      gesture
+    // Each gesture ends only the drag it started: the handle's and the long press's both finish on every touch.
+    const pan = (gesture: PanGesture) => {
+      let started = false;
+      return gesture
         .runOnJS(true)
-        .onStart(() => start(index))
-        .onUpdate((event) => move(event.translationY))
-        .onFinalize(() => end());
+        .onStart(() => {
+          started = true;
+          start(index);
+        })
+        .onUpdate((event) => {
+          if (started) move(event.translationY);
+        })
+        .onFinalize(() => {
+          if (!started) return;
+          started = false;
+          end();
+        });
+    };
     const made = {
       handle: pan(Gesture.Pan().minDistance(0)),
       longPress: pan(Gesture.Pan().activateAfterLongPress(longPressMs)),
@@ -101,7 +116,7 @@ export function ReorderableColumn(props: {
 
   const shift = (index: number): number => {
     if (!drag || index === drag.index) return 0;
-    const moved = heights.current[drag.index] ?? 0;
+    const moved = heightsNow()[drag.index] ?? 0;
     if (drag.index < index && index < drag.target) return -moved;
     if (drag.target <= index && index < drag.index) return moved;
     return 0;
@@ -111,7 +126,8 @@ export function ReorderableColumn(props: {
     <View>
       {props.items.map((item, index) => {
         const dragged = drag?.index === index;
-        const measure = (event: LayoutChangeEvent) => (heights.current[index] = event.nativeEvent.layout.height);
+        const measure = (event: LayoutChangeEvent) =>
+          heightByKey.current.set(item.key, event.nativeEvent.layout.height);
         return (
           <Animated.View
             key={item.key}

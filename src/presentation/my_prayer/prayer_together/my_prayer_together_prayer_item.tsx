@@ -14,7 +14,11 @@ import { hexColourValue } from './hex_colour_value';
 import { showPrayerTogetherModal } from './prayer_together_modal';
 
 /** One shared topic as a coloured card; a tap opens its modal. */
-export function MyPrayerTogetherPrayerItem(props: { readonly topic: PrayerTogether }) {
+export function MyPrayerTogetherPrayerItem(props: {
+  readonly topic: PrayerTogether;
+  /** False for the neighbours drawn beside the current page while it slides. */
+  readonly interactive: boolean;
+}) {
   const tr = useTr();
   const { text } = useAppTheme();
   const withClick = useHapticTap();
@@ -25,8 +29,10 @@ export function MyPrayerTogetherPrayerItem(props: { readonly topic: PrayerTogeth
     <Pressable
       style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey) }]}
       onPress={withClick(() => showPrayerTogetherModal(topic.id))}
-      accessibilityRole="button"
-      testID={`prayer-together-card-${topic.id}`}
+      disabled={!props.interactive}
+      focusable={props.interactive}
+      accessibilityRole={props.interactive ? 'button' : undefined}
+      testID={props.interactive ? `prayer-together-card-${topic.id}` : undefined}
     >
       <View style={styles.icon}>
         <Image source={prayerHands} style={styles.hands} accessibilityIgnoresInvertColors />

@@ -82,7 +82,7 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
                 pointerEvents={step === 0 ? 'auto' : 'none'}
                 style={[styles.page, { left: step * width, width, transform: [{ translateX: offset }] }]}
               >
-                <MyPrayerTogetherPrayerItem topic={topic} />
+                <MyPrayerTogetherPrayerItem topic={topic} interactive={step === 0} />
               </Animated.View>
             );
           })}

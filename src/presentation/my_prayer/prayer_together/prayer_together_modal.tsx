@@ -11,7 +11,6 @@ import { LottieFullscreenView } from '../../common/lottie/lottie_fullscreen_view
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
-import { WordBreakText } from '../../common/text/word_break_text';
 import { CloseIcon } from '../../setting/close_icon';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
@@ -97,10 +96,9 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
           accessibilityLabel={topic.bannerTitle}
         />
         <View style={styles.body}>
-          <WordBreakText
-            text={topic.title}
-            style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.white) })}
-          />
+          <Text style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.white) })}>
+            {topic.title}
+          </Text>
           <Text
             style={[
               text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.white) }),
