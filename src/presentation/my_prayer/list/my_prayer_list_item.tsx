@@ -56,13 +56,16 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly dr
     });
 
   const prefix = prayer.isDone ? (
-    <AnimatedStarButton
-      controller={star}
-      size={60}
-      startsFilled
-      onTap={() => void foldThen(() => viewModel.toggleMyPrayerDone(prayer))}
-      testID="my-prayer-row-star"
-    />
+    <View style={styles.star}>
+      <AnimatedStarButton
+        controller={star}
+        size={60}
+        startsFilled
+        onTap={() => void foldThen(() => viewModel.toggleMyPrayerDone(prayer))}
+        accessibilityLabel={tr('dove_기도가이루어졌어요')}
+        testID="my-prayer-row-star"
+      />
+    </View>
   ) : props.drag ? (
     <GestureDetector gesture={props.drag.handle}>
       {/* The handle is for the pointer; screen readers and keyboards leave the order as it is. */}
@@ -116,5 +119,7 @@ const styles = StyleSheet.create({
   },
   handle: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
+  // The star draws larger than its box; the margins keep it off the edge and the title.
+  star: { marginLeft: 18, marginRight: 16 },
   check: { marginLeft: 12 },
 });

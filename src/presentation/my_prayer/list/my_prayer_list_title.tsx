@@ -5,6 +5,7 @@ import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { openMyPrayerDetail } from '../my_prayer_navigation';
+import { RowTapGuard } from './row_tap_guard';
 
 /** The topic's title; a tap opens its detail screen. */
 export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
@@ -14,7 +15,7 @@ export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
     <Pressable
       style={styles.title}
       accessibilityRole="link"
-      onPress={withClick(() => openMyPrayerDetail(props.prayer))}
+      onPress={() => RowTapGuard.allowsTap() && withClick(() => openMyPrayerDetail(props.prayer))()}
       testID="my-prayer-row-title"
     >
       {/* The theme's text breaks lines between words on every platform. */}

@@ -1,9 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
+import { RowTapGuard } from './row_tap_guard';
 
 const liftMs = 200;
 const longPressMs = 400;
@@ -53,8 +54,6 @@ export function ReorderableColumn(props: {
   const dragRef = useRef<Drag | undefined>(undefined);
   const onReorder = useRef(props.onReorder);
   onReorder.current = props.onReorder;
-  // One pair of gestures per position for the column's life, so a redraw during a drag keeps the running gesture.
-  const gestureCache = useRef(new Map<number, DragGestures>());
 
   const update = (next: Drag | undefined) => {
     dragRef.current = next;
@@ -85,35 +84,6 @@ export function ReorderableColumn(props: {
     dy.setValue(0);
     if (current) onReorder.current(current.index, current.target);
   };
-  const gestures = (index: number): DragGestures => {
-    const cached = gestureCache.current.get(index);
-    if (cached) return cached;
-    // Each gesture ends only the drag it started: the handle's and the long press's both finish on every touch.
-    const pan = (gesture: PanGesture) => {
-      let started = false;
-      return gesture
-        .runOnJS(true)
-        .onStart(() => {
-          started = true;
-          start(index);
-        })
-        .onUpdate((event) => {
-          if (started) move(event.translationY);
-        })
-        .onFinalize(() => {
-          if (!started) return;
-          started = false;
-          end();
-        });
-    };
-    const made = {
-      handle: pan(Gesture.Pan().minDistance(0)),
-      longPress: pan(Gesture.Pan().activateAfterLongPress(longPressMs)),
-    };
-    gestureCache.current.set(index, made);
-    return made;
-  };
-
   const shift = (index: number): number => {
     if (!drag || index === drag.index) return 0;
     const moved = heightsNow()[drag.index] ?? 0;
@@ -145,12 +115,57 @@ export function ReorderableColumn(props: {
                 : { transform: [{ translateY: shift(index) }] },
             ]}
           >
-            {item.render(gestures(index))}
+            <ReorderableRow index={index} handlers={{ start, move, end }} render={item.render} />
           </Animated.View>
         );
       })}
     </View>
   );
+}
+
+type DragHandlers = {
+  readonly start: (index: number) => void;
+  readonly move: (translation: number) => void;
+  readonly end: () => void;
+};
+
+/**
+ * One row's two drag gestures, made once for the row's life (a redraw during a drag keeps the running gesture) and
+ * reading the row's current position when they start.
+ */
+function ReorderableRow(props: {
+  readonly index: number;
+  readonly handlers: DragHandlers;
+  readonly render: (drag: DragGestures) => ReactNode;
+}) {
+  const latest = useRef(props);
+  latest.current = props;
+  const gestures = useMemo<DragGestures>(() => {
+    // Each gesture ends only the drag it started: the handle's and the long press's both finish on every touch.
+    const pan = (gesture: PanGesture) => {
+      let started = false;
+      return gesture
+        .runOnJS(true)
+        .onStart(() => {
+          started = true;
+          latest.current.handlers.start(latest.current.index);
+        })
+        .onUpdate((event) => {
+          if (started) latest.current.handlers.move(event.translationY);
+        })
+        .onFinalize(() => {
+          if (!started) return;
+          started = false;
+          RowTapGuard.gestureEnded();
+          latest.current.handlers.end();
+        });
+    };
+    return {
+      handle: pan(Gesture.Pan().minDistance(0)),
+      longPress: pan(Gesture.Pan().activateAfterLongPress(longPressMs)),
+    };
+  }, []);
+  return <>{props.render(gestures)}</>;
 }
 
 const styles = StyleSheet.create({

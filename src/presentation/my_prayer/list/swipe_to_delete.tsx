@@ -6,6 +6,7 @@ import { usePlatform } from '../../../di/shared_objects';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AppColors } from '../../theme/app_colors';
 import { MyPrayerColors } from '../my_prayer_colors';
+import { RowTapGuard } from './row_tap_guard';
 
 const threshold = 0.4;
 
@@ -36,6 +37,7 @@ export function SwipeToDelete(props: {
       if (beyond && !passed.current) haptics.impact('medium');
       passed.current = beyond;
     })
+    .onEnd(() => RowTapGuard.gestureEnded())
     .onFinalize(() => {
       const release = passed.current;
       passed.current = false;

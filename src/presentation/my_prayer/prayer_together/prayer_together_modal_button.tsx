@@ -27,7 +27,7 @@ export function PrayerTogetherModalButton(props: {
       style={[styles.button, { backgroundColor: fill }]}
       onPress={props.onTap}
       accessibilityRole="button"
-      aria-disabled={!canIncrease}
+      disabled={!canIncrease}
       testID="prayer-together-join"
     >
       <Text style={text({ size: 17, weight: 700, color: label })}>
