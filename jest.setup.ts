@@ -10,3 +10,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Gesture handlers have no native module under Jest; the library's own set-up stands in for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a set-up script with side effects only
+require('react-native-gesture-handler/jestSetup');

@@ -69,7 +69,7 @@ describe('prayer-together routes', () => {
     const before = await total();
     const answers = await Promise.all([join(mine, 11), join(mine, 11), join(theirs, 11)]);
     assert.deepEqual(
-      answers.map((answer) => answer.headers['content-type']?.startsWith('text/plain')),
+      answers.map((answer) => String(answer.headers['content-type']).startsWith('text/plain')),
       [true, true, true],
     );
     assert.deepEqual(

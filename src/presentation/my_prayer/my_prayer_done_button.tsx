@@ -26,7 +26,9 @@ export function MyPrayerDoneButton(props: {
   const [controller] = useState(() => new LottieAnimationController(tickMs, props.prayedToday ? 1 : 0));
   const { prayedToday } = props;
   const latest = useRef(prayedToday);
-  latest.current = prayedToday;
+  useLayoutEffect(() => {
+    latest.current = prayedToday;
+  });
   // A rebuilt row shows the topic's state as it is now.
   useLayoutEffect(() => controller.jumpTo(prayedToday ? 1 : 0), [controller, prayedToday]);
   useEffect(() => () => controller.stop(), [controller]);

@@ -6,7 +6,6 @@ import { useShared } from '../../di/shared_objects';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
-import { MyPrayerColors } from './my_prayer_colors';
 import { MyPrayerViewModel } from './my_prayer_view_model';
 
 /** A label followed by its count; a count of 0 is left out with its space. */

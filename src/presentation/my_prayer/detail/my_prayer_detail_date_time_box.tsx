@@ -24,10 +24,12 @@ export function MyPrayerDetailDateTimeBox(props: { readonly prayer: MyPrayer }) 
   const language = useShared(AppLanguageManager);
   const { prayer } = props;
   const { completedAt, createdAt } = prayer;
+  // The completion line keeps its last date while it folds away.
   const [shownCompletion, setShownCompletion] = useState(completedAt);
+  if (completedAt !== undefined && completedAt.getTime() !== shownCompletion?.getTime())
+    setShownCompletion(completedAt);
   const size = useRowSize(completedAt !== undefined);
   useEffect(() => {
-    if (completedAt !== undefined) setShownCompletion(completedAt);
     void (completedAt !== undefined ? size.expand() : size.collapse());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the topic's completion only
   }, [completedAt?.getTime()]);

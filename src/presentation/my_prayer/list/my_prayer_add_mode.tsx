@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -33,7 +33,9 @@ export function MyPrayerAddMode() {
   const sheet = useOverlayHandle();
   const [value, setValue] = useState('');
   const latest = useRef(value);
-  latest.current = value;
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
   const input = useRef<TextInput>(null);
 
   useEffect(() => {

@@ -1,4 +1,6 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+/* eslint-disable react-hooks/refs -- gesture callbacks run on touch events, never while rendering, and read the
+   row's measurements and drag state from refs then; the rule cannot tell them from render-time reads. */
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
@@ -46,14 +48,18 @@ export function ReorderableColumn(props: {
   const { haptics } = usePlatform();
   const heightByKey = useRef(new Map<string, number>());
   const itemKeys = useRef<readonly string[]>([]);
-  itemKeys.current = props.items.map((item) => item.key);
+  useLayoutEffect(() => {
+    itemKeys.current = props.items.map((item) => item.key);
+  });
   const heightsNow = () => itemKeys.current.map((key) => heightByKey.current.get(key) ?? 0);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const [dy] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(0));
   const dragRef = useRef<Drag | undefined>(undefined);
   const onReorder = useRef(props.onReorder);
-  onReorder.current = props.onReorder;
+  useLayoutEffect(() => {
+    onReorder.current = props.onReorder;
+  });
 
   const update = (next: Drag | undefined) => {
     dragRef.current = next;
@@ -139,7 +145,9 @@ function ReorderableRow(props: {
   readonly render: (drag: DragGestures) => ReactNode;
 }) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const gestures = useMemo<DragGestures>(() => {
     // Each gesture ends only the drag it started: the handle's and the long press's both finish on every touch.
     const pan = (gesture: PanGesture) => {

@@ -1,3 +1,5 @@
+/* eslint-disable react-hooks/refs -- gesture callbacks run on touch events, never while rendering, and read the
+   row's measurements and drag state from refs then; the rule cannot tell them from render-time reads. */
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
