@@ -1,12 +1,16 @@
-// npm run bench: the web app's cold start and first-screen JavaScript, and the reference server's throughput.
+// npm run bench: the web app's cold start and first-screen JavaScript, the reference server's throughput, what the
+// player bar redraws per position tick, and how long a catalogue of 1,000 songs takes to read and order.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
+import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
 import { distDir, exportWeb } from './lib/web_export.cjs';
@@ -134,6 +138,27 @@ function kilobytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+const run = promisify(execFile);
+
+/** The components that rendered during 60 position ticks of a playing song, from the component test that counts them. */
+async function measurePlayerTicks() {
+  const out = join(await mkdtemp(join(tmpdir(), 'dovelin-ticks-')), 'ticks.json');
+  await run(bin('jest'), ['--ci', 'src/presentation/main/player_ticks.test.tsx'], {
+    cwd: repoRoot,
+    env: { ...process.env, PLAYER_TICKS_OUT: out },
+  });
+  const { ticks, rendered } = JSON.parse(await readFile(out, 'utf8'));
+  await rm(join(out, '..'), { recursive: true, force: true });
+  return { ticks, rendered };
+}
+
+async function measureCatalogueOrder() {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'catalogue_order.mts')], {
+    cwd: repoRoot,
+  });
+  return JSON.parse(stdout);
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -167,6 +192,8 @@ try {
   ]) {
     throughput.push(await measureThroughput(server.url, request));
   }
+  const playerTicks = await measurePlayerTicks();
+  const catalogue = await measureCatalogueOrder();
   printTable([
     [
       `cold start to the login screen (median of ${coldStartLoads})`,
@@ -181,6 +208,17 @@ try {
       `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p99 ${row.p99Ms} ms` +
         (row.problems === '' ? '' : ` (${row.problems})`),
     ]),
+    [
+      `components rendered in ${playerTicks.ticks} position ticks while playing`,
+      Object.entries(playerTicks.rendered)
+        .map(([name, count]) => `${name} ${count}`)
+        .join(', ') || 'none',
+    ],
+    [
+      `read and order a catalogue of ${catalogue.count} songs (median)`,
+      `${catalogue.orderMs.toFixed(2)} ms (JSON.parse of the same answer ${catalogue.parseMs.toFixed(2)} ms, ` +
+        `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
+    ],
   ]);
 } finally {
   await server.stop();

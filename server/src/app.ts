@@ -7,6 +7,7 @@ import { seedDemoAccounts } from './accounts/demo_accounts.js';
 import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
 import type { ServerConfig } from './config.js';
 import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
+import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
@@ -23,6 +24,7 @@ import {
   prayerTogetherPictureRoutes,
   prayerTogetherRoutes,
 } from './routes/prayer_together_routes.js';
+import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
@@ -38,6 +40,7 @@ type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
   readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
+  readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -46,9 +49,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
+  const prayerSongs = loadPrayerSongs(config.seedDir);
   const db = await openDatabase(config.dataDir);
   try {
-    return await assemble(config, db, secret, { serviceLangs, translations, prayerTogetherTopics });
+    return await assemble(config, db, secret, { serviceLangs, translations, prayerTogetherTopics, prayerSongs });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -81,6 +85,7 @@ async function assemble(
   await app.register(loginRoutes, { authenticator, throttle, tokens });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
+  await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   await app.register(
     async (user) => {
       addUserTokenCheck(user, tokens);

@@ -2,15 +2,18 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppLanguageManager } from '../core/app_language_manager';
+import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
-import { HiveStorage } from '../core/utils/hive_storage';
+import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
+import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
@@ -25,12 +28,20 @@ import {
   GetRandomPlayBtnTooltipOpenYnUseCase,
   SetRandomPlayBtnTooltipOpenYnUseCase,
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
+import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
+import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
+import { GetSavedRepeatModeUseCase } from '../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
+import { GetSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_sorting_prayer_songs_use_case';
+import { SaveRepeatModeUseCase } from '../domain/use_case/prayer_song/save_repeat_mode_use_case';
+import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
+import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { LoginViewModel } from '../presentation/login/login_view_model';
 import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
 import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
 import { Encrypt } from '../util/encrypt';
+import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { sharedEntry, type SharedEntry } from './shared_objects';
@@ -78,10 +89,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // 9
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // 10 AppAudioHandler joins with the players.
+  // 10
+  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   // 11
   const connectivity = new NetworkConnectivity(platform.connectivity);
-  // 12–15, 17, 20, 22: the content repositories join with the screens that read them.
+  // 12–15, 17, 20: the content repositories join with the screens that read them.
   // 16
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   // 18
@@ -93,10 +105,22 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // 21, 23
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
+  // 22
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   // 24, 25 (26 joins with the players, the song list and the motivation holder)
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
-  // 27–31 join with the prayer songs.
+  // 27–31: the prayer-music box opens once and serves all four.
+  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
+  const getPrayerSongs = new GetPrayerSongsUseCase(
+    prayerSongApiRepository,
+    appLanguageRepository,
+    getSortingPrayerSongs,
+  );
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
+  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
   // 32–34
   const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(store);
   const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(store);
@@ -104,7 +128,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
-    // 1 AppAudioHandler joins with the players.
+    sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
@@ -113,7 +137,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     sharedEntry(Auth, 'lazy', () => auth),
     // 4 UserMotivation joins with the motivation messages.
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
-    // 6–8 join with the daily reading.
+    // 6 and 8 join with the daily reading.
+    sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => new TodayPrayerAudioPlayer(audioHandler)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
     // 10 RecordViewModel joins with the record screen.
     sharedEntry(
@@ -133,7 +158,17 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
           myPrayerRepository,
         ),
     ),
-    // 13–15 join with the prayer songs and the players.
+    sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
+    sharedEntry(
+      PrayerSongPlayer,
+      'lazy',
+      (lookup) => new PrayerSongPlayer(audioHandler, getSavedRepeatMode, saveRepeatMode, lookup(PrayerSongViewModel)),
+    ),
+    sharedEntry(
+      BottomAudioPlayerViewModel,
+      'lazy',
+      (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
+    ),
     sharedEntry(
       PrayerTogetherViewModel,
       'lazy',

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 
-/** Holds one value and notifies whenever a different value object replaces it. */
+/** One value; listeners run only when it changes. */
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private _value: T) {
     super();

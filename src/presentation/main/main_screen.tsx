@@ -5,9 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigatorKey } from '../app/navigator_key';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
+import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
+import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
@@ -21,10 +23,11 @@ export function MainScreen() {
             {[
               <EmptyArea key="home" />,
               <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
-              <EmptyArea key="prayer-song" />,
+              <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
+          <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
       </OverlayHost>
