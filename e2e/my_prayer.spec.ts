@@ -230,3 +230,25 @@ test.describe('shared topics', () => {
     await expect(participants).toHaveText(after ?? '');
   });
 });
+
+test('the header plays a random prayer song and stops it again; its tooltip goes for good', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, language);
+  await openMyPrayer(page);
+  const tooltip = page.getByTestId('my-prayer-music-tooltip');
+  await expect(tooltip.getByText(text('dove_기도음악듣기'), { exact: true })).toBeVisible();
+  const button = page.getByRole('button', { name: text('dove_기도음악듣기'), exact: true });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await keepScreenshot(page, 'i11_my_prayer_music_playing');
+  await expectAccessible(page, 'my-prayer list with music playing');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+
+  await tooltip.getByRole('button', { name: text('dove_닫기'), exact: true }).click();
+  await expect(tooltip).toBeHidden();
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await page.waitForTimeout(500);
+  await expect(tooltip).toHaveCount(0);
+});

@@ -38,7 +38,13 @@ function layer(name, shapes, ks = {}) {
     ty: 4,
     nm: name,
     sr: 1,
-    ks: { o: prop(ks.o, 100), r: prop(ks.r, 0), p: prop(ks.p, [0, 0, 0]), a: still([0, 0, 0]), s: prop(ks.s, [100, 100, 100]) },
+    ks: {
+      o: prop(ks.o, 100),
+      r: prop(ks.r, 0),
+      p: prop(ks.p, [0, 0, 0]),
+      a: still([0, 0, 0]),
+      s: prop(ks.s, [100, 100, 100]),
+    },
     ao: 0,
     shapes,
     ip: 0,
@@ -68,10 +74,23 @@ const palette = ['#1ADE7A', '#FFC633', '#FF5A7A', '#4DA3FF', '#B07CFF', '#FF8A3D
 
 // Check: a green rounded square fills in, then the white tick draws itself. 40 × 40, 0.67 s.
 animation('check2', { w: 40, h: 40, frames: 40 }, () => [
-  layer('box', [group([rect(27, 27, 7), fill('#1ADE7A')], { p: [20, 20], s: keys([0, [0, 0]], [14, [110, 110]], [20, [100, 100]]) })]),
+  layer('box', [
+    group([rect(27, 27, 7), fill('#1ADE7A')], {
+      p: [20, 20],
+      s: keys([0, [0, 0]], [14, [110, 110]], [20, [100, 100]]),
+    }),
+  ]),
   layer('tick', [
     group(
-      [polyline([[-7, 0.5], [-2, 5.5], [7.5, -5]]), stroke('#FFFFFF', 3.2), trim(keys([14, 0], [34, 100]))],
+      [
+        polyline([
+          [-7, 0.5],
+          [-2, 5.5],
+          [7.5, -5],
+        ]),
+        stroke('#FFFFFF', 3.2),
+        trim(keys([14, 0], [34, 100])),
+      ],
       { p: [20, 20] },
     ),
   ]),
@@ -82,26 +101,129 @@ animation('paper-airplane-with-heart', { w: 200, h: 120, frames: 120 }, () => [
   layer('trail', [
     group(
       [
-        { ty: 'sh', ks: still({ i: [[0, 0], [-30, 10], [0, 0]], o: [[20, 20], [30, -10], [0, 0]], v: [[10, 100], [70, 70], [120, 55]], c: false }) },
-        { ty: 'st', c: still(rgba('#9BB7E0')), o: still(100), w: still(2.5), lc: 2, lj: 2, d: [{ n: 'd', nm: 'dash', v: still(4) }, { n: 'g', nm: 'gap', v: still(6) }] },
+        {
+          ty: 'sh',
+          ks: still({
+            i: [
+              [0, 0],
+              [-30, 10],
+              [0, 0],
+            ],
+            o: [
+              [20, 20],
+              [30, -10],
+              [0, 0],
+            ],
+            v: [
+              [10, 100],
+              [70, 70],
+              [120, 55],
+            ],
+            c: false,
+          }),
+        },
+        {
+          ty: 'st',
+          c: still(rgba('#9BB7E0')),
+          o: still(100),
+          w: still(2.5),
+          lc: 2,
+          lj: 2,
+          d: [
+            { n: 'd', nm: 'dash', v: still(4) },
+            { n: 'g', nm: 'gap', v: still(6) },
+          ],
+        },
         trim(keys([0, 0], [50, 100])),
       ],
       {},
     ),
   ]),
-  layer('plane', [
-    group([polyline([[-22, 8], [24, -14], [4, 16]], true), fill('#FFFFFF'), stroke('#3B5BA9', 2.5)], {}),
-    group([polyline([[24, -14], [-2, 6], [4, 16]], true), fill('#DCE6F7'), stroke('#3B5BA9', 2.5)], {}),
-  ], { p: keys([0, [60, 80, 0]], [50, [135, 52, 0]], [90, [140, 48, 0]], [119, [135, 52, 0]]), r: keys([0, -10], [50, 0], [119, 0]) }),
-  layer('heart', [
-    group(
-      [
-        { ty: 'sh', ks: still({ i: [[0, 0], [0, 6], [-3, 0], [-0.7, -1.2], [-1.6, 0], [0, -3.1]], o: [[0, 0], [0, -3.1], [1.6, 0], [0.7, -1.2], [3, 0], [0, 6]], v: [[0, 9], [-9, -3.5], [-3.6, -9], [0, -7], [3.6, -9], [9, -3.5]], c: true }) },
-        fill('#FF5A7A'),
-      ],
-      {},
-    ),
-  ], { p: keys([50, [150, 40, 0]], [90, [165, 16, 0]]), s: keys([50, [0, 0, 100]], [62, [120, 120, 100]], [70, [100, 100, 100]]), o: keys([50, 100], [100, 100], [119, 0]) }),
+  layer(
+    'plane',
+    [
+      group(
+        [
+          polyline(
+            [
+              [-22, 8],
+              [24, -14],
+              [4, 16],
+            ],
+            true,
+          ),
+          fill('#FFFFFF'),
+          stroke('#3B5BA9', 2.5),
+        ],
+        {},
+      ),
+      group(
+        [
+          polyline(
+            [
+              [24, -14],
+              [-2, 6],
+              [4, 16],
+            ],
+            true,
+          ),
+          fill('#DCE6F7'),
+          stroke('#3B5BA9', 2.5),
+        ],
+        {},
+      ),
+    ],
+    {
+      p: keys([0, [60, 80, 0]], [50, [135, 52, 0]], [90, [140, 48, 0]], [119, [135, 52, 0]]),
+      r: keys([0, -10], [50, 0], [119, 0]),
+    },
+  ),
+  layer(
+    'heart',
+    [
+      group(
+        [
+          {
+            ty: 'sh',
+            ks: still({
+              i: [
+                [0, 0],
+                [0, 6],
+                [-3, 0],
+                [-0.7, -1.2],
+                [-1.6, 0],
+                [0, -3.1],
+              ],
+              o: [
+                [0, 0],
+                [0, -3.1],
+                [1.6, 0],
+                [0.7, -1.2],
+                [3, 0],
+                [0, 6],
+              ],
+              v: [
+                [0, 9],
+                [-9, -3.5],
+                [-3.6, -9],
+                [0, -7],
+                [3.6, -9],
+                [9, -3.5],
+              ],
+              c: true,
+            }),
+          },
+          fill('#FF5A7A'),
+        ],
+        {},
+      ),
+    ],
+    {
+      p: keys([50, [150, 40, 0]], [90, [165, 16, 0]]),
+      s: keys([50, [0, 0, 100]], [62, [120, 120, 100]], [70, [100, 100, 100]]),
+      o: keys([50, 100], [100, 100], [119, 0]),
+    },
+  ),
 ]);
 
 // Confetti: paper bits burst from a point and drift down while they turn. 200 × 190, 2.5 s, then empty.
@@ -127,7 +249,18 @@ function confetti(name, seed, origin, shapes) {
 }
 confetti('confetti', 11, [80, 120], (i) => (i % 2 === 0 ? rect(8, 4, 1) : ellipse(6)));
 confetti('confetti2', 23, [80, 110], () => rect(5, 10, 1));
-confetti('confetti3', 37, [100, 120], (i) => (i % 3 === 0 ? ellipse(7) : polyline([[-4, 3], [0, -4], [4, 3]], true)));
+confetti('confetti3', 37, [100, 120], (i) =>
+  i % 3 === 0
+    ? ellipse(7)
+    : polyline(
+        [
+          [-4, 3],
+          [0, -4],
+          [4, 3],
+        ],
+        true,
+      ),
+);
 
 // Firework: three rockets rise and burst into rings of sparks over the whole screen. 390 × 844, 3 s, once.
 animation('firework', { w: 390, h: 844, frames: 180 }, () => {
@@ -155,3 +288,28 @@ animation('firework', { w: 390, h: 844, frames: 180 }, () => {
     return [rocket, ...sparks];
   });
 });
+
+// Playing status: three white bars rising and falling out of step, as a loop. 34 × 34, 1 s.
+animation('playing-status', { w: 34, h: 34, frames: 60 }, () =>
+  [
+    [10, [8, 16, 6, 12, 8]],
+    [17, [14, 6, 16, 8, 14]],
+    [24, [6, 12, 10, 16, 6]],
+  ].map(([x, heights], bar) =>
+    layer(`bar${bar}`, [
+      group(
+        [
+          {
+            ty: 'rc',
+            p: still([0, 0]),
+            s: { a: 1, k: heights.map((h, i) => ({ t: i * 15, s: [4, h], ...(i < heights.length - 1 ? ease : {}) })) },
+            r: still(2),
+            d: 1,
+          },
+          fill('#FFFFFF'),
+        ],
+        { p: [x, 17] },
+      ),
+    ]),
+  ),
+);

@@ -11,6 +11,7 @@ import {
 
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
+import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { isSameDate } from '../../util/datetime_compare_method';
 import { openAddPrayerSheet } from './list/my_prayer_add_mode';
 import { MyPrayerAddModeBtn } from './list/my_prayer_add_mode_btn';
@@ -21,7 +22,6 @@ import { MyPrayerColors } from './my_prayer_colors';
 import { MyPrayerHeader } from './my_prayer_header';
 import { MyPrayerSwiperTabBar } from './my_prayer_swiper_tab_bar';
 import { MyPrayerViewModel } from './my_prayer_view_model';
-import type { ReactNode } from 'react';
 
 const collapseAfterMs = 3000;
 
@@ -32,11 +32,10 @@ const collapseAfterMs = 3000;
 export function MyPrayerDefaultScreen(props: {
   /** Whether the my-prayer area is the main tab being shown. */
   readonly tabSelected: boolean;
-  /** Whether a player's bar is shown below, so the add button stands clear of it. */
-  readonly playerBarShown?: boolean;
-  readonly headerTrailing?: ReactNode;
 }) {
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
+  // The add button stands clear of a player's bar.
+  const playerBar = useNotifier(useShared(BottomAudioPlayerViewModel));
   const focused = useIsFocused();
   const fullyVisible = props.tabSelected && focused;
   const [page, setPage] = useState(0);
@@ -89,7 +88,7 @@ export function MyPrayerDefaultScreen(props: {
 
   return (
     <View style={styles.screen} onLayout={measure} testID="my_prayer_default_screen">
-      <MyPrayerHeader trailing={props.headerTrailing} />
+      <MyPrayerHeader />
       <MyPrayerSwiperTabBar index={page} onSelect={showPage} />
       <ScrollView
         ref={pager}
@@ -107,7 +106,7 @@ export function MyPrayerDefaultScreen(props: {
           <MyPrayerDoneListTabScreen />
         </View>
       </ScrollView>
-      <View style={[styles.addButton, { bottom: props.playerBarShown ? 110 : 20 }]} pointerEvents="box-none">
+      <View style={[styles.addButton, { bottom: playerBar.isAnyPlayerOpen ? 110 : 20 }]} pointerEvents="box-none">
         <FadeSwitch switchKey={hasNotDone ? 'shown' : 'gone'} durationMs={250}>
           {hasNotDone && (
             <MyPrayerAddModeBtn

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { useAppTheme } from '../theme/app_theme_context';
 import { MyPrayerColors } from './my_prayer_colors';
+import { MyPrayerPlayingStatus } from './my_prayer_playing_status';
 
-/** The tab's title, with the prayer-music control at the right when there is one. */
-export function MyPrayerHeader(props: { readonly trailing?: ReactNode }) {
+/** The tab's title and, at the right, the prayer-music control. */
+export function MyPrayerHeader() {
   const tr = useTr();
   const { text } = useAppTheme();
   return (
@@ -14,13 +14,14 @@ export function MyPrayerHeader(props: { readonly trailing?: ReactNode }) {
       <Text accessibilityRole="header" style={text({ size: 20, weight: 700, color: MyPrayerColors.darkText })}>
         {tr('dove_나의기도')}
       </Text>
-      {props.trailing}
+      <MyPrayerPlayingStatus />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
+    zIndex: 5,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,8 +15,6 @@ const Stack = createNativeStackNavigator<MyPrayerStackParamList>();
 type Props = {
   /** Whether the my-prayer area is the main tab being shown. */
   readonly selected: boolean;
-  readonly playerBarShown?: boolean;
-  readonly headerTrailing?: ReactNode;
 };
 
 /**
@@ -41,14 +39,7 @@ export function MyPrayerScreen(props: Props) {
         <NavigationContainer>
           <Stack.Navigator initialRouteName={MyPrayerRoutes.defaultScreen} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={MyPrayerRoutes.defaultScreen}>
-              {(screen) => (
-                <DefaultRoute
-                  navigation={screen.navigation}
-                  tabSelected={selected}
-                  playerBarShown={props.playerBarShown}
-                  headerTrailing={props.headerTrailing}
-                />
-              )}
+              {(screen) => <DefaultRoute navigation={screen.navigation} tabSelected={selected} />}
             </Stack.Screen>
             <Stack.Screen name={MyPrayerRoutes.detailScreen}>
               {({ route }) => <MyPrayerDetailScreen prayerId={route.params.prayer.id} />}
@@ -63,20 +54,12 @@ export function MyPrayerScreen(props: Props) {
 function DefaultRoute(
   props: Pick<NativeStackScreenProps<MyPrayerStackParamList>, 'navigation'> & {
     readonly tabSelected: boolean;
-    readonly playerBarShown?: boolean;
-    readonly headerTrailing?: ReactNode;
   },
 ) {
   const { navigation } = props;
   // The tab's navigator is reached from outside through its key.
   useEffect(() => NavigatorKey.prayerDetailNavigatorKey.attach(navigation), [navigation]);
-  return (
-    <MyPrayerDefaultScreen
-      tabSelected={props.tabSelected}
-      playerBarShown={props.playerBarShown}
-      headerTrailing={props.headerTrailing}
-    />
-  );
+  return <MyPrayerDefaultScreen tabSelected={props.tabSelected} />;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
