@@ -1,10 +1,11 @@
 // npm run bench: the web app's cold start and first-screen JavaScript, the reference server's throughput, what the
 // player bar redraws per position tick, and how long a catalogue of 1,000 songs takes to read and order.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
@@ -119,19 +120,150 @@ async function measureThroughput(baseUrl, request) {
   const result = await autocannon({
     url: `${baseUrl}${request.path}`,
     method: request.method,
-    headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...(request.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...request.headers,
+    },
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    ...(request.setupRequest === undefined ? {} : { requests: [{ setupRequest: request.setupRequest }] }),
     connections: loadTest.connections,
     duration: loadTest.durationSeconds,
   });
   return {
-    label: `${request.method} ${request.path}`,
+    label: request.label ?? `${request.method} ${request.path}`,
     // Both rates over the run's measured length, so they can be compared with each other.
     requestsPerSecond: result.requests.total / result.duration,
     successesPerSecond: result['2xx'] / result.duration,
     p99Ms: result.latency.p99,
+    p95Ms: percentile(result, 95),
     problems: describeProblems(result),
   };
+}
+
+// autocannon reports p90 and p97.5 but not p95: taken between them from its histogram's figures.
+function percentile(result, which) {
+  if (which !== 95) throw new Error('only p95 is derived');
+  const { p90, p97_5: p975 } = result.latency;
+  return p90 + ((p975 - p90) * (95 - 90)) / (97.5 - 90);
+}
+
+/** A bare Fastify server answering GET / with `json`, in its own process. */
+async function startBareFastify(json, dir) {
+  const file = join(dir, `bare-${Math.random().toString(16).slice(2)}.json`);
+  await writeFile(file, JSON.stringify(json));
+  const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'lib', 'bare_fastify.mjs'), file], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const url = await new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) resolve(match[1]);
+    });
+    void exited.then(() => reject(new Error('The bare Fastify server ended before it was ready')));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function fetchJson(url, headers = {}) {
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+function rate(row) {
+  return `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p95 ${row.p95Ms.toFixed(
+    1,
+  )} ms, p99 ${row.p99Ms} ms${row.problems === '' ? '' : ` (${row.problems})`}`;
+}
+
+function ratio(row, reference) {
+  return `${(row.successesPerSecond / reference.successesPerSecond).toFixed(2)}`;
+}
+
+/** A login flood: a new id from a new (forwarded) address each time, so every attempt costs a digest. */
+function loginFlood() {
+  let serial = 0;
+  return {
+    label: 'login flood',
+    method: 'POST',
+    path: '/login/nelo',
+    setupRequest: (request) => {
+      serial += 1;
+      return {
+        ...request,
+        headers: {
+          ...request.headers,
+          'content-type': 'application/json',
+          'x-forwarded-for': `10.${(serial >> 16) & 255}.${(serial >> 8) & 255}.${serial & 255}`,
+        },
+        body: JSON.stringify({ id: `flood-${serial}`, pwd: 'guess', language_gb_sn: 'ko' }),
+      };
+    },
+  };
+}
+
+/** The server figures: the page idle and under a login flood, translations, and the languages against bare Fastify. */
+async function measureServer(baseUrl, dir) {
+  const pageIdle = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / idle' });
+  const floodRun = measureThroughput(baseUrl, loginFlood());
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const pageFlood = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / under a login flood' });
+  const flood = await floodRun;
+
+  const transPath = '/trans?languageGbSn=ko&projectName=dove';
+  const compressed = { 'accept-encoding': 'gzip, deflate, br' };
+  const transPlain = await measureThroughput(baseUrl, { method: 'GET', path: transPath, label: 'GET /trans plain' });
+  const transCompressed = await measureThroughput(baseUrl, {
+    method: 'GET',
+    path: transPath,
+    headers: compressed,
+    label: 'GET /trans with Accept-Encoding',
+  });
+  const langs = await measureThroughput(baseUrl, { method: 'GET', path: '/dovelin/service-langs' });
+
+  const transBare = await startBareFastify(await fetchJson(`${baseUrl}${transPath}`), dir);
+  const langsBare = await startBareFastify(await fetchJson(`${baseUrl}/dovelin/service-langs`), dir);
+  let transReference;
+  let langsReference;
+  try {
+    transReference = await measureThroughput(transBare.url, {
+      method: 'GET',
+      path: '/',
+      label: 'bare Fastify, same translations',
+    });
+    langsReference = await measureThroughput(langsBare.url, {
+      method: 'GET',
+      path: '/',
+      label: 'bare Fastify, same languages',
+    });
+  } finally {
+    await Promise.all([transBare.stop(), langsBare.stop()]);
+  }
+  const connections = `(${loadTest.connections} connections)`;
+  return [
+    [`GET / idle ${connections}`, rate(pageIdle)],
+    [
+      `GET / under a ${loadTest.connections}-connection login flood`,
+      `${rate(pageFlood)}; ${ratio(pageFlood, pageIdle)} of idle`,
+    ],
+    [`  the flood itself`, rate(flood)],
+    [`GET /trans plain ${connections}`, `${rate(transPlain)}; ${ratio(transPlain, transReference)} of bare Fastify`],
+    [
+      `GET /trans with Accept-Encoding ${connections}`,
+      `${rate(transCompressed)}; ${ratio(transCompressed, transReference)} of bare Fastify`,
+    ],
+    [`  bare Fastify, same translations`, rate(transReference)],
+    [`GET /dovelin/service-langs ${connections}`, `${rate(langs)}; ${ratio(langs, langsReference)} of bare Fastify`],
+    [`  bare Fastify, same languages`, rate(langsReference)],
+  ];
 }
 
 function kilobytes(bytes) {
@@ -173,7 +305,8 @@ const server = await startServer({
   host: '127.0.0.1',
   dataDir,
   webDir: distDir,
-  env: { LOG_LEVEL: 'error' },
+  // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
+  env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
 });
 try {
   console.log(`Measuring against ${server.url} …`);
@@ -185,13 +318,8 @@ try {
     site_gb: 'NELO_PRAYER',
     os: 'android 14',
   };
-  const throughput = [];
-  for (const request of [
-    { method: 'GET', path: '/dovelin/service-langs' },
-    { method: 'POST', path: '/login/nelo', body: loginBody },
-  ]) {
-    throughput.push(await measureThroughput(server.url, request));
-  }
+  const throughput = [await measureThroughput(server.url, { method: 'POST', path: '/login/nelo', body: loginBody })];
+  const serverRows = await measureServer(server.url, dataDir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
   printTable([
@@ -203,11 +331,8 @@ try {
       'JavaScript of the first screen',
       `${js.files} files, ${kilobytes(js.rawBytes)} raw, ${kilobytes(js.gzipBytes)} gzip`,
     ],
-    ...throughput.map((row) => [
-      `${row.label} (${loadTest.connections} connections)`,
-      `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p99 ${row.p99Ms} ms` +
-        (row.problems === '' ? '' : ` (${row.problems})`),
-    ]),
+    ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
+    ...serverRows,
     [
       `components rendered in ${playerTicks.ticks} position ticks while playing`,
       Object.entries(playerTicks.rendered)

@@ -1,6 +1,6 @@
 // npm start: installs what is missing, exports the web app when its sources changed, and runs the reference server.
-// Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./.data), WEB_DIR (./dist), DEMO_ID / DEMO_PASSWORD, and the
-// EXPO_PUBLIC_* build settings of the web app.
+// Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./.data), WEB_DIR (./dist), DEMO_ID / DEMO_PASSWORD, the other
+// service settings of the README (DATABASE_URL, TRUST_PROXY, the timeouts, …), and the EXPO_PUBLIC_* build settings.
 import { resolve } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';

@@ -1,20 +1,11 @@
 // npm test: installs what is missing, then runs every check in order and stops at the first failure.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { exportWeb } from './lib/web_export.cjs';
 import { bin, repoRoot, run } from './lib/process.cjs';
-
-const serverTestDir = join(repoRoot, 'server', 'test');
-
-function serverTestFiles() {
-  if (!existsSync(serverTestDir)) return [];
-  return readdirSync(serverTestDir)
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('server', 'test', name));
-}
+import { runServerTests, serverTestFiles } from './test_server.mjs';
 
 /**
  * A step either runs a command or a function; `applies` says whether the repository has what it checks.
@@ -38,9 +29,9 @@ const steps = [
   { name: 'check formatting', command: [bin('prettier'), ['--check', '.']] },
   { name: 'unit and component tests', command: [bin('jest'), ['--ci']] },
   {
-    name: 'reference server tests',
+    name: 'reference server tests (SQLite and PostgreSQL)',
     applies: () => serverTestFiles().length > 0,
-    command: [process.execPath, ['--import', 'tsx', '--test', ...serverTestFiles()]],
+    action: () => runServerTests(),
   },
   { name: 'native configuration', command: [process.execPath, [join('scripts', 'check_native_config.mjs')]] },
   { name: 'web export', action: () => exportWeb({ settings: 'default' }).then(() => undefined) },

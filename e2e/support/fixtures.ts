@@ -1,6 +1,7 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 import type { RunningServer } from '../../scripts/lib/server_process.cjs';
+import { recordCspViolations } from './csp_violations';
 import { startTestServer } from './test_server';
 
 /** 'shared': the worker's server, whose data earlier tests of the worker may have changed; 'fresh': one of its own. */
@@ -9,6 +10,7 @@ export type ServerIsolation = 'shared' | 'fresh';
 type TestFixtures = {
   serverIsolation: ServerIsolation;
   server: RunningServer;
+  cspGuard: void;
 };
 
 type WorkerFixtures = {
@@ -42,6 +44,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  // Every journey fails if the page's security policy refused anything the app needed.
+  cspGuard: [
+    async ({ page }, use) => {
+      const violations = await recordCspViolations(page);
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

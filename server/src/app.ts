@@ -1,18 +1,21 @@
-import { mkdirSync } from 'node:fs';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
 import { Authenticator } from './accounts/authenticator.js';
 import { seedDemoAccounts } from './accounts/demo_accounts.js';
-import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
-import type { ServerConfig } from './config.js';
+import { HashingQueue } from './accounts/hashing_queue.js';
+import { LOGIN_LIMIT_RULES, LoginLimits } from './accounts/login_limits.js';
+import { scryptCost } from './accounts/password_digest.js';
+import { PasswordHasher } from './accounts/password_hasher.js';
+import type { ServerConfig, TrustProxy } from './config.js';
 import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
-import { addNoStore } from './http/no_store.js';
+import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
@@ -28,12 +31,13 @@ import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
+import { AccountTokenVerifier } from './token/account_token_verifier.js';
 import { loadOrCreateTokenSecret } from './token/token_secret.js';
 import { TokenService } from './token/token_service.js';
 import { registerWebApp } from './web_app/web_app.js';
+import { WebFiles } from './web_app/web_files.js';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
-export const LOGIN_THROTTLE_POLICY: ThrottlePolicy = { maxAttempts: 5, windowMs: 60_000 };
 export const USER_ROUTE_PREFIX = '/dovelin/user';
 
 type SeedContent = {
@@ -45,14 +49,14 @@ type SeedContent = {
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  const secret = loadOrCreateTokenSecret(config.dataDir);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
-  const db = await openDatabase(config.dataDir);
+  const webFiles = await WebFiles.load(config.webDir);
+  const db = await openDatabase(config.database);
   try {
-    return await assemble(config, db, secret, { serviceLangs, translations, prayerTogetherTopics, prayerSongs });
+    return await assemble(config, db, webFiles, { serviceLangs, translations, prayerTogetherTopics, prayerSongs });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -62,14 +66,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 async function assemble(
   config: ServerConfig,
   db: AppDatabase,
-  secret: Uint8Array,
+  webFiles: WebFiles,
   content: SeedContent,
 ): Promise<FastifyInstance> {
+  const { passwordHashing, http } = config;
+  const hasher = new PasswordHasher(scryptCost(passwordHashing.costLog2), new HashingQueue(passwordHashing));
   const accounts = new AccountRepository(db);
-  await seedDemoAccounts(accounts, config.demoAccounts);
-  const authenticator = await Authenticator.create(accounts);
+  await seedDemoAccounts(accounts, hasher, config.demoAccounts);
+  const authenticator = await Authenticator.create(accounts, hasher);
+  const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
-  const throttle = new LoginThrottle(LOGIN_THROTTLE_POLICY, () => config.clock().getTime());
+  const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
   const myPrayers = new MyPrayerRepository(db);
   const joins = new PrayerTogetherJoinRepository(db);
@@ -78,35 +85,55 @@ async function assemble(
     logger: { level: config.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
+    trustProxy: fastifyTrustProxy(config.trustProxy),
+    requestTimeout: http.requestTimeoutMs,
+    connectionTimeout: http.idleTimeoutMs,
+    keepAliveTimeout: http.keepAliveTimeoutMs,
+    // Node looks for requests past their time only this often; by default every 30 s.
+    http: {
+      headersTimeout: http.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, http.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = http.maxConnections;
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
+  addSecurityHeaders(app);
   await app.register(fastifyCompress);
-  await app.register(loginRoutes, { authenticator, throttle, tokens });
+  await app.register(loginRoutes, {
+    authenticator,
+    limits,
+    tokens,
+    refusalDelayMs: passwordHashing.refusalDelayMs,
+  });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
+  // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {
-      addUserTokenCheck(user, tokens);
+      addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
       await user.register(userRecordRoutes, { userRecords });
-      await user.register(async (prayers) => {
-        addNoStore(prayers);
-        await prayers.register(myPrayerRoutes, { myPrayers });
-      });
+      await user.register(myPrayerRoutes, { myPrayers });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
   await app.register(
     async (shared) => {
-      addUserTokenCheck(shared, tokens);
-      addNoStore(shared);
+      addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
       await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
     },
     { prefix: PRAYER_TOGETHER_PREFIX },
   );
   await app.register(prayerTogetherPictureRoutes, { topics: content.prayerTogetherTopics, seedDir: config.seedDir });
-  await registerWebApp(app, { webDir: config.webDir });
+  registerWebApp(app, { files: webFiles });
   await app.ready();
   return app;
+}
+
+// A hop count trusts that many proxies nearest to the server, whatever their addresses.
+function fastifyTrustProxy(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
 }

@@ -6,6 +6,8 @@ export type AccountTable = {
   readonly password_digest: string;
   readonly name: string;
   readonly nickname: string;
+  // 1 for an account made from the demo settings: those not configured any more are removed at start.
+  readonly is_demo: Generated<number>;
   readonly created_at: Generated<string>;
 };
 
@@ -36,9 +38,27 @@ export type PrayerTogetherJoinTable = {
   readonly created_at: Generated<string>;
 };
 
+// Sign-in attempts counted per scope ("account", "address", "account_address") and subject, in epoch milliseconds.
+export type LoginLimitTable = {
+  readonly scope: string;
+  readonly subject: string;
+  readonly attempts: number;
+  readonly window_started_at: number;
+  readonly last_attempt_at: number;
+  readonly previous_attempt_at: number;
+};
+
+// Secrets every process must share, such as the token signing key (Base64url).
+export type ServerSecretTable = {
+  readonly name: string;
+  readonly value: string;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
   readonly my_prayer: MyPrayerTable;
   readonly prayer_together_join: PrayerTogetherJoinTable;
+  readonly login_limit: LoginLimitTable;
+  readonly server_secret: ServerSecretTable;
 };

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { decodeJwt } from 'jose';
+import { sql } from 'kysely';
+import type { AppDatabase } from '../src/database/database.js';
+import { userKeyOf } from '../src/token/user_key.js';
+import { startChildServer, type RunningServer } from './child_server.js';
+import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
+
+/** The server of one round, and the demo account's token on it (signed in once, on first use). */
+type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
+
+/**
+ * Each kind of write the services acknowledge. `write` sends write number `n` (unique over the whole test) and tells
+ * whether the answer acknowledged it; `stored` looks for it in the database after the kills. Every new kind of
+ * write joins this table.
+ */
+type WriteKind = {
+  readonly name: string;
+  readonly write: (session: Session, n: number) => Promise<boolean>;
+  readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
+};
+
+const post = (server: RunningServer, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+function sessionOn(server: RunningServer): Session {
+  let token: Promise<string> | undefined;
+  const signIn = async () => {
+    const response = await post(server, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || !('TOKEN' in body) || typeof body.TOKEN !== 'string') {
+      throw new Error('the demo account could not sign in');
+    }
+    return body.TOKEN;
+  };
+  return { server, token: () => (token ??= signIn()) };
+}
+
+const authorised = async (session: Session) => ({ authorization: `Bearer ${await session.token()}` });
+const myPrayersPath = async (session: Session) =>
+  `/dovelin/user/${userKeyOf(String(decodeJwt(await session.token()).lsn))}/my-prayers`;
+const storedTopic = (n: number) => Buffer.from(`durable topic ${n}`).toString('base64');
+
+// Shared topics of the seed and the three days a join may name around the server's clock.
+const sharedTopicIds = [1, 2, 3, 11, 12, 13, 21, 22, 23];
+const joinOf = (n: number) => {
+  const day = new Date(Date.now() + ((n % 3) - 1) * 12 * 60 * 60 * 1000);
+  return {
+    topicId: sharedTopicIds[Math.floor(n / 3) % sharedTopicIds.length] ?? 1,
+    date: day.toISOString().slice(0, 23),
+  };
+};
+
+const writeKinds: readonly WriteKind[] = [
+  {
+    name: 'a saved prayer topic',
+    write: async (session, n) => {
+      const response = await post(
+        session.server,
+        await myPrayersPath(session),
+        { json: storedTopic(n) },
+        await authorised(session),
+      );
+      return response.status === 200;
+    },
+    stored: async (db, n) =>
+      (await db.selectFrom('my_prayer').select('id').where('json', '=', storedTopic(n)).executeTakeFirst()) !==
+      undefined,
+  },
+  {
+    // Only the first join of a user, topic and day counts; a refused one ("-1") is no acknowledged write.
+    name: 'a counted shared-prayer join',
+    write: async (session, n) => {
+      const { topicId, date } = joinOf(n);
+      const response = await fetch(`${session.server.url}/dovelin/prayer-together/${topicId}/increase-count`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', ...(await authorised(session)) },
+        body: JSON.stringify({ date }),
+      });
+      return response.status === 200 && Number(await response.text()) >= 0;
+    },
+    stored: async (db, n) => {
+      const { topicId, date } = joinOf(n);
+      const row = await db
+        .selectFrom('prayer_together_join')
+        .select('id')
+        .where('topic_id', '=', topicId)
+        .where('yyyymmdd', '=', date.slice(0, 10))
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+  },
+  {
+    name: 'a counted sign-in attempt',
+    write: async ({ server }, n) => {
+      const forwardedFor = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+      const response = await post(
+        server,
+        '/login/nelo',
+        { id: `durable-${n}`, pwd: 'wrong', language_gb_sn: 'en' },
+        { 'x-forwarded-for': forwardedFor },
+      );
+      const body: unknown = await response.json();
+      return response.status === 200 && typeof body === 'object' && body !== null && 'ERROR_MSG' in body
+        ? body.ERROR_MSG === '01'
+        : false;
+    },
+    stored: async (db, n) =>
+      (await db
+        .selectFrom('login_limit')
+        .select('attempts')
+        .where('scope', '=', 'account')
+        .where('subject', '=', `durable-${n}`)
+        .executeTakeFirst()) !== undefined,
+  },
+];
+
+const ROUNDS = 3;
+const WRITERS_PER_KIND = 8;
+const KILL_AFTER_MS = 800;
+
+describe('SIGKILL during concurrent writes', () => {
+  let store: TestStore;
+  before(async () => {
+    store = await createTestStore();
+  });
+  after(() => store.remove());
+
+  it(`keeps the database sound and every acknowledged write, over ${ROUNDS} kills`, async (t) => {
+    const acknowledged = new Map<WriteKind, number[]>(writeKinds.map((kind) => [kind, []]));
+    let next = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const server = await startChildServer(store, {
+        env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
+      });
+      const session = sessionOn(server);
+      let killed = false;
+      const writer = async (kind: WriteKind) => {
+        while (!killed) {
+          const n = (next += 1);
+          const ok = await kind.write(session, n).catch(() => false);
+          if (ok) acknowledged.get(kind)?.push(n);
+        }
+      };
+      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
+      server.kill('SIGKILL');
+      await server.exited;
+      killed = true;
+      await Promise.all(writers);
+    }
+
+    const db = await store.open();
+    try {
+      if (TEST_ENGINE === 'sqlite') {
+        const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(db);
+        assert.deepEqual(rows, [{ integrity_check: 'ok' }]);
+      }
+      for (const kind of writeKinds) {
+        const written = acknowledged.get(kind) ?? [];
+        assert.ok(written.length > 0, `${kind.name}: some writes were acknowledged before the kills`);
+        const lost = [];
+        for (const n of written) if (!(await kind.stored(db, n))) lost.push(n);
+        assert.deepEqual(lost, [], `${kind.name}: ${lost.length} of ${written.length} acknowledged writes lost`);
+        t.diagnostic(`${kind.name}: all ${written.length} acknowledged writes kept`);
+      }
+    } finally {
+      await db.destroy();
+    }
+  });
+});
