@@ -1,5 +1,7 @@
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const values = new Map([...alphabet].map((char, index) => [char, index]));
+// Character code to its 6-bit value; a table keeps decoding a few milliseconds per thousand topics.
+const values = new Uint8Array(128);
+for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
 
 /** Standard Base64 (RFC 4648, "+" and "/", "=" padding, no line breaks). */
 export function encodeBase64(bytes: Uint8Array): string {
@@ -26,7 +28,7 @@ export function decodeBase64(text: string): Uint8Array {
   let out = 0;
   for (let i = 0; i < text.length; i += 4) {
     let quad = 0;
-    for (let j = 0; j < 4; j++) quad = (quad << 6) | (values.get(text[i + j] as string) ?? 0);
+    for (let j = 0; j < 4; j++) quad = (quad << 6) | (values[text.charCodeAt(i + j)] ?? 0);
     for (const shift of [16, 8, 0]) {
       if (out < bytes.length) bytes[out++] = (quad >> shift) & 0xff;
     }

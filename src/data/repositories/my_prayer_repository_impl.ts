@@ -38,9 +38,8 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository {
         const prayers: MyPrayer[] = [];
         for (const element of data) {
           try {
-            const prayer = this._fromEnvelope(element);
             // Positions count only the topics that could be read, so they stay consecutive.
-            prayers.push(prayer.copyWith({ sortNo: prayers.length }));
+            prayers.push(this._fromEnvelope(element, { sortNo: prayers.length }));
           } catch {
             // A topic this key cannot read stays on the server; the user sees the others.
           }
@@ -104,10 +103,10 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository {
     });
   }
 
-  /** The server's id replaces whatever the stored text carried. */
-  private _fromEnvelope(element: unknown): MyPrayer {
+  /** The server's id (and, in a list, the position) replace whatever the stored text carried. */
+  private _fromEnvelope(element: unknown, changes: { readonly sortNo?: number } = {}): MyPrayer {
     if (!isJsonObject(element) || typeof element.json !== 'string') throw new EnvelopeError('No "json" text');
-    return this.__decrypt(element.json).copyWith({ databaseId: serverId(element.id) });
+    return this.__decrypt(element.json).copyWith({ ...changes, databaseId: serverId(element.id) });
   }
 
   private __encrypt(prayer: MyPrayer): string {
