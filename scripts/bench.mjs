@@ -1,6 +1,6 @@
-// npm run bench: the web app's cold start and first-screen JavaScript, the reference server's throughput, what the
-// player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and order, and how long
-// 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser.
+// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
+// throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
+// order, and how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -11,22 +11,25 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
+import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
 import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
 import { distDir, exportWeb } from './lib/web_export.cjs';
 
-const coldStartLoads = 10;
-const loginScreenTimeoutMs = 20_000;
+const coldStartLoads = 7;
+const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+// What the first screen must stay within, against the bare Expo app of the same run.
+const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
 
 /**
- * Runs in the page on every animation frame: the login screen is interactive once the "NELO ID" field is visible
- * and a visible, enabled element carries the login button's label. Returns the time since navigation start.
+ * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible and a
+ * visible, enabled element carries one of the `labels`. Returns the time since navigation start.
  */
-function loginScreenProbe(labels) {
+function screenProbe(target) {
   /* global document, getComputedStyle */
   const visible = (element) => {
     const box = element.getBoundingClientRect();
@@ -37,38 +40,57 @@ function loginScreenProbe(labels) {
     }
     return true;
   };
-  const field = document.querySelector('input[placeholder="NELO ID"]');
-  if (!field || !visible(field)) return false;
-  const button = [...document.querySelectorAll('body *')].find(
+  if (target.field !== undefined) {
+    const field = document.querySelector(target.field);
+    if (!field || !visible(field)) return false;
+  }
+  const label = [...document.querySelectorAll('body *')].find(
     (element) =>
-      labels.includes(element.textContent?.trim() ?? '') &&
+      target.labels.includes(element.textContent?.trim() ?? '') &&
       ![...element.children].some((child) => child.textContent?.trim() === element.textContent?.trim()),
   );
-  if (!button || !visible(button) || button.closest('[aria-disabled="true"], [disabled]')) return false;
+  if (!label || !visible(label) || label.closest('[aria-disabled="true"], [disabled]')) return false;
   return performance.now();
 }
 
-async function loadOnce(browser, url, labels, onScript) {
+/** The scripts whose download had ended when the screen became ready. */
+function scriptsLoadedBy(readyAtMs) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= readyAtMs && /\.m?js(?:\?|$)/.test(new URL(entry.name).pathname))
+    .map((entry) => entry.name);
+}
+
+/** One cold load: a fresh browser context, the cache off. `measureScripts` also weighs what was loaded by then. */
+async function loadOnce(browser, url, target, measureScripts) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const scripts = [];
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      if (response.request().resourceType() === 'script' || type.includes('javascript')) scripts.push(response);
-    });
+    const responses = new Map();
+    page.on('response', (response) => responses.set(response.url(), response));
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
-      .waitForFunction(loginScreenProbe, labels, { polling: 'raf', timeout: loginScreenTimeoutMs })
+      .waitForFunction(screenProbe, target, { polling: 'raf', timeout: screenTimeoutMs })
       .catch(() => undefined);
-    const shownAtMs = handle ? await handle.jsonValue() : undefined;
-    // Settled: no request in flight for a moment, and the login screen is still what the page shows.
+    const readyAtMs = handle ? await handle.jsonValue() : undefined;
+    if (readyAtMs === undefined) return undefined;
+    const loadedScripts = await page.evaluate(scriptsLoadedBy, readyAtMs);
+    // Settled: no request in flight for a moment, and the screen is still what the page shows.
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    const stillShown = shownAtMs !== undefined && (await page.evaluate(loginScreenProbe, labels)) !== false;
-    if (onScript) for (const response of scripts) onScript(await response.body());
-    return stillShown ? shownAtMs : undefined;
+    if ((await page.evaluate(screenProbe, target)) === false) return undefined;
+    const js = { files: 0, rawBytes: 0, gzipBytes: 0 };
+    if (measureScripts) {
+      for (const scriptUrl of loadedScripts) {
+        const body = await responses.get(scriptUrl)?.body();
+        if (body === undefined) continue;
+        js.files += 1;
+        js.rawBytes += body.length;
+        js.gzipBytes += gzipSync(body, { level: 9 }).length;
+      }
+    }
+    return { readyAtMs, js };
   } finally {
     await context.close();
   }
@@ -80,31 +102,37 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function measureColdStart(url) {
+/** Cold loads of every app in turn, so both feel the machine's load alike; the scripts are weighed on the first. */
+async function measureFirstScreens(apps) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  // A label still showing its raw key means the translations have not arrived: not yet the finished screen.
-  const loginKey = 'dove_로그인';
-  const translated = displayedTexts(loginKey).filter((text) => text !== loginKey);
-  const labels = translated.length > 0 ? translated : [loginKey];
   try {
-    const js = { files: 0, rawBytes: 0, gzipBytes: 0 };
-    const first = await loadOnce(browser, url, labels, (body) => {
-      js.files += 1;
-      js.rawBytes += body.length;
-      js.gzipBytes += gzipSync(body, { level: 9 }).length;
-    });
-    if (first === undefined) return { coldStart: undefined, js };
-    const times = [first];
-    while (times.length < coldStartLoads) {
-      const time = await loadOnce(browser, url, labels);
-      if (time === undefined) throw new Error('The login screen appeared in one load but not in a later one.');
-      times.push(time);
+    const results = apps.map(() => ({ times: [], js: undefined, missing: false }));
+    for (let round = 0; round < coldStartLoads; round += 1) {
+      for (const [index, app] of apps.entries()) {
+        const result = results[index];
+        if (result.missing) continue;
+        const load = await loadOnce(browser, app.url, app.target, round === 0);
+        if (load === undefined) {
+          if (round > 0) throw new Error(`${app.name}: the screen appeared in one load but not in a later one.`);
+          result.missing = true;
+          continue;
+        }
+        result.times.push(load.readyAtMs);
+        if (round === 0) result.js = load.js;
+      }
     }
-    return { coldStart: median(times), js };
+    return results.map((result) => (result.missing ? undefined : { readyMs: median(result.times), js: result.js }));
   } finally {
     await browser.close();
   }
+}
+
+/** The login button's label in the seeded languages: a label still showing its raw key is not the finished screen. */
+function loginScreenTarget() {
+  const loginKey = 'dove_로그인';
+  const translated = displayedTexts(loginKey).filter((text) => text !== loginKey);
+  return { field: 'input[placeholder="NELO ID"]', labels: translated.length > 0 ? translated : [loginKey] };
 }
 
 /** Non-2xx answers by status, and transport errors: a throughput figure means little without them. */
@@ -322,20 +350,68 @@ function printTable(rows) {
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
 }
 
+function describeScreen(screen) {
+  if (screen === undefined) return ['not found', ''];
+  const { js } = screen;
+  return [
+    `${screen.readyMs.toFixed(0)} ms`,
+    `${kilobytes(js.gzipBytes)} gzip (${kilobytes(js.rawBytes)} raw, ${js.files} file${js.files === 1 ? '' : 's'})`,
+  ];
+}
+
+function printComparison(bare, app) {
+  const [bareTime, bareJs] = describeScreen(bare);
+  const [appTime, appJs] = describeScreen(app);
+  const ratio = bare && app ? app.readyMs / bare.readyMs : undefined;
+  const gzipKb = app ? app.js.gzipBytes / 1024 : undefined;
+  const verdict = (ok) => (ok ? 'within the goal' : 'over the goal');
+  printTable([
+    [`first screen, median of ${coldStartLoads} cold loads`, 'bare Expo app | Dovelin login screen'],
+    ['time to ready', `${bareTime} | ${appTime}`],
+    [
+      '  ratio',
+      ratio === undefined
+        ? 'n/a'
+        : `${ratio.toFixed(2)}× (goal ≤ ${goal.timeRatio}×, ${verdict(ratio <= goal.timeRatio)})`,
+    ],
+    ['JavaScript loaded by then', `${bareJs} | ${appJs}`],
+    [
+      '  gzip of the login screen',
+      gzipKb === undefined
+        ? 'n/a'
+        : `${gzipKb.toFixed(1)} KB (goal ≤ ${goal.gzipKilobytes} KB, ${verdict(gzipKb <= goal.gzipKilobytes)})`,
+    ],
+  ]);
+}
+
 await ensureDependencies();
 await exportWeb({ settings: 'default' });
+console.log('Exporting a bare Expo web app to compare with …');
+const bareApp = await buildBareExpoApp();
 const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
-const server = await startServer({
-  port: 0,
-  host: '127.0.0.1',
-  dataDir,
-  webDir: distDir,
-  // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
-  env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
-});
+const servers = [];
 try {
-  console.log(`Measuring against ${server.url} …`);
-  const { coldStart, js } = await measureColdStart(`${server.url}/`);
+  const start = (webDir, name) =>
+    startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(dataDir, name),
+      webDir,
+      // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
+      env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
+    });
+  const server = await start(distDir, 'app');
+  servers.push(server);
+  // The same reference server serves the bare app, so both are sent alike (precompressed, same headers).
+  const bareServer = await start(bareApp.webDir, 'bare');
+  servers.push(bareServer);
+  console.log(`Measuring against ${server.url} (the bare app at ${bareServer.url}) …`);
+  const [bare, app] = await measureFirstScreens([
+    { name: 'bare Expo app', url: `${bareServer.url}/`, target: { labels: [bareAppText] } },
+    { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
+  ]);
+  printComparison(bare, app);
+
   const loginBody = {
     id: demo.id,
     pwd: demo.password,
@@ -349,14 +425,6 @@ try {
   const catalogue = await measureCatalogueOrder();
   const myPrayers = await measureMyPrayerLists();
   printTable([
-    [
-      `cold start to the login screen (median of ${coldStartLoads})`,
-      coldStart === undefined ? 'login screen not found' : `${coldStart.toFixed(0)} ms`,
-    ],
-    [
-      'JavaScript of the first screen',
-      `${js.files} files, ${kilobytes(js.rawBytes)} raw, ${kilobytes(js.gzipBytes)} gzip`,
-    ],
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
     [
@@ -378,6 +446,7 @@ try {
     ],
   ]);
 } finally {
-  await server.stop();
+  for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });
+  await bareApp.dispose();
 }

@@ -24,9 +24,18 @@ function demoAccountLine() {
   return `  Demo account: NELO ID "${id}", password ${password}`;
 }
 
-await ensureDependencies();
-await exportWeb({ settings: 'environment' });
+function seconds(since) {
+  return `${((performance.now() - since) / 1000).toFixed(0)} s`;
+}
 
+await ensureDependencies();
+const exportStarted = performance.now();
+console.log('Checking whether the web app needs exporting (a first export takes about half a minute)…');
+if ((await exportWeb({ settings: 'environment' })) === 'exported') {
+  console.log(`Web app exported in ${seconds(exportStarted)}.`);
+}
+
+console.log('Starting the reference services (the first start creates the database and the demo accounts)…');
 const server = await startServer({
   port: process.env.PORT ?? '8080',
   dataDir: resolve(repoRoot, process.env.DATA_DIR ?? '.data'),

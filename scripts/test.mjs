@@ -14,7 +14,8 @@ import { runServerTests, serverTestFiles } from './test_server.mjs';
 
 /** @type {Step[]} */
 const steps = [
-  { name: 'type-check the app', command: [bin('tsc'), ['--noEmit', '-p', '.']] },
+  { name: 'type-check the app (web files)', command: [bin('tsc'), ['--noEmit', '-p', '.']] },
+  { name: 'type-check the app (native files)', command: [bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']] },
   {
     name: 'type-check the reference server',
     applies: () => existsSync(join(repoRoot, 'server', 'tsconfig.json')),
@@ -26,6 +27,10 @@ const steps = [
     command: [bin('tsc'), ['--noEmit', '-p', 'e2e']],
   },
   { name: 'lint', command: [bin('eslint'), ['.', '--max-warnings', '0']] },
+  ...['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs'].map((config) => ({
+    name: `check the layering (${config.includes('native') ? 'native' : 'web'} imports)`,
+    command: [bin('depcruise'), ['src', 'index.ts', '--config', config]],
+  })),
   { name: 'check formatting', command: [bin('prettier'), ['--check', '.']] },
   { name: 'unit and component tests', command: [bin('jest'), ['--ci']] },
   {

@@ -65,52 +65,43 @@ export type AppProviders = {
 export async function initProviders(platform: PlatformAdapters, options: ProviderOptions = {}): Promise<AppProviders> {
   const translations = new CurrentTranslations();
 
-  // 1
+  // The device store comes first: the token, the PIN and every saved choice are read from it.
   const store = new HiveStorage(platform.boxPersistence, platform.secureStore);
   await store.init();
-  // 2 — sign-out shows the login screen alone; before the navigator exists the first route does it.
+  // Sign-out shows the login screen alone; before the navigator exists the first route does it.
   const auth = new Auth(store, {
     onSignedOut: () => {
       if (NavigatorKey.rootNavigatorKey.isNavigatorReady) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
   });
-  // 3
+  // One HTTP client for both services, carrying the token that Auth holds.
   const dio = new CustomDio(auth, { adapter: options.httpAdapter });
-  // 4
+  // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
-  // 5
+  // The prayer-topic cipher reads the signed-in user from Auth at every use.
   const encrypt = new Encrypt(auth, cipherBuildSettings());
-  // 6, 7
   const napi = new Napi(dio, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
-  // 8
+  // The service languages are asked for before the first screen, which is drawn in the settled UI language.
   const appLanguage = new AppLanguage(store, napi, platform.deviceLocales);
   await appLanguage.initialize();
-  // 9
+  // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // 10
+  // The background media service is running before any player can open.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
-  // 11
   const connectivity = new NetworkConnectivity(platform.connectivity);
-  // 12–15, 17, 20: the content repositories join with the screens that read them.
-  // 16
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
-  // 18
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
   );
-  // 19
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  // 21, 23
-  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
-  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
-  // 22
-  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
-  // 24, 25 (26 joins with the players, the song list and the motivation holder)
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
-  // 27–31: the prayer-music box opens once and serves all four.
+  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
+  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
+  // The prayer-music box opens once and serves all four of its use cases.
   const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
@@ -121,7 +112,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   );
   const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
   const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
-  // 32–34
   const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(store);
   const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(store);
   const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
@@ -129,18 +119,16 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
+    // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
       () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
-    // 4 UserMotivation joins with the motivation messages.
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
-    // 6 and 8 join with the daily reading.
     sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => new TodayPrayerAudioPlayer(audioHandler)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
-    // 10 RecordViewModel joins with the record screen.
     sharedEntry(
       SettingViewModel,
       'lazy',

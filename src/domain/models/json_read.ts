@@ -1,4 +1,4 @@
-import { DateFormatter } from '../../core/utils/date_formatter';
+import { DateFormatter } from '../../util/date_formatter';
 
 /** A value of the wrong type or shape in a stored record; reading stops and no partial record is made. */
 export class JsonReadError extends Error {}
