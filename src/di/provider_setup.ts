@@ -16,6 +16,7 @@ import { AppLanguage } from '../data/data_source/device/app_language';
 import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
+import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
@@ -112,8 +113,9 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   );
   const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
   const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
-  const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(store);
-  const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(store);
+  const tooltipFlag = randomPlayBtnTooltipFlag(store);
+  const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
+  const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
   const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;

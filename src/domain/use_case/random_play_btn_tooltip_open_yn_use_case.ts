@@ -1,20 +1,25 @@
-import type { HiveStorage } from '../../core/utils/hive_storage';
-import { readStored, StoredKeys, writeStored } from '../../core/utils/stored_keys';
+/** The stored flag of the prayer-music tooltip: still to show, or closed for good. */
+export type RandomPlayBtnTooltipFlag = {
+  /** True until the user closed the tooltip once (also when nothing was ever stored). */
+  readonly isOpen: () => boolean;
+  /** Stores that the tooltip was closed; resolves once written. */
+  readonly close: () => Promise<void>;
+};
 
-/** Whether the prayer-music tooltip should still show: true until the user closed it once. */
+/** Whether the prayer-music tooltip should still show. */
 export class GetRandomPlayBtnTooltipOpenYnUseCase {
-  constructor(private readonly _store: HiveStorage) {}
+  constructor(private readonly _flag: RandomPlayBtnTooltipFlag) {}
 
   call(): boolean {
-    return readStored(this._store, StoredKeys.randomPlayBtnTooltipOpen);
+    return this._flag.isOpen();
   }
 }
 
-/** Remembers that the tooltip was closed; nothing ever stores true. */
+/** Remembers that the tooltip was closed; nothing ever stores that it is open. */
 export class SetRandomPlayBtnTooltipOpenYnUseCase {
-  constructor(private readonly _store: HiveStorage) {}
+  constructor(private readonly _flag: RandomPlayBtnTooltipFlag) {}
 
   call(): Promise<void> {
-    return writeStored(this._store, StoredKeys.randomPlayBtnTooltipOpen, false);
+    return this._flag.close();
   }
 }
