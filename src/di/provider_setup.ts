@@ -29,6 +29,7 @@ import {
   GetRandomPlayBtnTooltipOpenYnUseCase,
   SetRandomPlayBtnTooltipOpenYnUseCase,
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
+import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
 import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
@@ -102,8 +103,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
-  // The prayer-music box opens once and serves all four of its use cases.
-  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
+  // The prayer-music box opens once and serves its four use cases.
+  const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
   const getPrayerSongs = new GetPrayerSongsUseCase(
