@@ -214,10 +214,12 @@ test.describe('shared topics', () => {
     await expect(join).toHaveAttribute('aria-disabled', 'true');
     await expect(participants).not.toHaveText(before ?? '');
     const after = await participants.textContent();
-    await page
-      .getByTestId('lottie-fullscreen')
-      .click()
-      .catch(() => undefined);
+    // The join's celebration plays over the whole app; a tap ends it early.
+    const celebration = page.getByTestId('lottie-fullscreen');
+    if (await celebration.isVisible()) {
+      await expectAccessible(page, 'join celebration');
+      await celebration.click().catch(() => undefined);
+    }
 
     // A second join the same day changes nothing, also after opening the topic again.
     await join.click({ force: true });
