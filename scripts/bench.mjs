@@ -1,6 +1,7 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
-// throughput, what the player bar redraws per position tick, how long 1,000 songs take to read and order, and how
-// long 1,000 listened days take to load with the run computed.
+// throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
+// order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
+// how long 1,000 listened days take to load with the run computed.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -320,6 +321,30 @@ async function measureCatalogueOrder() {
   return JSON.parse(stdout);
 }
 
+/** 1,000 enciphered topics through the app's repository, use cases and view model, in headless Chromium. */
+async function measureMyPrayerLists() {
+  const { build } = await import('esbuild');
+  const bundle = await build({
+    entryPoints: [join(repoRoot, 'scripts', 'bench', 'my_prayer_lists.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'myPrayerBench',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  });
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(() => globalThis.myPrayerBench.measure());
+  } finally {
+    await browser.close();
+  }
+}
+
 async function measureRecordRun() {
   const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'record_run.mts')], {
     cwd: repoRoot,
@@ -406,6 +431,7 @@ try {
   const serverRows = await measureServer(server.url, dataDir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
+  const myPrayers = await measureMyPrayerLists();
   const recordRun = await measureRecordRun();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
@@ -422,9 +448,16 @@ try {
         `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
     ],
     [
+      `load, decipher and split ${myPrayers.count} prayer topics into five lists, Chromium (median)`,
+      `${myPrayers.loadMs.toFixed(1)} ms, target under 150 ms (reading the same topics from plain JSON ` +
+        `${myPrayers.parseMs.toFixed(1)} ms, ratio ${(myPrayers.loadMs / myPrayers.parseMs).toFixed(1)}); ` +
+        `lists ${myPrayers.lists.join(' / ')}`,
+    ],
+    [
       `load ${recordRun.days} listened days and compute the run (median of 200)`,
-      `${recordRun.loadMs.toFixed(2)} ms, slowest ${recordRun.maxLoadMs.toFixed(2)} ms (JSON.parse of the same answer ` +
-        `${recordRun.parseMs.toFixed(2)} ms, ratio ${(recordRun.loadMs / recordRun.parseMs).toFixed(1)})`,
+      `${recordRun.loadMs.toFixed(2)} ms, target under 20 ms, slowest ${recordRun.maxLoadMs.toFixed(2)} ms ` +
+        `(JSON.parse of the same answer ${recordRun.parseMs.toFixed(2)} ms, ratio ` +
+        `${(recordRun.loadMs / recordRun.parseMs).toFixed(1)})`,
     ],
   ]);
 } finally {
