@@ -6,12 +6,14 @@ import { Authenticator } from './accounts/authenticator.js';
 import { seedDemoAccounts } from './accounts/demo_accounts.js';
 import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
 import type { ServerConfig } from './config.js';
+import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
+import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { loginRoutes } from './routes/login_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
@@ -27,6 +29,7 @@ export const USER_ROUTE_PREFIX = '/dovelin/user';
 type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
+  readonly aboutPrayArticles: ReadonlyMap<string, AboutPrayArticles>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -34,9 +37,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const secret = loadOrCreateTokenSecret(config.dataDir);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
+  const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
   const db = await openDatabase(config.dataDir);
   try {
-    return await assemble(config, db, secret, { serviceLangs, translations });
+    return await assemble(config, db, secret, { serviceLangs, translations, aboutPrayArticles });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -67,6 +71,7 @@ async function assemble(
   await app.register(loginRoutes, { authenticator, throttle, tokens });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
+  await app.register(aboutPrayRoutes, { articles: content.aboutPrayArticles });
   await app.register(
     async (user) => {
       addUserTokenCheck(user, tokens);
