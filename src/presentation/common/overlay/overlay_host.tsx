@@ -7,6 +7,7 @@ import { FadeOverlayView } from './fade_overlay_view';
 import { useBackClosesOverlays } from './overlay_back_button';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import { SheetOverlayView } from './sheet_overlay_view';
+import { TransformOverlayView } from './transform_overlay_view';
 
 /**
  * Draws `children` and, above them, the overlays opened on `navigatorKey`. Mount one at the app root (for
@@ -44,11 +45,14 @@ function OverlayEntryView(props: { readonly entry: OverlayEntry; readonly stack:
   const { entry, stack } = props;
   const onExited = useCallback(() => stack.remove(entry.id), [entry.id, stack]);
   const { route } = entry;
-  return route.kind === 'sheet' ? (
-    <SheetOverlayView entry={entry} route={route} onExited={onExited} />
-  ) : (
-    <FadeOverlayView entry={entry} route={route} onExited={onExited} />
-  );
+  switch (route.kind) {
+    case 'sheet':
+      return <SheetOverlayView entry={entry} route={route} onExited={onExited} />;
+    case 'fade':
+      return <FadeOverlayView entry={entry} route={route} onExited={onExited} />;
+    case 'transform':
+      return <TransformOverlayView entry={entry} route={route} onExited={onExited} />;
+  }
 }
 
 const styles = StyleSheet.create({
