@@ -14,11 +14,26 @@ import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
+import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
+import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
+import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
+import { NoticeApiRepositoryImpl } from '../data/repositories/notice_api_repository_impl';
+import { RecordApiRepositoryImpl } from '../data/repositories/record_api_repository_impl';
+import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
+import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
+import { UserMotivation } from '../core/user_motivation';
+import { UserRecordManager } from '../core/user_record_manager';
+import { showDayChangingModal } from '../presentation/home/day_changing_modal';
+import { HomeViewModel } from '../presentation/home/home_view_model';
+import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
+import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { LoginViewModel } from '../presentation/login/login_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import type { PlatformAdapters } from '../platform/platform_adapters';
@@ -69,18 +84,27 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // 10 AppAudioHandler joins with the players.
   // 11
   const connectivity = new NetworkConnectivity(platform.connectivity);
-  // 12–15, 17, 20–23: the content repositories join with the screens that read them.
+  // 12–15
+  const audioApiRepository = new AudioApiRepositoryImpl(napi);
+  const recordApiRepository = new RecordApiRepositoryImpl(napi);
+  const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
+  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
   // 16
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
+  // 17
+  const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
   // 18
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
   );
   // 19
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  // 24, 25 (26 joins with the players, the song list and the motivation holder)
+  // 20 (21–23 join with the prayer topics, songs and shared prayers)
+  const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
+  // 24–26
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
+  const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   // 27–34 join with the prayer songs and the prayer topics.
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
@@ -92,11 +116,36 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
-    // 4 UserMotivation joins with the motivation messages.
+    sharedEntry(
+      UserMotivation,
+      'atOnce',
+      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopup),
+    ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
-    // 6–8 join with the daily reading.
+    sharedEntry(
+      UserRecordManager,
+      'lazy',
+      (lookup) => new UserRecordManager(recordApiRepository, sendLocalPushFor7Days, lookup(UserMotivation)),
+    ),
+    // 7 TodayPrayerAudioPlayer joins with the players.
+    sharedEntry(
+      HomeViewModel,
+      'lazy',
+      (lookup) =>
+        new HomeViewModel(
+          aboutPrayApiRepository,
+          audioApiRepository,
+          new GetAudioFetchingDayUseCase(store),
+          new SetAudioFetchingDayUseCase(store),
+          lookup(AppLanguageManager),
+          noticeApiRepository,
+          todayPlayerUntilPlayersJoin,
+          todayVerseRepository,
+          showDayChangingModal,
+        ),
+    ),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
-    // 10 RecordViewModel joins with the record screen.
+    sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(
       SettingViewModel,
       'lazy',
@@ -106,6 +155,9 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   ];
   return { entries, translations, objects: { store, dio, auth } };
 }
+
+// Until today's player joins, it is never open.
+const todayPlayerUntilPlayersJoin = { state: { isPlayerOpen: false } } as const;
 
 function platformOs(): 'android' | 'ios' | 'web' {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

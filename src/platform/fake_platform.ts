@@ -1,5 +1,6 @@
 import { FakeAppExit } from './app_exit/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeBatteryOptimization } from './battery_optimization/fake';
 import { FakeBoxPersistence } from './box_persistence/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
@@ -22,6 +23,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly appLifecycle: FakeAppLifecycle;
   readonly deviceInfo: FakeDeviceInfo;
   readonly notifications: FakeNotificationScheduler;
+  readonly batteryOptimization: FakeBatteryOptimization;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -36,5 +38,6 @@ export function createFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     deviceInfo: new FakeDeviceInfo(),
     notifications: new FakeNotificationScheduler(),
+    batteryOptimization: new FakeBatteryOptimization(),
   };
 }

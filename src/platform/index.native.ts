@@ -1,5 +1,6 @@
 import { appExit } from './app_exit/index.native';
 import { appLifecycle } from './app_lifecycle/index.native';
+import { batteryOptimization } from './battery_optimization/index.native';
 import { boxPersistence } from './box_persistence/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device_info/index.native';
@@ -21,4 +22,5 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  batteryOptimization,
 };

@@ -1,5 +1,6 @@
 import { appExit } from './app_exit/index.web';
 import { appLifecycle } from './app_lifecycle/index.web';
+import { batteryOptimization } from './battery_optimization/index.web';
 import { boxPersistence } from './box_persistence/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device_info/index.web';
@@ -21,4 +22,5 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  batteryOptimization,
 };

@@ -1,5 +1,6 @@
 import type { AppExit } from './app_exit/port';
 import type { AppLifecycle } from './app_lifecycle/port';
+import type { BatteryOptimization } from './battery_optimization/port';
 import type { BoxPersistence } from './box_persistence/port';
 import type { ConnectivityQuery } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
@@ -21,4 +22,5 @@ export type PlatformAdapters = {
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly notifications: NotificationScheduler;
+  readonly batteryOptimization: BatteryOptimization;
 };

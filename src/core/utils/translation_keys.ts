@@ -107,6 +107,11 @@ export const translationKeys = [
   "설정애플리케이션배터리제한없음선택",
   "권한중지하기",
   "다음에하기",
+  "dove_이전달",
+  "dove_다음달",
+  "dove_닫기",
+  "dove_재생",
+  "dove_일시정지",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

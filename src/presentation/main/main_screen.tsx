@@ -2,23 +2,29 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { startSilently } from '../common/start_silently';
+import { HomeViewModel } from '../home/home_view_model';
+import { MainHomeScreen } from '../home/main_home_screen';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
+import { LifecycleWatcher } from './lifecycle_watcher';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const home = useShared(HomeViewModel);
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
             {[
-              <EmptyArea key="home" />,
+              <MainHomeScreen key="home" />,
               <EmptyArea key="my-prayer" />,
               <EmptyArea key="prayer-song" />,
               <SettingScreen key="setting" />,
@@ -26,6 +32,7 @@ export function MainScreen() {
           </IndexedStack>
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        <LifecycleWatcher onResumed={() => startSilently(() => home.updateAudioData())} />
       </OverlayHost>
     </SafeAreaView>
   );

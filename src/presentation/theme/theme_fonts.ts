@@ -33,3 +33,21 @@ export async function loadThemeFonts(languageCode: string): Promise<boolean> {
     return false;
   }
 }
+
+export const myeongjoFamily = 'NanumMyeongjo';
+
+let myeongjoLoad: Promise<boolean> | undefined;
+
+/** Loads the serif family of the motivation messages once; resolves false when it could not be loaded. */
+export function loadMyeongjoFont(): Promise<boolean> {
+  myeongjoLoad ??= loadAsync({
+    [myeongjoFamily]: {
+      uri: require('../../../assets/fonts/NanumMyeongjo-Regular.ttf') as number,
+      display: FontDisplay.SWAP,
+    },
+  }).then(
+    () => true,
+    () => false,
+  );
+  return myeongjoLoad;
+}
