@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifier } from '../../../../core/utils/use_notifier';
 import { useTr } from '../../../../core/utils/translate';
 import { useHapticTap } from '../../../common/button/use_haptic_tap';
-import { GradientBox } from '../../../common/gradient_box';
+import { GradientFill } from '../../../common/gradient_fill';
 import { HtmlView } from '../../../common/html/html_view';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
@@ -66,15 +66,12 @@ export function AboutPrayDetail(props: {
         )}
       </ScrollView>
       <View style={[styles.band, { height: bandHeight + insets.bottom }]}>
-        <GradientBox
+        <GradientFill
           axis="vertical"
-          from={0}
-          to={1}
           stops={[
             { offset: 0, color: AppColors.white, opacity: 0 },
             { offset: 1, color: AppColors.white, opacity: 1 },
           ]}
-          style={StyleSheet.absoluteFill}
         />
         <Pressable
           role="button"
