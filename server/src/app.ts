@@ -12,8 +12,15 @@ import { loadTranslations, type TranslationMap } from './content/translations.js
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
+import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
+import { loadReadings, type ReadingCatalogue } from './daily/readings.js';
+import { loadMotivationMessages, type MotivationSeed } from './motivation/motivation_messages.js';
+import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
+import { dailyContentRoutes } from './routes/daily_content_routes.js';
+import { mediaRoutes } from './routes/media_routes.js';
+import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { loginRoutes } from './routes/login_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
@@ -30,6 +37,9 @@ type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
   readonly aboutPrayArticles: ReadonlyMap<string, AboutPrayArticles>;
+  readonly readings: ReadingCatalogue;
+  readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
+  readonly motivationMessages: ReadonlyMap<string, readonly MotivationSeed[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -38,9 +48,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
+  const readings = loadReadings(config.seedDir);
+  const dailyTexts = loadDailyTexts(config.seedDir);
+  const motivationMessages = loadMotivationMessages(config.seedDir);
   const db = await openDatabase(config.dataDir);
   try {
-    return await assemble(config, db, secret, { serviceLangs, translations, aboutPrayArticles });
+    return await assemble(config, db, secret, {
+      serviceLangs,
+      translations,
+      aboutPrayArticles,
+      readings,
+      dailyTexts,
+      motivationMessages,
+    });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -59,6 +79,7 @@ async function assemble(
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const throttle = new LoginThrottle(LOGIN_THROTTLE_POLICY, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
+  const motivations = new UserMotivationRepository(db);
 
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -72,10 +93,17 @@ async function assemble(
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   await app.register(aboutPrayRoutes, { articles: content.aboutPrayArticles });
+  await app.register(dailyContentRoutes, {
+    readings: content.readings,
+    dailyTexts: content.dailyTexts,
+    clock: config.clock,
+  });
+  await app.register(mediaRoutes, { seedDir: config.seedDir });
   await app.register(
     async (user) => {
       addUserTokenCheck(user, tokens);
-      await user.register(userRecordRoutes, { userRecords });
+      await user.register(userRecordRoutes, { userRecords, clock: config.clock });
+      await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
     },
     { prefix: USER_ROUTE_PREFIX },
   );

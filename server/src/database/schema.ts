@@ -19,7 +19,14 @@ export type UserRecordTable = {
   readonly created_at: Generated<string>;
 };
 
+export type UserMotivationTable = {
+  readonly account_lsn: number;
+  // Messages given so far; the current message is the step-th (none at 0).
+  readonly step: number;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
+  readonly user_motivation: UserMotivationTable;
 };
