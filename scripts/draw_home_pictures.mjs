@@ -1,17 +1,17 @@
-// Draws the pictures of the home page: the five about-prayer rows (also the headers of their articles) and the six
-// booklet covers of today's card. Each is an SVG drawn here, rendered with rsvg-convert and stored as JPEG, so the
-// app and its tests only need the stored files.
-//
-// Needs the Debian packages librsvg2-bin (rsvg-convert) and netpbm (pngtopnm, pnmtojpeg).
+// Draws the pictures of the five articles on prayer (their rows on the home page and their article headers). Each is
+// an SVG drawn here, rendered with rsvg-convert (Debian package librsvg2-bin) and stored as JPEG, so the app and its
+// tests only need the stored files.
 // Run: node scripts/draw_home_pictures.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+// The JPEG encoder that comes with Expo's tooling, as the other picture scripts use it.
+const Jimp = createRequire(import.meta.url)('jimp-compact');
 const root = path.resolve(import.meta.dirname, '..');
-const JPEG_QUALITY = '82';
-const PIPE_BYTES = 64 * 1024 * 1024;
+const JPEG_QUALITY = 82;
 
 const svg = (width, height, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -168,82 +168,22 @@ const stillLake = svg(
 
 const prayerPictures = [topics, sunrise, innerRoom, dove, stillLake];
 
-// Booklet covers, each on a ground of its booklet's colour, which the card fades into.
-const booklets = [
-  { rgb: [32, 83, 79], cover: '#E9D8A6', motif: 'cross' },
-  { rgb: [105, 201, 254], cover: '#FFFFFF', motif: 'dove' },
-  { rgb: [130, 109, 74], cover: '#F2E6CF', motif: 'lamp' },
-  { rgb: [167, 103, 11], cover: '#FFF1D6', motif: 'sun' },
-  { rgb: [145, 174, 216], cover: '#F4F7FC', motif: 'star' },
-  { rgb: [0, 61, 123], cover: '#DCE8F5', motif: 'crown' },
-];
-
-const motifs = {
-  cross: (c) =>
-    `<rect x="-10" y="-55" width="20" height="110" rx="4" fill="${c}"/><rect x="-40" y="-28" width="80" height="20" rx="4" fill="${c}"/>`,
-  dove: (c) =>
-    `<path d="M-50 10 C-20 -20 30 -20 55 -5 C40 15 10 30 -30 25 Z" fill="${c}"/><path d="M-10 -5 C-20 -40 0 -60 25 -70 C25 -40 15 -20 10 -5 Z" fill="${c}"/>`,
-  lamp: (c) =>
-    `<path d="M-55 20 C-40 0 40 0 60 10 L40 30 L-45 30 Z" fill="${c}"/><path d="M5 -2 C-8 -25 0 -45 8 -60 C16 -45 22 -25 5 -2 Z" fill="${c}"/>`,
-  sun: (c) =>
-    `<circle r="26" fill="${c}"/>${[0, 45, 90, 135, 180, 225, 270, 315]
-      .map((a) => `<rect x="-4" y="-58" width="8" height="20" rx="4" fill="${c}" transform="rotate(${a})"/>`)
-      .join('')}`,
-  star: (c) => `<path d="M0 -55 L14 -16 L55 -16 L22 8 L34 48 L0 24 L-34 48 L-22 8 L-55 -16 L-14 -16 Z" fill="${c}"/>`,
-  crown: (c) =>
-    `<path d="M-55 30 L-55 -25 L-28 5 L0 -45 L28 5 L55 -25 L55 30 Z" fill="${c}"/><rect x="-55" y="36" width="110" height="12" rx="4" fill="${c}"/>`,
-};
-
-const hex = ([r, g, b]) => `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-const shade = (rgb, f) => hex(rgb.map((v) => Math.round(v * f)));
-
-// 600 x 400: the card fits it to its height and lays it on the right.
-function bookletPicture({ rgb, cover, motif }) {
-  const ground = hex(rgb);
-  const ink = shade(rgb, 0.75);
-  return svg(
-    600,
-    400,
-    `<defs>${radial('light', [
-      [0, '#FFFFFF', 0.35],
-      [1, '#FFFFFF', 0],
-    ])}</defs>
-    <rect width="600" height="400" fill="${ground}"/>
-    <circle cx="400" cy="180" r="240" fill="url(#light)"/>
-    <g transform="rotate(-10 400 210)">
-      <rect x="298" y="68" width="210" height="290" rx="10" fill="#000" opacity="0.25"/>
-      <rect x="290" y="56" width="210" height="290" rx="10" fill="${cover}"/>
-      <rect x="290" y="56" width="22" height="290" rx="6" fill="${ink}" opacity="0.85"/>
-      <rect x="332" y="270" width="140" height="8" rx="4" fill="${ink}" opacity="0.6"/>
-      <rect x="352" y="290" width="100" height="6" rx="3" fill="${ink}" opacity="0.4"/>
-      <g transform="translate(404 170)">${motifs[motif](ink)}</g>
-    </g>`,
-  );
-}
-
-function renderJpeg(svgText, file) {
+async function renderJpeg(svgText, file) {
   const work = mkdtempSync(path.join(tmpdir(), 'dovelin-picture-'));
   try {
     const svgFile = path.join(work, 'picture.svg');
     const pngFile = path.join(work, 'picture.png');
     writeFileSync(svgFile, svgText);
     execFileSync('rsvg-convert', ['--format', 'png', '--background-color', 'white', '-o', pngFile, svgFile]);
-    const pnm = execFileSync('pngtopnm', [pngFile], { maxBuffer: PIPE_BYTES });
-    const jpeg = execFileSync('pnmtojpeg', ['--quality', JPEG_QUALITY, '--optimize'], {
-      input: pnm,
-      maxBuffer: PIPE_BYTES,
-    });
     mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, jpeg);
+    const image = await Jimp.read(pngFile);
+    await image.quality(JPEG_QUALITY).writeAsync(file);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-prayerPictures.forEach((picture, index) =>
-  renderJpeg(picture, path.join(root, 'assets', 'about_pray', `prayer_${index + 1}.jpg`)),
-);
-booklets.forEach((booklet, index) =>
-  renderJpeg(bookletPicture(booklet), path.join(root, 'assets', 'book_img', `book-0${index + 1}.jpg`)),
-);
-console.log('Drew 5 about-prayer pictures and 6 booklet covers.');
+for (const [index, picture] of prayerPictures.entries()) {
+  await renderJpeg(picture, path.join(root, 'assets', 'about_pray', `prayer_${index + 1}.jpg`));
+}
+console.log('Drew the 5 about-prayer pictures.');

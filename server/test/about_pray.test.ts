@@ -35,14 +35,23 @@ describe('about-prayer articles', () => {
     }
   });
 
+  it('answers a language without articles of its own in English', async () => {
+    const article = (language: string) =>
+      server.app.inject({ url: `/dovelin/aboutpray/6612?language_gb_sn=${language}` });
+    const french = await article('fr');
+    const english = await article('en');
+    assert.equal(french.statusCode, 200);
+    assert.deepEqual(french.json(), english.json());
+  });
+
   const misses = [
     { url: '/dovelin/aboutpray/6608?language_gb_sn=en', status: 404 },
     { url: '/dovelin/aboutpray/06609?language_gb_sn=en', status: 404 },
     { url: '/dovelin/aboutpray/6609.0?language_gb_sn=en', status: 404 },
     { url: '/dovelin/aboutpray/constructor?language_gb_sn=en', status: 404 },
     { url: '/dovelin/aboutpray/99999999999999999999?language_gb_sn=en', status: 404 },
-    { url: '/dovelin/aboutpray/6609?language_gb_sn=fr', status: 404 },
-    { url: '/dovelin/aboutpray/6609?language_gb_sn=__proto__', status: 404 },
+    { url: '/dovelin/aboutpray/6609?language_gb_sn=__proto__', status: 400 },
+    { url: '/dovelin/aboutpray/6609?language_gb_sn=k%20o', status: 400 },
     { url: '/dovelin/aboutpray/6609', status: 400 },
   ];
   for (const { url, status } of misses) {

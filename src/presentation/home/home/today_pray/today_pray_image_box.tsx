@@ -21,8 +21,8 @@ import { chapterLine } from '../../today/chapter_line';
 import { bookletPicture, rgba, setOverallColor } from './booklet_look';
 import { bookInfoMinHeight, cardGradient } from './card_gradient';
 
-// The covers are drawn 600 x 400.
-const pictureAspect = 600 / 400;
+// The covers are drawn 480 x 360.
+const pictureAspect = 480 / 360;
 
 /** Today's reading on a card in its booklet's colour; a tap opens the today page. */
 export function TodayPrayImageBox(props: {
