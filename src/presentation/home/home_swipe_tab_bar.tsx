@@ -12,7 +12,7 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
   const { text } = useAppTheme();
   const withClick = useHapticTap();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {homeSubTabs.map((tab, index) => {
           const selected = index === props.index;
@@ -45,6 +45,8 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows by default; the row keeps the height of its labels.
+  bar: { flexGrow: 0 },
   row: { paddingHorizontal: 12 },
   tabs: { flexDirection: 'row' },
   tab: { paddingHorizontal: 8, paddingTop: 10 },

@@ -37,7 +37,8 @@ export function TodayPrayImageBox(props: {
   const withClick = useHapticTap();
   const { width, height } = useWindowDimensions();
   const [card, setCard] = useState<LayoutRectangle | undefined>(undefined);
-  if (audioInfo === undefined) return <View testID="today-card-empty" />;
+  // Keyed apart, so the card mounts as a view of its own whose size is measured (the web measures from the mount).
+  if (audioInfo === undefined) return <View key="empty" testID="today-card-empty" />;
 
   const color = setOverallColor(audioInfo.tbookSeqNo);
   const picture = bookletPicture(audioInfo.tbookSeqNo);
@@ -45,6 +46,7 @@ export function TodayPrayImageBox(props: {
   const chapter = chapterLine(tr, audioInfo);
   return (
     <View
+      key="card"
       testID="today-card"
       style={[styles.card, { backgroundColor: rgba(color) }]}
       onLayout={(event) => setCard(event.nativeEvent.layout)}
