@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { enterPin, loginButton, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   expectMainScreen,
@@ -44,10 +45,12 @@ for (const target of targets) {
     await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
 
     await expect(page.getByText(seededText('en', 'dove_언어선택'), { exact: true })).toBeVisible();
-    const cells = page.getByRole('button').filter({ hasText: /^[✓]?(한국어|English|Deutsch)/ });
+    const cells = page.getByRole('radio');
     await expect(cells).toHaveText(['한국어Korean', '✓EnglishEnglish', 'DeutschGerman']);
-    await expect(cells.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(cells.nth(1)).toBeChecked();
+    await expect(cells.nth(0)).not.toBeChecked();
     await keepScreenshot(page, 'lang-en');
+    await expectAccessible(page, 'language screen');
 
     const downloaded = translationsAnswer(page, target.code);
     await cells.filter({ hasText: target.nativeName }).click();
@@ -82,7 +85,7 @@ test('the chosen language stays for the next start', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, 'en');
   await openSettings(page, 'en');
   await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
-  await page.getByRole('button').filter({ hasText: '한국어' }).click();
+  await page.getByRole('radio', { name: /한국어/ }).click();
   await expect(pinMessage(page, 'ko', 'dove_비밀번호를입력해주세요')).toBeVisible();
 
   const downloaded = translationsAnswer(page, 'ko');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { enterPin, openApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectMainScreen, keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
 import { drawnPathData, iconPathData } from './support/icon_assets';
@@ -59,6 +60,7 @@ test('each tab label and each tab icon selects its tab and shows its area', asyn
       const part = target === 'label' ? tab.getByText(mainTabLabel(language, index)) : tab.locator('svg');
       await part.click();
       await expectSelectedTab(page, index);
+      if (target === 'label') await expectAccessible(page, `main tab ${index}`);
       if (index === settingsTabIndex) await expect(logoutButton(page)).toBeVisible();
       else await expect(logoutButton(page)).toHaveCount(0);
     }

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { loginButton, openApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
 import { seededText, type SeededLanguage } from './support/seed_texts';
@@ -31,7 +32,8 @@ test.describe('the network notice at "/error"', () => {
       test('shows its icon, title, explanation and retry button', async ({ page }) => {
         await openApp(page, '/error');
         await expect(retryButton(page, language)).toBeVisible();
-        await expect(page.getByRole('img')).toBeVisible();
+        await expect(page.locator('svg')).toBeVisible();
+        await expect(page.getByRole('img')).toHaveCount(0);
         await expect(
           page.getByText(seededText(language, 'dove_네트워크에연결되어있지않습니다4'), { exact: true }),
         ).toBeVisible();
@@ -40,6 +42,7 @@ test.describe('the network notice at "/error"', () => {
         ).toBeVisible();
         await expect(page).toHaveURL(/\/error$/);
         await keepScreenshot(page, `error-${locale}`);
+        await expectAccessible(page, `error page (${locale})`);
       });
     });
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { enterPin, loginButton, openApp, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   expectMainScreen,
@@ -36,14 +37,16 @@ test('creating a PIN: two different entries start over, two equal ones open the 
   await expectPinDots(page, 0);
   await expect(resetLink(page)).toHaveCount(0);
   await keepScreenshot(page, 'pin-create');
+  await expectAccessible(page, 'PIN create');
 
   await enterPin(page, '12');
   await expectPinDots(page, 2);
-  await page.getByRole('button', { name: 'delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expectPinDots(page, 1);
   await enterPin(page, '234');
   await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
   await expectPinDots(page, 0);
+  await expectAccessible(page, 'PIN create, second entry');
 
   await enterPin(page, '5678');
   const startOver = pinMessage(page, 'en', 'dove_비밀번호가일치하지않습니다n다');
@@ -51,6 +54,7 @@ test('creating a PIN: two different entries start over, two equal ones open the 
   expect(await renderedText(startOver)).toBe(["The PINs don't match.", 'Please start again.'].join('\n'));
   await expectPinDots(page, 0);
   await keepScreenshot(page, 'pin-create-mismatch');
+  await expectAccessible(page, 'PIN create, start over');
 
   // After starting over the next entry is a new first entry.
   await enterPin(page, pin);
@@ -67,6 +71,7 @@ test('a new start asks for the PIN, also from "/main"; a wrong PIN clears the do
   await expect(page).not.toHaveURL(/\/main$/);
   await expect(resetLink(page)).toBeVisible();
   await keepScreenshot(page, 'pin-confirm');
+  await expectAccessible(page, 'PIN confirm');
 
   await enterPin(page, '258');
   await expectPinDots(page, 3);
@@ -74,6 +79,7 @@ test('a new start asks for the PIN, also from "/main"; a wrong PIN clears the do
   await expect(pinMessage(page, 'en', 'dove_비밀번호가일치하지않습니다')).toBeVisible();
   await expectPinDots(page, 0);
   await keepScreenshot(page, 'pin-confirm-mismatch');
+  await expectAccessible(page, 'PIN wrong');
 
   // The mismatch message stays while digits are typed again.
   await enterPin(page, '25');
@@ -95,6 +101,7 @@ test('resetting the PIN signs out; "cancel" keeps the PIN screen', async ({ page
   expect(await renderedText(dialog(page).getByText(/NELO/))).toBe(seededText('en', 'dove_비밀번호재설정시nNELO로그'));
   await expect(dialog(page).getByRole('button')).toHaveText(['cancel', 'ok']);
   await keepScreenshot(page, 'pin-reset-dialog');
+  await expectAccessible(page, 'PIN reset dialog');
 
   await dialog(page).getByRole('button', { name: 'cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, mainBoxEntry, signInAndCreatePin, storedText } from './support/journey_steps';
 import { readLocalStorageItem } from './support/local_storage';
@@ -76,6 +77,7 @@ for (const scenario of scenarios) {
       await expect(popup.getByText(tr('dove_오늘의기도청취를하지않았을경우'))).toBeVisible();
       await expect(popup.getByText(tr('dove_※시간을설정하지않으면1000'))).toBeVisible();
       if (scenario.keepsScreenshots) await keepScreenshot(page, 'reminder_popup');
+      await expectAccessible(page, 'reminder pop-up');
       await popup.click();
       await expect(popup).toHaveCount(0);
       await expect(reminderSwitch).toBeChecked();
@@ -88,8 +90,9 @@ for (const scenario of scenarios) {
       await expect(picker.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '22');
       await expect(picker.getByRole('slider', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '00');
       if (scenario.keepsScreenshots) await keepScreenshot(page, 'time_picker');
-      await picker.getByRole('button', { name: 'Hour 07', exact: true }).click();
-      await picker.getByRole('button', { name: 'Minute 05', exact: true }).click();
+      await expectAccessible(page, 'time picker');
+      await picker.getByTestId('Hour-07').click();
+      await picker.getByTestId('Minute-05').click();
       await expect(picker.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '07');
       await expect(picker.getByRole('slider', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '05');
       await picker.getByRole('button', { name: 'Done', exact: true }).click();
@@ -122,7 +125,7 @@ test.describe('with the reminders on', () => {
 
     await page.getByTestId('push-time').click();
     const picker = page.getByTestId('time-picker');
-    await picker.getByRole('button', { name: 'Hour 07', exact: true }).click();
+    await picker.getByTestId('Hour-07').click();
     await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(page.getByTestId('push-time')).toContainText('10:00 PM');

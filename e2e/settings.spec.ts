@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { enterPin, loginButton } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   expectMainScreen,
@@ -54,12 +55,14 @@ test('the settings tab shows the signed-in user and its rows', async ({ page }) 
   expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:name'))).toBe(storedText(demoName));
   expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:nickname'))).toBe(storedText(demoNickname));
   await keepScreenshot(page, 'settings_tab');
+  await expectAccessible(page, 'settings tab');
 });
 
 test('"btn_no" on the sign-out sheet leaves the user signed in', async ({ page }) => {
   await openSettings(page);
   await openSignOutSheet(page);
   await keepScreenshot(page, 'yes_or_no_sheet');
+  await expectAccessible(page, 'sign-out sheet');
   await yesOrNoSheet(page).getByText(seededText(language, 'btn_no'), { exact: true }).click();
   await expect(yesOrNoSheet(page)).toHaveCount(0);
   await expectMainScreen(page, language);
@@ -96,6 +99,7 @@ test('the PIN change asks first, then lets the user create a new PIN', async ({ 
 
   await settingsButton(page, 'dove_비밀번호변경').click();
   await expect(dialog.getByText(seededText(language, 'dove_비밀번호변경하시겠습니까'))).toBeVisible();
+  await expectAccessible(page, 'PIN-change dialog');
   await dialog.getByRole('button', { name: 'cancel', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(settingsButton(page, 'dove_로그아웃')).toBeVisible();
@@ -126,10 +130,11 @@ test('the language row opens the language screen over the settings', async ({ pa
   await openSettings(page);
   await settingsButton(page, 'dove_언어').click();
   await expect(page.getByText(seededText(language, 'dove_언어선택'), { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '한국어' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-selected', 'false');
+  await expectAccessible(page, 'language screen (ko)');
+  await expect(page.getByRole('radio', { name: /한국어/ })).toBeChecked();
+  await expect(page.getByRole('radio', { name: /English/ })).not.toBeChecked();
 
-  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: seededText(language, 'str_newsong_뒤로'), exact: true }).click();
   await expect(settingsButton(page, 'dove_언어')).toBeVisible();
   await expect(mainTab(page, language, settingsTabIndex)).toHaveAttribute('aria-selected', 'true');
 });

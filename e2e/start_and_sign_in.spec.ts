@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { loginButton, openApp, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   keepScreenshot,
@@ -46,6 +47,7 @@ test.describe('a fresh start', () => {
         await expect(passwordField(page)).toBeVisible();
         expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:lang:ui'))).toBe(storedText(language));
         await keepScreenshot(page, `login-${locale}`);
+        await expectAccessible(page, `login screen (${locale})`);
         expect(errors).toEqual([]);
       });
     });
@@ -65,6 +67,7 @@ test.describe('signing in', () => {
     expect(await renderedText(dialog(page))).toBe(expected.join('\n'));
     await expect(dialog(page).getByRole('button')).toHaveCount(0);
     await keepScreenshot(page, 'login-wrong-credentials');
+    await expectAccessible(page, 'refusal dialog');
 
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toHaveCount(0);
@@ -168,6 +171,7 @@ test.describe('in a browser set to Korean', () => {
     expect(await renderedText(dialog(page))).toBe(
       ['아이디 또는 비밀번호가 올바르지 않습니다.', '다시 확인해 주세요.'].join('\n'),
     );
+    await expectAccessible(page, 'refusal dialog (ko)');
     expect(requests.map((request) => request.postDataJSON().language_gb_sn)).toEqual(['ko']);
   });
 });

@@ -42,6 +42,7 @@ const steps = [
     applies: () => serverTestFiles().length > 0,
     command: [process.execPath, ['--import', 'tsx', '--test', ...serverTestFiles()]],
   },
+  { name: 'native configuration', command: [process.execPath, [join('scripts', 'check_native_config.mjs')]] },
   { name: 'web export', action: () => exportWeb({ settings: 'default' }).then(() => undefined) },
   { name: 'browser journeys', command: [bin('playwright'), ['test']] },
 ];

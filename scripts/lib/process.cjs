@@ -15,13 +15,13 @@ function bin(name) {
  * Runs a command with the terminal attached and resolves with its exit code (1 when a signal ended it).
  * @param {string} command
  * @param {readonly string[]} args
- * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string }} [options]
  * @returns {Promise<number>}
  */
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: repoRoot,
+      cwd: options.cwd ?? repoRoot,
       env: options.env ?? process.env,
       stdio: 'inherit',
       shell: process.platform === 'win32',

@@ -155,20 +155,6 @@ outputs.push(
     ),
   },
   {
-    name: 'ico-play',
-    file: 'assets/icons/ico-play.png',
-    svg: icon(
-      `<path d="M20 12 L 48 30 L 20 48 Z" fill="#222222" stroke="#222222" stroke-width="4" stroke-linejoin="round"/>`,
-    ),
-  },
-  {
-    name: 'ico-pause',
-    file: 'assets/icons/ico-pause.png',
-    svg: icon(
-      `<rect x="15" y="12" width="10" height="36" rx="3" fill="#222222"/><rect x="35" y="12" width="10" height="36" rx="3" fill="#222222"/>`,
-    ),
-  },
-  {
     name: 'ico-notice2',
     file: 'assets/icons/ico-notice2.png',
     svg: icon(

@@ -7,6 +7,7 @@ import { seedDemoAccounts } from './accounts/demo_accounts.js';
 import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
 import type { ServerConfig } from './config.js';
 import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
+import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
@@ -22,6 +23,7 @@ import { dailyContentRoutes } from './routes/daily_content_routes.js';
 import { mediaRoutes } from './routes/media_routes.js';
 import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
@@ -40,6 +42,7 @@ type SeedContent = {
   readonly readings: ReadingCatalogue;
   readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
   readonly motivationMessages: ReadonlyMap<string, readonly MotivationSeed[]>;
+  readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -51,6 +54,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const readings = loadReadings(config.seedDir);
   const dailyTexts = loadDailyTexts(config.seedDir);
   const motivationMessages = loadMotivationMessages(config.seedDir);
+  const prayerSongs = loadPrayerSongs(config.seedDir);
   const db = await openDatabase(config.dataDir);
   try {
     return await assemble(config, db, secret, {
@@ -60,6 +64,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       readings,
       dailyTexts,
       motivationMessages,
+      prayerSongs,
     });
   } catch (error) {
     await db.destroy();
@@ -99,6 +104,7 @@ async function assemble(
     clock: config.clock,
   });
   await app.register(mediaRoutes, { seedDir: config.seedDir });
+  await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   await app.register(
     async (user) => {
       addUserTokenCheck(user, tokens);

@@ -29,6 +29,8 @@ describe('AppLanguageManager.changeAppLanguage', () => {
     await t.manager.changeAppLanguage(code);
     expect(t.manager.currentUiLanguageGbSn).toBe(code);
     expect(t.listener).toHaveBeenCalledTimes(1);
+    // "ko" is the language already shown: the count still tells the interface to rebuild.
+    expect(t.manager.changeCount).toBe(1);
     jest.advanceTimersByTime(199);
     expect(t.sendLocalPush.call).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

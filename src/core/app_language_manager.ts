@@ -7,6 +7,7 @@ const reminderRescheduleDelayMs = 200;
 
 /** The UI language as the interface sees it; a change rebuilds the interface in the new language. */
 export class AppLanguageManager extends ChangeNotifier {
+  private _changeCount = 0;
   constructor(
     private readonly _repository: AppLanguageRepository,
     private readonly _sendLocalPushFor7Days: Pick<SendLocalPushFor7DaysUseCase, 'call'>,
@@ -16,6 +17,14 @@ export class AppLanguageManager extends ChangeNotifier {
 
   get currentUiLanguageGbSn(): string {
     return this._repository.currentUiLanguageGbSn;
+  }
+
+  /**
+   * How many language changes this run has made. A change to the language already shown rebuilds the interface
+   * too, so the interface keys its rebuild on this count and not on the code alone.
+   */
+  get changeCount(): number {
+    return this._changeCount;
   }
 
   get serviceLangList(): readonly LanguageInfo[] {
@@ -33,6 +42,7 @@ export class AppLanguageManager extends ChangeNotifier {
       // Reminder failures reach only their callers, and this timer has none to tell: dropped on purpose.
       this._sendLocalPushFor7Days.call('today').catch(() => undefined);
     }, reminderRescheduleDelayMs);
+    this._changeCount += 1;
     this.notifyListeners();
   }
 }

@@ -2,14 +2,18 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppLanguageManager } from '../core/app_language_manager';
+import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
-import { HiveStorage } from '../core/utils/hive_storage';
+import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
+import { bookThumbnail } from '../presentation/home/book_images';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
+import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
@@ -25,7 +29,14 @@ import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
 import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
+import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
+import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
+import { GetSavedRepeatModeUseCase } from '../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
+import { GetSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_sorting_prayer_songs_use_case';
+import { SaveRepeatModeUseCase } from '../domain/use_case/prayer_song/save_repeat_mode_use_case';
+import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
+import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
 import { UserMotivation } from '../core/user_motivation';
@@ -35,6 +46,7 @@ import { HomeViewModel } from '../presentation/home/home_view_model';
 import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { LoginViewModel } from '../presentation/login/login_view_model';
+import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { sharedEntry, type SharedEntry } from './shared_objects';
@@ -81,7 +93,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // 9
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // 10 AppAudioHandler joins with the players.
+  // 10
+  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   // 11
   const connectivity = new NetworkConnectivity(platform.connectivity);
   // 12–15
@@ -99,17 +112,30 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   );
   // 19
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  // 20 (21–23 join with the prayer topics, songs and shared prayers)
+  // 20
   const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
-  // 24–26
+  // 21 joins with the prayer topics. 22
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
+  // 23 joins with the shared prayers. 24–26
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
-  // 27–34 join with the prayer songs and the prayer topics.
+  // 27–31: the prayer-music box opens once and serves all four.
+  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
+  const getPrayerSongs = new GetPrayerSongsUseCase(
+    prayerSongApiRepository,
+    appLanguageRepository,
+    getSortingPrayerSongs,
+  );
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
+  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
+  // 32–34 join with the prayer topics.
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
-    // 1 AppAudioHandler joins with the players.
+    sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
@@ -127,7 +153,15 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       'lazy',
       (lookup) => new UserRecordManager(recordApiRepository, sendLocalPushFor7Days, lookup(UserMotivation)),
     ),
-    // 7 TodayPrayerAudioPlayer joins with the players.
+    sharedEntry(
+      TodayPrayerAudioPlayer,
+      'lazy',
+      (lookup) =>
+        new TodayPrayerAudioPlayer(audioHandler, lookup(UserRecordManager), getAppLanguageUseCase, {
+          thumbnailOf: bookThumbnail,
+          artworkUri: (asset) => platform.artworkFiles.artworkUri(asset),
+        }),
+    ),
     sharedEntry(
       HomeViewModel,
       'lazy',
@@ -139,7 +173,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
           new SetAudioFetchingDayUseCase(store),
           lookup(AppLanguageManager),
           noticeApiRepository,
-          todayPlayerUntilPlayersJoin,
+          lookup(TodayPrayerAudioPlayer),
           todayVerseRepository,
           showDayChangingModal,
         ),
@@ -151,13 +185,22 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       'lazy',
       () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
     ),
-    // 12–16 join with the prayer topics, songs and shared prayers.
+    // 12 joins with the prayer topics.
+    sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
+    sharedEntry(
+      PrayerSongPlayer,
+      'lazy',
+      (lookup) => new PrayerSongPlayer(audioHandler, getSavedRepeatMode, saveRepeatMode, lookup(PrayerSongViewModel)),
+    ),
+    sharedEntry(
+      BottomAudioPlayerViewModel,
+      'lazy',
+      (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
+    ),
+    // 16 joins with the shared prayers.
   ];
   return { entries, translations, objects: { store, dio, auth } };
 }
-
-// Until today's player joins, it is never open.
-const todayPlayerUntilPlayersJoin = { state: { isPlayerOpen: false } } as const;
 
 function platformOs(): 'android' | 'ios' | 'web' {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

@@ -1,12 +1,16 @@
 import { FakeAppExit } from './app_exit/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeArtworkFiles } from './artwork_files/fake';
 import { FakeBatteryOptimization } from './battery_optimization/fake';
+import { FakeAudioOutput } from './audio_output/fake';
 import { FakeBoxPersistence } from './box_persistence/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
 import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
+import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeSecureStore } from './secure_store/fake';
@@ -24,6 +28,10 @@ export type FakePlatform = PlatformAdapters & {
   readonly deviceInfo: FakeDeviceInfo;
   readonly notifications: FakeNotificationScheduler;
   readonly batteryOptimization: FakeBatteryOptimization;
+  readonly artworkFiles: FakeArtworkFiles;
+  readonly audioOutput: FakeAudioOutput;
+  readonly mediaSession: FakeMediaSession;
+  readonly durationProbe: FakeDurationProbe;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -39,5 +47,9 @@ export function createFakePlatform(): FakePlatform {
     deviceInfo: new FakeDeviceInfo(),
     notifications: new FakeNotificationScheduler(),
     batteryOptimization: new FakeBatteryOptimization(),
+    artworkFiles: new FakeArtworkFiles(),
+    audioOutput: new FakeAudioOutput(),
+    mediaSession: new FakeMediaSession(),
+    durationProbe: new FakeDurationProbe(),
   };
 }

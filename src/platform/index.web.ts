@@ -1,12 +1,16 @@
 import { appExit } from './app_exit/index.web';
 import { appLifecycle } from './app_lifecycle/index.web';
+import { artworkFiles } from './artwork_files/index.web';
 import { batteryOptimization } from './battery_optimization/index.web';
+import { createAudioOutput } from './audio_output/index.web';
 import { boxPersistence } from './box_persistence/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device_info/index.web';
 import { deviceLocales } from './device_locales/index.web';
 import { documents } from './documents/index.web';
+import { durationProbe } from './duration_probe/index.web';
 import { haptics } from './haptics/index.web';
+import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { secureStore } from './secure_store/index.web';
@@ -23,4 +27,8 @@ export const platformAdapters: PlatformAdapters = {
   deviceInfo,
   notifications,
   batteryOptimization,
+  artworkFiles,
+  audioOutput: createAudioOutput(),
+  mediaSession,
+  durationProbe,
 };

@@ -23,7 +23,7 @@ export function LocalizationWrapper(props: { readonly translations: CurrentTrans
   const i18n = useMemo(() => createI18n(loader, supportedCodes), [loader]);
   useEffect(() => props.translations.attach(i18n), [props.translations, i18n]);
   const code = manager.currentUiLanguageGbSn;
-  return <LocalizedTree key={code} i18n={i18n} code={code} />;
+  return <LocalizedTree key={`${code}#${manager.changeCount}`} i18n={i18n} code={code} />;
 }
 
 function LocalizedTree(props: { readonly i18n: I18n; readonly code: string }) {

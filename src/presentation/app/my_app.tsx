@@ -18,6 +18,7 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
+import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
@@ -28,6 +29,8 @@ const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) 
 const KitGalleryScreen = lazyScreen(() =>
   import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen),
 );
+
+installFocusRing();
 
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Lazy = lazy(async () => ({ default: await load() }));
@@ -48,6 +51,7 @@ export function MyApp() {
   const theme = useMemo(() => new AppTheme(code).lightTheme, [code]);
   // The first route is read once, when the navigator is created.
   const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
+  useDocumentLanguage(code);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -57,6 +61,7 @@ export function MyApp() {
         linking={rootLinking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}
+        onStateChange={focusScreenStart}
       >
         <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,18 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../core/utils/translate';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
 import { NeloIcon } from './icons/nelo_icon';
+import { AppText } from './text/app_text';
 
 /** The notice shown in place of an empty list. */
 export function ContentsEmptyBox() {
-  const tr = useTr();
-  const { text } = useAppTheme();
   return (
     <View style={styles.box}>
       <NeloIcon icon="emptyBox" />
-      <Text style={[text({ size: 15, color: AppColors.grey }), styles.text]}>{tr('dove_내용이없습니다')}</Text>
+      <AppText tKey="dove_내용이없습니다" preset="bodyLarge" color={AppColors.greyText} style={styles.text} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function LogoHeader() {
   return (
     <View style={styles.row}>
       <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" accessibilityRole="image" />
-      <Text testID="logo-header-nickname" style={text({ size: 13, color: AppColors.readableGrey })} numberOfLines={1}>
+      <Text testID="logo-header-nickname" style={text({ size: 13, color: AppColors.greyText })} numberOfLines={1}>
         {auth.userNickName}
       </Text>
     </View>

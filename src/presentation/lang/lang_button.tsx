@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LanguageInfo } from '../../domain/models/language_info';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** One language cell: check mark when current, native name above the English name. */
@@ -11,19 +11,28 @@ export function LangButton(props: {
   readonly isCurrent: boolean;
   readonly onSelect: (code: string) => void;
 }) {
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={props.isCurrent}
+      role="radio"
+      aria-checked={props.isCurrent}
       onPress={withClick(() => props.onSelect(props.language.languageGbSn))}
       style={styles.cell}
     >
-      <View style={styles.check}>{props.isCurrent ? <Text style={styles.checkMark}>✓</Text> : null}</View>
+      <View style={styles.check}>
+        {props.isCurrent ? (
+          <AppText preset="display" weight="bold" color={AppColors.accentText} style={styles.checkMark} aria-hidden>
+            ✓
+          </AppText>
+        ) : null}
+      </View>
       <View>
-        <Text style={[text({ size: 16 }), styles.native]}>{props.language.nativeName}</Text>
-        <Text style={[text({ size: 11 }), styles.english]}>{props.language.englishName}</Text>
+        <AppText preset="subtitle" color={AppColors.black}>
+          {props.language.nativeName}
+        </AppText>
+        <AppText preset="hint" color={AppColors.greyText}>
+          {props.language.englishName}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -32,7 +41,5 @@ export function LangButton(props: {
 const styles = StyleSheet.create({
   cell: { width: '50%', height: 70, flexDirection: 'row', alignItems: 'center' },
   check: { width: 22, height: 22, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  checkMark: { color: AppColors.accent, fontSize: 22, lineHeight: 22, fontWeight: '700' },
-  native: { color: AppColors.black },
-  english: { color: AppColors.lightGreyText },
+  checkMark: { lineHeight: 22 },
 });

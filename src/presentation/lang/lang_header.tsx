@@ -1,23 +1,42 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
+import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { minTouchTarget, Spacing } from '../theme/spacing';
 import { BackArrowIcon } from './back_arrow_icon';
 
+/**
+ * The language screen's header: a tap anywhere on the row goes back. To assistive technology it is a back button
+ * and a heading; the row itself stays out of the focus order so the back action is reached once.
+ */
 export function LangHeader(props: { readonly onBack: () => void }) {
   const tr = useTr();
-  const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="back"
+      accessible={false}
+      focusable={false}
       onPress={props.onBack}
       style={[styles.header, { paddingHorizontal: width * 0.05 }]}
     >
-      <BackArrowIcon size={24} color={AppColors.black} />
-      <Text style={[text({ size: 20, weight: 700 }), styles.title]}>{tr('dove_언어선택')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('str_newsong_뒤로')}
+        onPress={props.onBack}
+        style={styles.back}
+        testID="lang-back"
+      >
+        <BackArrowIcon size={24} color={AppColors.black} />
+      </Pressable>
+      <AppText
+        tKey="dove_언어선택"
+        role="heading"
+        preset="title"
+        weight="bold"
+        color={AppColors.black}
+        style={styles.title}
+      />
     </Pressable>
   );
 }
@@ -27,8 +46,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    paddingTop: 15,
-    paddingBottom: 15,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.m,
   },
-  title: { marginLeft: 10, color: AppColors.black },
+  // The arrow is drawn 24 points wide; its tappable box reaches the minimum touch size around it.
+  back: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    marginVertical: -10,
+    marginLeft: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: Spacing.s - 10 },
 });

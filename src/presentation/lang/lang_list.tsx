@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageInfo } from '../../domain/models/language_info';
+import { useTr } from '../../core/utils/translate';
 import { LangButton } from './lang_button';
 
 export function LangList(props: {
@@ -8,9 +9,10 @@ export function LangList(props: {
   readonly currentCode: string;
   readonly onSelect: (code: string) => void;
 }) {
+  const tr = useTr();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.grid, { width: width * 0.9 }]}>
+    <View style={[styles.grid, { width: width * 0.9 }]} role="radiogroup" aria-label={tr('dove_언어선택')}>
       {props.languages.map((language, i) => (
         <LangButton
           key={`${language.languageGbSn}-${i}`}

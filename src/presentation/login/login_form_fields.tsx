@@ -7,7 +7,7 @@ import { AppColors } from '../theme/app_colors';
 export function LoginField(props: TextInputProps & { readonly ref?: Ref<TextInput> }) {
   return (
     <TextInput
-      placeholderTextColor={AppColors.grey}
+      placeholderTextColor={AppColors.greyText}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}

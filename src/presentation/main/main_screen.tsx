@@ -8,10 +8,12 @@ import { startSilently } from '../common/start_silently';
 import { HomeViewModel } from '../home/home_view_model';
 import { MainHomeScreen } from '../home/main_home_screen';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
 import { LifecycleWatcher } from './lifecycle_watcher';
+import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
@@ -19,17 +21,18 @@ export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const home = useShared(HomeViewModel);
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
             {[
               <MainHomeScreen key="home" />,
               <EmptyArea key="my-prayer" />,
-              <EmptyArea key="prayer-song" />,
+              <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
+          <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
         <LifecycleWatcher onResumed={() => startSilently(() => home.updateAudioData())} />

@@ -1,36 +1,64 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTr } from '../../core/utils/translate';
-import { NeloIcon } from '../common/icons/nelo_icon';
-import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
-import { mainTabs } from './main_tabs';
 import { useHapticTap } from '../common/button/use_haptic_tap';
+import { NeloIcon } from '../common/icons/nelo_icon';
+import { AppText } from '../common/text/app_text';
+import { AppColors } from '../theme/app_colors';
+import { mainTabs } from './main_tabs';
 
-/** The fixed bottom tab bar: all four items with their labels, no splash. */
+type KeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefault(): void };
+
+const arrowSteps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The fixed bottom tab bar: all four items with their labels, no splash. On the web it is one stop of the Tab key:
+ * the selected tab takes the focus, and the arrow keys (Home, End) move the selection to the neighbouring tab.
+ */
 export function MainTabBar(props: { readonly selectedIndex: number; readonly onSelect: (index: number) => void }) {
-  const tr = useTr();
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   const insets = useSafeAreaInsets();
+  const tabs = useRef<(View | null)[]>([]);
+  const select = withClick((index: number) => props.onSelect(index));
+
+  const onKeyDown = (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    const last = mainTabs.length - 1;
+    const step = arrowSteps[key];
+    const target =
+      key === 'Home' ? 0 : key === 'End' ? last : step === undefined ? undefined : props.selectedIndex + step;
+    if (target === undefined) return;
+    event.preventDefault();
+    const index = (target + mainTabs.length) % mainTabs.length;
+    select(index);
+    (tabs.current[index] as unknown as HTMLElement | null)?.focus();
+  };
+
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+    >
       {mainTabs.map((tab, index) => {
         const selected = index === props.selectedIndex;
-        const color = selected ? AppColors.accent : AppColors.grey;
+        const color = selected ? AppColors.accentText : AppColors.greyText;
         return (
           <Pressable
             key={tab.label}
+            ref={(element) => {
+              tabs.current[index] = element;
+            }}
             accessibilityRole="tab"
             aria-selected={selected}
-            onPress={withClick(() => props.onSelect(index))}
+            focusable={selected}
+            onPress={() => select(index)}
             style={styles.item}
           >
             <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />
-            <Text style={[text({ size: 10 }), styles.label, { color }]} numberOfLines={1}>
-              {tr(tab.label)}
-            </Text>
+            {/* Two lines at most, so a large text size wraps a long label instead of cutting it. */}
+            <AppText tKey={tab.label} preset="tabLabel" color={color} style={styles.label} numberOfLines={2} />
           </Pressable>
         );
       })}
@@ -45,6 +73,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lightGrey,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
-  label: { marginTop: 5 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 48 },
+  label: { marginTop: 5, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTr } from '../../core/utils/translate';
+import { useHapticTap } from '../common/button/use_haptic_tap';
+import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
 import { setInputPassword, type PadKey, type PinEntryController } from './pin_entry_controller';
-import { useHapticTap } from '../common/button/use_haptic_tap';
 
 const rows: readonly (readonly PadKey[])[] = [
   ['1', '2', '3'].map(digitKey),
@@ -35,26 +37,29 @@ export function NumberPad(props: { readonly entry: PinEntryController }) {
 }
 
 export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: () => void }) {
+  const tr = useTr();
   const { width, height } = useWindowDimensions();
   const size = { width: width / 3, height: height / 11.5 };
-  const label = props.padKey.kind === 'digit' ? props.padKey.digit : props.padKey.kind === 'delete' ? '⌫' : '';
+  const { padKey } = props;
+  // The blank key keeps its place in the grid but is no control at all.
+  if (padKey.kind === 'blank') return <View style={size} aria-hidden />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.padKey.kind === 'delete' ? 'delete' : label || undefined}
-      disabled={props.padKey.kind === 'blank'}
+      accessibilityLabel={padKey.kind === 'delete' ? tr('dove_삭제') : padKey.digit}
       onPress={props.onPress}
       style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText preset="keypad" color={AppColors.white} aria-hidden={padKey.kind === 'delete'}>
+        {padKey.kind === 'delete' ? '⌫' : padKey.digit}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pad: { backgroundColor: AppColors.accent },
+  pad: { backgroundColor: AppColors.accentText },
   row: { flexDirection: 'row' },
   key: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  label: { color: AppColors.white, fontSize: 25 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
 });

@@ -1,37 +1,30 @@
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { parseTimeOfDay2String } from './parse_time_of_day';
 import { showPushConfirmPopup } from './push_confirm_popup';
 import type { SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
-// react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise.
-const webSwitchColours = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
+// react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
+// below the smallest touch target; 56 × 28 keeps its proportions.
+const webSwitch = Platform.OS === 'web' ? { activeThumbColor: AppColors.white, style: { width: 56, height: 28 } } : {};
 
 /** The reminder switch and, while it is on, the reminder time with its picker. */
 export function LocalPushSettingButton(props: { readonly viewModel: SettingViewModel }) {
   const tr = useTr();
-  const { text } = useAppTheme();
   const viewModel = props.viewModel;
-  const [isOn, setIsOn] = useState(false);
-  const [timeText, setTimeText] = useState('10:00 PM');
-
-  useEffect(() => {
-    const handle = setTimeout(() => {
-      setIsOn(viewModel.isPushPermissioned);
-      setTimeText(parseTimeOfDay2String(viewModel.pushTime));
-    }, 0);
-    return () => clearTimeout(handle);
-  }, [viewModel]);
+  // Both settings are read from the device store, which is in memory by now: no need to wait a turn for them.
+  const [isOn, setIsOn] = useState(() => viewModel.isPushPermissioned);
+  const [timeText, setTimeText] = useState(() => parseTimeOfDay2String(viewModel.pushTime));
 
   const turnOn = async () => {
-    void showPushConfirmPopup();
+    void showPushConfirmPopup(tr('dove_알림설정'));
     await viewModel.setPermission();
     await viewModel.requestPermission();
     setIsOn(true);
@@ -44,7 +37,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   };
 
   const editTime = async () => {
-    const time = await showTimePicker(viewModel.pushTime);
+    const time = await showTimePicker(viewModel.pushTime, tr('dove_시간'));
     if (time === undefined) return;
     await viewModel.setPushTime(time);
     setTimeText(parseTimeOfDay2String(time));
@@ -55,24 +48,26 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
     <View>
       <View style={styles.line}>
         <NeloIcon icon={NeloSvgIcon.alarm} width={22} height={22} color={AppColors.darkGrey} />
-        <Text style={[text({ size: 15, color: AppColors.black }), styles.label]}>{tr('dove_알림설정')}</Text>
+        <AppText tKey="dove_알림설정" preset="bodyLarge" color={AppColors.black} style={styles.label} />
         <Switch
           accessibilityLabel={tr('dove_알림설정')}
           value={isOn}
           onValueChange={(value) => void (value ? turnOn() : turnOff())}
           trackColor={{ true: AppColors.accent, false: AppColors.lightGrey }}
           thumbColor={AppColors.white}
-          {...webSwitchColours}
+          {...webSwitch}
         />
       </View>
       {isOn ? (
         <Pressable accessibilityRole="button" onPress={() => void editTime()} style={styles.timeBox} testID="push-time">
-          <Text style={text({ size: 14, color: AppColors.darkGrey })}>
+          <AppText color={AppColors.darkGrey}>
             {tr('dove_시간')}
             {'  '}
-            <Text style={text({ size: 14, weight: 600, color: AppColors.black })}>{timeText}</Text>
-          </Text>
-          <Text style={[text({ size: 14, color: AppColors.accent }), styles.edit]}>{tr('dove_편집')}</Text>
+            <AppText weight="semibold" color={AppColors.black}>
+              {timeText}
+            </AppText>
+          </AppText>
+          <AppText tKey="dove_편집" color={AppColors.accentText} style={styles.edit} />
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NeloIcon } from '../common/icons/nelo_icon';
 import type { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 
 /** One line of the settings list: an icon, its label 12 points to the right, and an optional part at the end. */
@@ -14,14 +14,13 @@ export function SettingRow(props: {
   readonly onPress?: () => void;
   readonly trailing?: ReactNode;
 }) {
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   const content = (
     <>
       <NeloIcon icon={props.icon} width={22} height={22} color={AppColors.darkGrey} />
-      <Text style={[text({ size: 15, color: AppColors.black }), styles.label]} numberOfLines={1}>
+      <AppText preset="bodyLarge" color={AppColors.black} style={styles.label} numberOfLines={1}>
         {props.label}
-      </Text>
+      </AppText>
       {props.trailing}
     </>
   );

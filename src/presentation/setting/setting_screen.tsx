@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../core/utils/translate';
 import { useShared } from '../../di/shared_objects';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
+import { Spacing } from '../theme/spacing';
 import { ChangePasswordButton } from './change_password_button';
 import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
@@ -34,15 +34,11 @@ export function SettingScreen() {
 }
 
 function MyInfoHeader() {
-  const tr = useTr();
-  const { text } = useAppTheme();
-  return (
-    <Text style={[text({ size: 20, weight: 700, color: AppColors.black }), styles.header]}>{tr('dove_설정')}</Text>
-  );
+  return <AppText tKey="dove_설정" preset="title" weight="bold" color={AppColors.black} style={styles.header} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { paddingHorizontal: 20, paddingBottom: 12 },
-  rows: { paddingHorizontal: 20, paddingTop: 8 },
+  header: { paddingHorizontal: Spacing.l, paddingBottom: 12 },
+  rows: { paddingHorizontal: Spacing.l, paddingTop: Spacing.xs },
 });

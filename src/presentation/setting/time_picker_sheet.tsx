@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigatorKey } from '../app/navigator_key';
 import { openSheet } from '../common/overlay/show_overlay';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import type { TimeOfDay } from './parse_time_of_day';
 import { WheelColumn } from './wheel_column';
 
@@ -13,10 +13,11 @@ const minutes = Array.from({ length: 60 }, (_, minute) => minute);
 const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
 
 /** Asks for a time of day with an hour and a minute wheel; resolves undefined when cancelled. */
-export function showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+export function showTimePicker(initial: TimeOfDay, label: string): Promise<TimeOfDay | undefined> {
   return new Promise((resolve) => {
     let chosen: TimeOfDay | undefined;
     const sheet = openSheet(NavigatorKey.mainNavigatorKey, {
+      label,
       build: (overlay) => (
         <TimePickerSheet
           initial={initial}
@@ -37,30 +38,39 @@ function TimePickerSheet(props: {
   readonly onCancel: () => void;
   readonly onConfirm: (time: TimeOfDay) => void;
 }) {
-  const { text } = useAppTheme();
   const [hour, setHour] = useState(props.initial.hour);
   const [minute, setMinute] = useState(props.initial.minute);
   return (
     <View style={styles.sheet} testID="time-picker">
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.toolbarButton}>
-          <Text style={text({ size: 16, color: AppColors.grey })}>Cancel</Text>
+          <AppText preset="subtitle" color={AppColors.greyText}>
+            Cancel
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => props.onConfirm({ hour, minute })}
           style={styles.toolbarButton}
         >
-          <Text style={text({ size: 16, weight: 600, color: AppColors.accent })}>Done</Text>
+          <AppText preset="subtitle" weight="semibold" color={AppColors.accentText}>
+            Done
+          </AppText>
         </Pressable>
       </View>
       <View style={styles.labels}>
-        <Text style={[text({ size: 13, color: AppColors.grey }), styles.label]}>Hour</Text>
-        <Text style={[text({ size: 13, color: AppColors.grey }), styles.label]}>Minute</Text>
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
+          Hour
+        </AppText>
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
+          Minute
+        </AppText>
       </View>
       <View style={styles.wheels}>
         <WheelColumn label="Hour" values={hours} selected={hour} format={twoDigits} onChange={setHour} />
-        <Text style={[text({ size: 22, weight: 600, color: AppColors.black }), styles.colon]}>:</Text>
+        <AppText preset="display" weight="semibold" color={AppColors.black} style={styles.colon}>
+          :
+        </AppText>
         <WheelColumn label="Minute" values={minutes} selected={minute} format={twoDigits} onChange={setMinute} />
       </View>
     </View>
@@ -70,7 +80,7 @@ function TimePickerSheet(props: {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   toolbar: { flexDirection: 'row', justifyContent: 'space-between' },
-  toolbarButton: { paddingVertical: 10, paddingHorizontal: 4 },
+  toolbarButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 4, justifyContent: 'center' },
   labels: { flexDirection: 'row', marginTop: 4 },
   label: { flex: 1, textAlign: 'center' },
   wheels: { flexDirection: 'row', alignItems: 'center' },

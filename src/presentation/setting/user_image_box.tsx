@@ -1,13 +1,12 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 
 const picture = require('../../../assets/icons/prayer-myinfo.jpg') as number;
 
 /** The blurred band with the round picture and the user's name. */
 export function UserImageBox(props: { readonly userName: string }) {
-  const { text } = useAppTheme();
   const { width } = useWindowDimensions();
   const circle = Math.min(width / 5, 100);
   return (
@@ -20,9 +19,9 @@ export function UserImageBox(props: { readonly userName: string }) {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
-        <Text style={[text({ size: 22, color: AppColors.black }), styles.name]} numberOfLines={1}>
+        <AppText preset="display" color={AppColors.black} style={styles.name} numberOfLines={1}>
           {props.userName}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { showYesOrNoBottomModal } from '../common/bottom_sheet/yes_or_no_bottom_modal';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 import { SettingRow } from './setting_row';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 
@@ -22,18 +22,17 @@ export function UserNameLogout(props: { readonly nickname: string; readonly logo
 
 function LogoutTextButton(props: { readonly logout: () => Promise<void> }) {
   const tr = useTr();
-  const { text } = useAppTheme();
   const withClick = useHapticTap();
   const ask = withClick(() => showYesOrNoBottomModal({ title: tr('dove_로그아웃하시겠습니까'), onYes: props.logout }));
   return (
     <Pressable accessibilityRole="button" onPress={ask} style={styles.button} hitSlop={8}>
       <NeloIcon icon={NeloSvgIcon.logout} width={18} height={18} color={AppColors.grey} />
-      <Text style={[text({ size: 13, color: AppColors.grey }), styles.label]}>{tr('dove_로그아웃')}</Text>
+      <AppText tKey="dove_로그아웃" preset="caption" color={AppColors.greyText} style={styles.label} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 4 },
   label: { marginLeft: 5 },
 });

@@ -4,23 +4,24 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeSyntheticEvent,
   type NativeScrollEvent,
 } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
-import { useAppTheme } from '../theme/app_theme_context';
+import { AppText } from '../common/text/app_text';
 
-export const wheelItemHeight = 40;
+// Each value is a touch target of its own: at least 44 points high.
+export const wheelItemHeight = 44;
 const visibleItems = 5;
 
 type KeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefault(): void };
 
 /**
  * One column of a wheel picker: scrolls and snaps with touch or mouse wheel, a tap on a value picks it, and on the
- * web the arrow keys step through the values while the column has focus.
+ * web the arrow keys step through the values while the column has focus. To assistive technology the column is one
+ * slider with its value; the values inside are for the pointer only.
  */
 export function WheelColumn(props: {
   readonly label: string;
@@ -29,7 +30,6 @@ export function WheelColumn(props: {
   readonly format: (value: number) => string;
   readonly onChange: (value: number) => void;
 }) {
-  const { text } = useAppTheme();
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selectedIndex = Math.max(0, props.values.indexOf(props.selected));
@@ -64,7 +64,14 @@ export function WheelColumn(props: {
       style={styles.column}
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
-      aria-valuetext={props.format(props.selected)}
+      accessibilityValue={{
+        min: props.values[0] ?? 0,
+        max: props.values[props.values.length - 1] ?? 0,
+        now: props.selected,
+        text: props.format(props.selected),
+      }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => pick(selectedIndex + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
       focusable={Platform.OS === 'web'}
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
@@ -89,21 +96,20 @@ export function WheelColumn(props: {
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
-              accessibilityLabel={`${props.label} ${props.format(value)}`}
-              aria-selected={selected}
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              testID={`${props.label}-${props.format(value)}`}
               onPress={() => pick(index)}
               style={styles.item}
             >
-              <Text
-                style={text({
-                  size: selected ? 22 : 18,
-                  weight: selected ? 600 : 400,
-                  color: selected ? AppColors.black : AppColors.grey,
-                })}
+              <AppText
+                preset={selected ? 'display' : 'heading'}
+                weight={selected ? 'semibold' : 'regular'}
+                color={selected ? AppColors.black : AppColors.greyText}
               >
                 {props.format(value)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

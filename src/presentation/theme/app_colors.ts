@@ -1,15 +1,22 @@
 /** Colours the shared parts and screens draw with. */
 export const AppColors = {
+  /** The brand green, for shapes only: text on it or in it would fall below 2:1. */
   accent: '#1ADE7A',
-  /** The accent green darkened for texts on white, which the bright green cannot carry legibly. */
-  accentText: '#0A7D43',
+  /**
+   * The same green, darkened until text reaches 4.5:1 — for green text on white or pale, and as the background of
+   * anything that carries white text (5.4:1 against white, 5.0:1 against the pale page).
+   */
+  accentText: '#0B7A41',
+  /** The current row of a list. */
+  currentRow: '#F4F4F9',
   white: '#FFFFFF',
   black: '#000000',
-  /** Secondary texts ("btn_no", empty-list notice, secondary sheet button). */
+  /** Secondary shapes: unselected icons, the empty PIN dots' tint. Too light for text (2.7:1). */
   grey: '#9E9E9E',
+  /** Secondary texts ("btn_no", empty-list notice, hints): the grey darkened to 4.6:1 even on the neutral button. */
+  greyText: '#6E6E6E',
   darkGrey: '#424242',
-  /** Hints such as a language's English name. */
-  lightGreyText: '#BDBDBD',
+
   /** Thin borders and dividers. */
   lightGrey: '#E0E0E0',
   /** The pale page behind the login form and the language list. */
@@ -21,8 +28,6 @@ export const AppColors = {
   whiteBoxBorderActive: '#4A65F6',
   /** Faint blue-grey fill of the empty-list notice. */
   emptyBoxFill: '#F3F6FA',
-  /** Grey texts that must stay readable on white and pale fills (4.5:1). */
-  readableGrey: '#6E6E6E',
   /** The run and total numbers, the selected calendar day's frame. */
   recordBlue: '#2F6BF2',
   /** The listening button before today is recorded. */

@@ -2,6 +2,8 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
+import { Spacing } from './spacing';
+import { textPresets } from './text_presets';
 import { boldFontFamily, themeFontFamily } from './theme_fonts';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -25,6 +27,9 @@ export type LightTheme = {
   readonly tabBarUnselectedLabel: TextStyle;
   readonly bottomTabBarLabel: TextStyle;
   readonly text: (spec: TextStyleSpec) => TextStyle;
+  /** The named text sizes (AppText picks from them). */
+  readonly textPresets: typeof textPresets;
+  readonly spacing: typeof Spacing;
 };
 
 /** The app's theme for one UI language: Korean texts use the packaged Noto Sans CJK KR. */
@@ -64,6 +69,8 @@ function buildLightTheme(fontFamily: string | undefined): LightTheme {
     tabBarUnselectedLabel: text({ size: 18, weight: 400 }),
     bottomTabBarLabel: text({ size: 10 }),
     text,
+    textPresets,
+    spacing: Spacing,
   };
 }
 

@@ -25,6 +25,8 @@ export type BaseBottomModalOptions = {
   /** The navigator to show the sheet over. */
   readonly on: OverlayNavigatorKey;
   readonly build: OverlayBuilder;
+  /** The name screen readers give the sheet. */
+  readonly label?: string;
   /** Runs once the sheet has closed in any way, before the returned promise resolves. */
   readonly afterClose?: () => unknown;
 };
@@ -35,6 +37,7 @@ export type BaseBottomModalOptions = {
  */
 export function showBaseBottomModal(options: BaseBottomModalOptions): Promise<void> {
   const sheet = openSheet(options.on, {
+    ...(options.label === undefined ? {} : { label: options.label }),
     build: (overlay) => <BaseBottomModalFrame>{options.build(overlay)}</BaseBottomModalFrame>,
   });
   return sheet.closed.then(async () => {

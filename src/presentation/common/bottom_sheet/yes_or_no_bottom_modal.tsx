@@ -1,12 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigatorKey } from '../../app/navigator_key';
-import { useTr } from '../../../core/utils/translate';
 import { AppColors } from '../../theme/app_colors';
-import { useAppTheme } from '../../theme/app_theme_context';
 import { useOverlayHandle } from '../overlay/overlay_handle_context';
 import { showBaseBottomModal } from './base_bottom_modal';
+import { AppText } from '../text/app_text';
 import { ModalButton } from './modal_button';
 
 /** A yes action may be asynchronous; the sheet never waits for it. */
@@ -18,8 +17,6 @@ export function YesOrNoBottomModal(props: {
   readonly onYes: YesAction;
   readonly yesColor: string;
 }) {
-  const tr = useTr();
-  const { text } = useAppTheme();
   const overlay = useOverlayHandle();
   // The sheet stays tappable during its exit animation; only the first answer counts.
   const answered = useRef(false);
@@ -31,16 +28,18 @@ export function YesOrNoBottomModal(props: {
   };
   return (
     <View style={styles.column}>
-      <Text style={text({ size: 22, weight: 700, color: AppColors.black })}>{props.title}</Text>
+      <AppText preset="display" weight="bold" color={AppColors.black}>
+        {props.title}
+      </AppText>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <ModalButton testID="yes-or-no-no" backgroundColor={AppColors.neutralButton} onPress={() => answer(false)}>
-            <Text style={text({ size: 20, color: AppColors.grey })}>{tr('btn_no')}</Text>
+            <AppText tKey="btn_no" preset="title" color={AppColors.greyText} />
           </ModalButton>
         </View>
         <View style={styles.button}>
           <ModalButton testID="yes-or-no-yes" backgroundColor={props.yesColor} onPress={() => answer(true)}>
-            <Text style={[text({ size: 20, color: AppColors.white }), styles.centred]}>{tr('btn_yes')}</Text>
+            <AppText tKey="btn_yes" preset="title" color={AppColors.white} style={styles.centred} />
           </ModalButton>
         </View>
       </View>
@@ -55,7 +54,8 @@ export function YesOrNoBottomModal(props: {
 export function showYesOrNoBottomModal(options: { readonly title: string; readonly onYes: YesAction }): Promise<void> {
   return showBaseBottomModal({
     on: NavigatorKey.mainNavigatorKey,
-    build: () => <YesOrNoBottomModal title={options.title} onYes={options.onYes} yesColor={AppColors.accent} />,
+    label: options.title,
+    build: () => <YesOrNoBottomModal title={options.title} onYes={options.onYes} yesColor={AppColors.accentText} />,
   });
 }
 

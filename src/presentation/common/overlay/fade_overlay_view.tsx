@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '../native_driver';
+import { DialogFrame } from './dialog_frame';
 import { OverlayHandleContext } from './overlay_handle_context';
 import type { FadeRoute, OverlayEntry } from './overlay_stack';
 
@@ -29,11 +30,17 @@ export function FadeOverlayView(props: {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           testID="overlay-barrier"
+          // The veil is for the pointer only: the keyboard and screen readers close with Escape and the content.
+          accessible={false}
+          focusable={false}
+          aria-hidden
           style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
           // A barrier that does not close still swallows taps, so nothing behind reacts.
           onPress={route.barrierDismissible ? entry.handle.close : undefined}
         />
-        <View style={[StyleSheet.absoluteFill, styles.content]}>{route.build(entry.handle)}</View>
+        <DialogFrame label={route.label} style={[StyleSheet.absoluteFill, styles.content]}>
+          {route.build(entry.handle)}
+        </DialogFrame>
       </Animated.View>
     </OverlayHandleContext.Provider>
   );

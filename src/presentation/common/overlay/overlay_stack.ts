@@ -15,6 +15,8 @@ export type OverlayBuilder = (overlay: OverlayHandle) => ReactNode;
 export type SheetRoute = {
   readonly kind: 'sheet';
   readonly minHeight?: number;
+  /** The name screen readers give the sheet. */
+  readonly label?: string;
   readonly build: OverlayBuilder;
 };
 
@@ -25,6 +27,8 @@ export type FadeRoute = {
   readonly fadeOutMs: number;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
+  /** The name screen readers give the pop-up. */
+  readonly label?: string;
   readonly build: OverlayBuilder;
 };
 

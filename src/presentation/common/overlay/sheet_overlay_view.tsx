@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions } fr
 
 import { AppColors } from '../../theme/app_colors';
 import { nativeDriver } from '../native_driver';
+import { DialogFrame } from './dialog_frame';
 import { OverlayHandleContext } from './overlay_handle_context';
 import type { OverlayEntry, SheetRoute } from './overlay_stack';
 
@@ -61,6 +62,10 @@ export function SheetOverlayView(props: {
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
           testID="overlay-barrier"
+          // The veil is for the pointer only: the keyboard and screen readers close with Escape and the content.
+          accessible={false}
+          focusable={false}
+          aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={entry.handle.close}
         />
@@ -74,7 +79,9 @@ export function SheetOverlayView(props: {
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         {...dragToClose.panHandlers}
       >
-        {route.build(entry.handle)}
+        <DialogFrame label={route.label} style={styles.frame}>
+          {route.build(entry.handle)}
+        </DialogFrame>
       </Animated.View>
     </OverlayHandleContext.Provider>
   );
@@ -92,4 +99,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  frame: { flexShrink: 1 },
 });

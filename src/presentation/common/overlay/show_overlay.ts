@@ -15,6 +15,8 @@ export type FadePopupOptions = {
   readonly barrierColor?: string;
   /** Whether a tap on the veil (outside the content's own touchables) closes the pop-up; true unless given. */
   readonly barrierDismissible?: boolean;
+  /** The name screen readers give the pop-up. */
+  readonly label?: string;
 };
 
 /**
@@ -28,6 +30,7 @@ export function showFadePopup(options: FadePopupOptions): Promise<void> {
     fadeOutMs: options.fadeOutMs ?? 300,
     barrierColor: options.barrierColor ?? 'transparent',
     barrierDismissible: options.barrierDismissible ?? true,
+    ...(options.label === undefined ? {} : { label: options.label }),
     build: options.build,
   };
   return options.on.overlays.current.open(route).closed;

@@ -30,7 +30,7 @@ export function CalendarHeader(props: CalendarPageActions & { readonly focusedDa
       </Text>
       <View style={styles.buttons}>
         <TouchAbleWhiteBox testID="calendar-today" onPress={props.goTodayPage}>
-          <Text style={[text({ size: 13, color: AppColors.readableGrey }), styles.today]}>Today</Text>
+          <Text style={[text({ size: 13, color: AppColors.greyText }), styles.today]}>Today</Text>
         </TouchAbleWhiteBox>
         <TouchAbleWhiteBox
           testID="calendar-previous"

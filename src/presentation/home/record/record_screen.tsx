@@ -32,7 +32,7 @@ export function RecordScreen() {
       <MyRecordStatus userRecordList={records.userRecordList} continuousDayCnt={records.continuousDayCnt} />
       <RecordCalendar userRecordList={records.userRecordList} />
       <View style={styles.note}>
-        <Text style={text({ size: 14, height: 1.3, color: AppColors.readableGrey })}>
+        <Text style={text({ size: 14, height: 1.3, color: AppColors.greyText })}>
           {'※ '}
           {tr('dove_오늘의기도에참여후체크를못하셨')}
         </Text>

@@ -22,7 +22,7 @@ export function BookTitles() {
       >
         {chapterLine(tr, todayAudioInfo)}
       </Text>
-      <Text style={[text({ size: 14, color: AppColors.readableGrey }), styles.centred, styles.mainTitle]}>
+      <Text style={[text({ size: 14, color: AppColors.greyText }), styles.centred, styles.mainTitle]}>
         {todayAudioInfo.mainTitle}
       </Text>
     </View>

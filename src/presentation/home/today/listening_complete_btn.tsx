@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { UserRecordManager } from '../../../core/user_record_manager';
@@ -7,11 +7,11 @@ import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { GradientFill } from '../../common/gradient_fill';
-import { NeloIcon } from '../../common/icons/nelo_icon';
-import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
 import { startSilently } from '../../common/start_silently';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+
+const checkIcon = require('../../../../assets/icons/ico-check.png') as number;
 
 /** Shows whether today is recorded; a tap records today (the server is asked first, so a second tap adds nothing). */
 export function ListeningCompleteBtn() {
@@ -40,7 +40,7 @@ export function ListeningCompleteBtn() {
             ]}
           />
         ) : null}
-        <NeloIcon icon={NeloSvgIcon.check} width={15} height={15} color={AppColors.white} />
+        <Image source={checkIcon} style={styles.check} />
         <Text style={[text({ size: 15, weight: 700, color: AppColors.white }), styles.label]}>
           {tr(done ? 'dove_청취완료' : 'dove_청취확인')}
         </Text>
@@ -62,4 +62,5 @@ const styles = StyleSheet.create({
   pending: { backgroundColor: AppColors.listenPending },
   pressed: { opacity: 0.8 },
   label: { marginLeft: 6 },
+  check: { width: 15, height: 15 },
 });

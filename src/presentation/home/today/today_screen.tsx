@@ -8,6 +8,7 @@ import { delay } from '../../common/start_silently';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { HomeViewModel } from '../home_view_model';
+import { BookImage } from './book_image';
 import { BookTitles } from './book_titles';
 import { ListeningCompleteBtn } from './listening_complete_btn';
 import { PrayOrderListRow, prayOrderLabels } from './pray_order_list_row';
@@ -24,6 +25,7 @@ export function TodayScreen() {
   }, [home]);
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
+      <BookImage />
       <BookTitles />
       <ListeningCompleteBtn />
       <View style={styles.divider} />

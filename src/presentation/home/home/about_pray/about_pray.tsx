@@ -15,7 +15,7 @@ export function AboutPrayHeader() {
       <Text role="heading" style={text({ size: 20, weight: 700, color: AppColors.black })}>
         {tr('dove_기도')}
       </Text>
-      <Text style={[text({ size: 14, color: AppColors.readableGrey }), styles.subtitle]}>
+      <Text style={[text({ size: 14, color: AppColors.greyText }), styles.subtitle]}>
         {tr('dove_그리스도인으로서가져야할기도에')}
       </Text>
     </View>

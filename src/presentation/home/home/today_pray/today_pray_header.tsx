@@ -12,7 +12,7 @@ export function TodayPrayHeader() {
       <Text role="heading" style={text({ size: 20, weight: 700, color: AppColors.black })}>
         {tr('dove_오늘의기도')}
       </Text>
-      <Text style={[text({ size: 14, color: AppColors.readableGrey }), styles.subtitle]}>
+      <Text style={[text({ size: 14, color: AppColors.greyText }), styles.subtitle]}>
         {tr('dove_기도와함께진리책자를상고합니다')}
       </Text>
     </View>

@@ -28,7 +28,7 @@ export function TodayVerse(props: { readonly verse: string }) {
         <View style={styles.texts}>
           <Text style={text({ size: 15, color: AppColors.darkGrey, height: 1.6 })}>{verse}</Text>
           {reference !== undefined && (
-            <Text style={[text({ size: 14, color: AppColors.readableGrey }), styles.reference]}>{reference}</Text>
+            <Text style={[text({ size: 14, color: AppColors.greyText }), styles.reference]}>{reference}</Text>
           )}
         </View>
       </View>

@@ -1,0 +1,63 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+// The open dialogs, oldest first: only the newest keeps the focus.
+const openFrames: HTMLElement[] = [];
+
+function focusablesIn(frame: HTMLElement): HTMLElement[] {
+  return Array.from(frame.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (element) => element.getAttribute('aria-hidden') !== 'true' && element.getClientRects().length > 0,
+  );
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const frame = openFrames[openFrames.length - 1];
+  if (event.key !== 'Tab' || frame === undefined) return;
+  const focusables = focusablesIn(frame);
+  const first = focusables[0];
+  const last = focusables[focusables.length - 1];
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    frame.focus();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && frame.contains(active);
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * Keeps the keyboard in a dialog while it is shown: focus moves to its first control (or the dialog itself) when it
+ * opens, Tab and Shift+Tab cycle inside it, and focus goes back to what had it before once the dialog is gone.
+ */
+export function useDialogFocus(frameRef: RefObject<View | null>): void {
+  useEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (frame === null) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (openFrames.length === 0) document.addEventListener('keydown', onKeyDown);
+    openFrames.push(frame);
+    frame.tabIndex = -1;
+    (focusablesIn(frame)[0] ?? frame).focus({ preventScroll: true });
+    return () => {
+      openFrames.splice(openFrames.indexOf(frame), 1);
+      if (openFrames.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [frameRef]);
+}

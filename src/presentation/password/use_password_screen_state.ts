@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { Auth } from '../../core/auth';
+import { useNotifier } from '../../core/utils/use_notifier';
+import { usePlatform, useShared } from '../../di/shared_objects';
+import { NavigatorKey } from '../app/navigator_key';
+import { PasswordScreenState } from './password_screen_state';
+
+/**
+ * The PIN screen's state holder for as long as the screen is shown: made once, redrawn on every change, its entry and
+ * the app's return from the background followed, everything unsubscribed when the screen goes.
+ */
+export function usePasswordScreenState(): PasswordScreenState {
+  const auth = useShared(Auth);
+  const { haptics, appLifecycle } = usePlatform();
+  const [state] = useState(
+    () =>
+      new PasswordScreenState(auth, {
+        openMain: () => NavigatorKey.rootNavigatorKey.resetTo('/main'),
+        vibrate: () => haptics.vibrate(),
+      }),
+  );
+  useNotifier(state);
+
+  useEffect(() => {
+    const stopWatching = appLifecycle.subscribe((lifecycle) => {
+      if (lifecycle === 'resumed') void state.onAppResumed();
+    });
+    const stopEntry = state.entry.addListener(() => void state.onEntryChanged());
+    // The mode is read once the screen is up and listening, so no key press can come before it.
+    state.start();
+    return () => {
+      stopEntry();
+      stopWatching();
+      state.entry.dispose();
+      state.dispose();
+    };
+  }, [state, appLifecycle]);
+  return state;
+}
