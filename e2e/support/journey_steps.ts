@@ -67,7 +67,8 @@ export function pinMessage(page: Page, language: SeededLanguage, key: string): L
 
 /** The main screen's bottom tab bar. */
 export function mainTabBar(page: Page): Locator {
-  return page.getByRole('tablist');
+  // The home area has a tab row of its own.
+  return page.getByTestId('main-tab-bar');
 }
 
 /** Expects the main screen: its address and its tab bar with the four labels of the language. */

@@ -44,8 +44,10 @@ export function CommonSingleChildScrollView(props: {
       >
         {props.children}
       </ScrollView>
+      {/* Only a sign for the pointer that pulls; assistive technology gets nothing from it. */}
       <Animated.View
         testID="pull-to-refresh-indicator"
+        aria-hidden
         style={[styles.indicator, { top: indicatorTop, opacity: indicatorOpacity, transform: [{ rotate: spin }] }]}
       >
         <ActivityIndicator size="small" color={AppColors.accent} animating={pulling} />

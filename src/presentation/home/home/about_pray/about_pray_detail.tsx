@@ -7,6 +7,7 @@ import { useTr } from '../../../../core/utils/translate';
 import { useHapticTap } from '../../../common/button/use_haptic_tap';
 import { GradientFill } from '../../../common/gradient_fill';
 import { HtmlView } from '../../../common/html/html_view';
+import { DialogFrame } from '../../../common/overlay/dialog_frame';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
 import { articlePicture } from './about_pray_articles';
@@ -41,7 +42,7 @@ export function AboutPrayDetail(props: {
   };
 
   return (
-    <View style={styles.page} role="dialog" aria-modal aria-label={state.title || tr('dove_기도')}>
+    <DialogFrame label={state.title || tr('dove_기도')} style={styles.page}>
       {/* Focusable, so the article also scrolls from the keyboard. */}
       <ScrollView focusable contentContainerStyle={{ paddingTop: insets.top, paddingBottom: endSpace + insets.bottom }}>
         <View style={styles.header}>
@@ -81,7 +82,7 @@ export function AboutPrayDetail(props: {
           <Text style={text({ size: 20, color: backLabelColor })}>{tr('str_newsong_뒤로')}</Text>
         </Pressable>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AudioInfo } from '../../../../domain/models/audio_info';
@@ -9,16 +8,11 @@ import { TodayPrayImageBox } from './today_pray_image_box';
 export function TodayPray(props: {
   readonly audioInfo: AudioInfo | undefined;
   readonly moveToTabBarView: MoveToTabBarView;
-  readonly playButton?: ReactNode;
 }) {
   return (
     <View>
       <TodayPrayHeader />
-      <TodayPrayImageBox
-        audioInfo={props.audioInfo}
-        moveToTabBarView={props.moveToTabBarView}
-        playButton={props.playButton}
-      />
+      <TodayPrayImageBox audioInfo={props.audioInfo} moveToTabBarView={props.moveToTabBarView} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,6 +17,7 @@ import { GradientFill } from '../../../common/gradient_fill';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
 import { todaySubTabIndex, type MoveToTabBarView } from '../../home_sub_tabs';
+import { AudioPlayButton } from '../../today/audio_play_button';
 import { chapterLine } from '../../today/chapter_line';
 import { bookletPicture, rgba, setOverallColor } from './booklet_look';
 import { bookInfoMinHeight, cardGradient } from './card_gradient';
@@ -28,8 +29,6 @@ const pictureAspect = 480 / 360;
 export function TodayPrayImageBox(props: {
   readonly audioInfo: AudioInfo | undefined;
   readonly moveToTabBarView: MoveToTabBarView;
-  /** The play button in the card's bottom right corner. */
-  readonly playButton?: ReactNode;
 }) {
   const { audioInfo } = props;
   const tr = useTr();
@@ -70,7 +69,9 @@ export function TodayPrayImageBox(props: {
           {chapter}
         </Text>
       </View>
-      {props.playButton !== undefined && <View style={styles.play}>{props.playButton}</View>}
+      <View style={styles.play}>
+        <AudioPlayButton />
+      </View>
     </View>
   );
 }
