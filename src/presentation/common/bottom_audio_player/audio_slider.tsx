@@ -39,12 +39,11 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={tr('dove_재생위치')}
-      accessibilityValue={{
-        min: 0,
-        max: Math.trunc(duration / 1000),
-        now: Math.trunc(shown / 1000),
-        text: `${audioTimeText(shown)} / ${audioTimeText(duration)}`,
-      }}
+      // The aria members as well: the web reads those, not accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(duration / 1000)}
+      aria-valuenow={Math.trunc(shown / 1000)}
+      aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...drag.panHandlers}

@@ -25,7 +25,7 @@ export function AboutPrayHeader() {
 /** The five articles, in their fixed order. */
 export function AboutPrayList(props: { readonly fetchArticle: FetchArticle }) {
   return (
-    <View role="list" style={styles.list}>
+    <View testID="about-pray-list" role="list" style={styles.list}>
       {aboutPrayRows.map((row) => (
         <View key={row.articleNumber} role="listitem">
           <AboutPrayRow {...row} fetchArticle={props.fetchArticle} />
