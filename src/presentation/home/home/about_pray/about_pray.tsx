@@ -1,23 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../../../core/utils/translate';
+import { AppText } from '../../../common/text/app_text';
 import { AppColors } from '../../../theme/app_colors';
-import { useAppTheme } from '../../../theme/app_theme_context';
 import { aboutPrayRows } from './about_pray_articles';
 import type { FetchArticle } from './about_pray_detail_state';
 import { AboutPrayRow } from './about_pray_row';
 
 export function AboutPrayHeader() {
-  const tr = useTr();
-  const { text } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text role="heading" style={text({ size: 20, weight: 700, color: AppColors.black })}>
-        {tr('dove_기도')}
-      </Text>
-      <Text style={[text({ size: 14, color: AppColors.greyText }), styles.subtitle]}>
-        {tr('dove_그리스도인으로서가져야할기도에')}
-      </Text>
+      <AppText tKey="dove_기도" role="heading" preset="title" weight="bold" color={AppColors.black} />
+      <AppText tKey="dove_그리스도인으로서가져야할기도에" color={AppColors.greyText} style={styles.subtitle} />
     </View>
   );
 }

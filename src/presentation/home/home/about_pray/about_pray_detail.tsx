@@ -7,6 +7,7 @@ import { useTr } from '../../../../core/utils/translate';
 import { useHapticTap } from '../../../common/button/use_haptic_tap';
 import { GradientFill } from '../../../common/gradient_fill';
 import { HtmlView } from '../../../common/html/html_view';
+import { AppText } from '../../../common/text/app_text';
 import { DialogFrame } from '../../../common/overlay/dialog_frame';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
@@ -79,7 +80,7 @@ export function AboutPrayDetail(props: {
           onPress={withClick(onBack)}
           style={({ pressed }) => [styles.back, { marginBottom: 30 + insets.bottom }, pressed && styles.pressed]}
         >
-          <Text style={text({ size: 20, color: backLabelColor })}>{tr('str_newsong_뒤로')}</Text>
+          <AppText tKey="str_newsong_뒤로" preset="title" color={backLabelColor} />
         </Pressable>
       </View>
     </DialogFrame>

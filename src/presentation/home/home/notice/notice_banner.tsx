@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NoticeData } from '../../../../domain/models/notice_data';
 import { HexColor } from '../../../../util/hex_color';
 import { AppColors } from '../../../theme/app_colors';
-import { useAppTheme } from '../../../theme/app_theme_context';
+import { AppText } from '../../../common/text/app_text';
 
 /** The banner's fill: the server's six digits made opaque; a colour that does not parse gives a pale fill. */
 export function noticeFill(colorHexCode: string): string {
@@ -12,10 +12,11 @@ export function noticeFill(colorHexCode: string): string {
 
 /** The notice of the day, in the colour the server gave it. */
 export function NoticeBanner(props: { readonly notice: NoticeData }) {
-  const { text } = useAppTheme();
   return (
     <View testID="notice-banner" style={[styles.banner, { backgroundColor: noticeFill(props.notice.colorHexCode) }]}>
-      <Text style={text({ size: 14, color: AppColors.darkGrey, height: 1.4 })}>{props.notice.message}</Text>
+      <AppText preset="bodyLines" color={AppColors.darkGrey}>
+        {props.notice.message}
+      </AppText>
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../../../core/utils/translate';
+import { AppText } from '../../../common/text/app_text';
 import { AppColors } from '../../../theme/app_colors';
-import { useAppTheme } from '../../../theme/app_theme_context';
 
 export type VerseParts = { readonly verse: string; readonly reference: string | undefined };
 
@@ -14,21 +13,28 @@ export function splitVerse(text: string): VerseParts {
 
 /** The verse of the day; nothing while there is none. */
 export function TodayVerse(props: { readonly verse: string }) {
-  const tr = useTr();
-  const { text } = useAppTheme();
   if (props.verse === '') return null;
   const { verse, reference } = splitVerse(props.verse);
   return (
     <View testID="today-verse">
-      <Text role="heading" style={[text({ size: 20, weight: 700, color: AppColors.black }), styles.title]}>
-        {tr('dove_오늘의말씀')}
-      </Text>
+      <AppText
+        tKey="dove_오늘의말씀"
+        role="heading"
+        preset="title"
+        weight="bold"
+        color={AppColors.black}
+        style={styles.title}
+      />
       <View style={styles.band}>
         <View style={styles.bar} />
         <View style={styles.texts}>
-          <Text style={text({ size: 15, color: AppColors.darkGrey, height: 1.6 })}>{verse}</Text>
+          <AppText preset="bodyLargeLines" color={AppColors.darkGrey}>
+            {verse}
+          </AppText>
           {reference !== undefined && (
-            <Text style={[text({ size: 14, color: AppColors.greyText }), styles.reference]}>{reference}</Text>
+            <AppText color={AppColors.greyText} style={styles.reference}>
+              {reference}
+            </AppText>
           )}
         </View>
       </View>
