@@ -61,6 +61,7 @@ for (const target of targets) {
     await expect(pinMessage(page, target.code, 'dove_비밀번호를입력해주세요')).toBeVisible();
     await expect(page).toHaveURL(/\/password$/);
     expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:lang:ui'))).toBe(storedText(target.code));
+    await expect(page.locator('html')).toHaveAttribute('lang', target.code);
     await keepScreenshot(page, `pin-confirm-${target.code}`);
 
     await enterPin(page, pin);

@@ -110,6 +110,7 @@ test('the PIN change asks first, then lets the user create a new PIN', async ({ 
   await expect(pinMessage(page, language, 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
   await expect(page).toHaveURL(/\/password$/);
   await expect(page.getByText(seededText(language, 'dove_비밀번호재설정'))).toHaveCount(0);
+  await keepScreenshot(page, 'i6a-pin-create-ko');
   await expect(mainTabBar(page)).toHaveCount(0);
   expect(await readSecureStoreNames(page)).toEqual(['jwt']);
 

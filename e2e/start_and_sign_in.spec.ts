@@ -116,6 +116,24 @@ test.describe('signing in', () => {
   });
 });
 
+test('a double tap on the login button while the answer is on its way sends one login', async ({ page }) => {
+  await openApp(page);
+  const requests = recordLoginRequests(page);
+  await page.route('**/login/nelo', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await idField(page).fill(demoAccount.id);
+  await passwordField(page).fill(demoAccount.password);
+  await loginButton(page).dblclick();
+  await expect(page.getByRole('button', { name: seededText('en', 'dove_로그인') })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+  expect(requests).toHaveLength(1);
+});
+
 test.describe('a login answer the app cannot read', () => {
   const answers: readonly { name: string; status: number; contentType: string; body: string }[] = [
     { name: 'an HTML page', status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },

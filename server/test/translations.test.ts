@@ -35,7 +35,7 @@ const keysWithOneArgument = [
   'dove_누적총0일',
   'dove_일전',
   'dove_일1',
-  'dove_4자리중자리입력됨',
+  'dove_비밀번호4자리중자리입력',
   '설정애플리케이션배터리제한없음선택',
 ];
 const boldNoticeKey =

@@ -108,7 +108,7 @@ export const translationKeys = [
   "dove_삭제",
   "dove_되감기",
   "dove_빨리감기",
-  "dove_4자리중자리입력됨",
+  "dove_비밀번호4자리중자리입력",
   "rilo_추가",
   "str_newsong_뒤로",
   "배터리최적화설정안내",

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
@@ -18,10 +18,14 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
-import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
+import { focusScreenStart, installFocusRing, useAddressFollowsPage, useDocumentLanguage } from './web_document';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
+
+// Pages only a signed-in user may see. The browser's Back and Forward restore pages from its history, which
+// still holds them after a sign-out.
+const signedInPages: ReadonlySet<string> = new Set<keyof RootRoutes>(['/password', '/main', 'lang']);
 
 // The main screen and everything behind it load as their own chunk, so the first screens stay light.
 const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
@@ -31,6 +35,13 @@ const KitGalleryScreen = lazyScreen(() =>
 );
 
 installFocusRing();
+
+/** The address of the page shown, or undefined for a page without one of its own. */
+function pathOfShownPage(): string | undefined {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (state === undefined || rootNavigation.getCurrentRoute()?.name === 'unknown') return undefined;
+  return getPathFromState(state, rootLinking.config);
+}
 
 function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
   const Lazy = lazy(async () => ({ default: await load() }));
@@ -52,6 +63,15 @@ export function MyApp() {
   // The first route is read once, when the navigator is created.
   const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
   useDocumentLanguage(code);
+  useAddressFollowsPage(pathOfShownPage);
+  const onStateChange = () => {
+    const page = rootNavigation.getCurrentRoute()?.name;
+    if (!auth.isLogin && page !== undefined && signedInPages.has(page)) {
+      NavigatorKey.rootNavigatorKey.resetTo('/login');
+      return;
+    }
+    focusScreenStart();
+  };
 
   return (
     <AppThemeProvider theme={theme}>
@@ -61,7 +81,7 @@ export function MyApp() {
         linking={rootLinking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}
-        onStateChange={focusScreenStart}
+        onStateChange={onStateChange}
       >
         <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>

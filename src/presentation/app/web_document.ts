@@ -4,3 +4,5 @@ export function useDocumentLanguage(_code: string): void {}
 export function installFocusRing(): void {}
 
 export function focusScreenStart(): void {}
+
+export function useAddressFollowsPage(_pathOfPage: () => string | undefined): void {}

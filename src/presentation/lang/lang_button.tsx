@@ -39,7 +39,7 @@ export function LangButton(props: {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', height: 70, flexDirection: 'row', alignItems: 'center' },
+  cell: { width: '50%', minHeight: 70, flexDirection: 'row', alignItems: 'center' },
   check: { width: 22, height: 22, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   checkMark: { lineHeight: 22 },
 });

@@ -44,7 +44,9 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
     >
       {mainTabs.map((tab, index) => {
         const selected = index === props.selectedIndex;
-        const color = selected ? AppColors.accentText : AppColors.greyText;
+        // The icon is a shape and keeps the brand green; the label is text and takes the shades that read.
+        const iconColor = selected ? AppColors.accent : AppColors.grey;
+        const labelColor = selected ? AppColors.accentText : AppColors.greyText;
         return (
           <Pressable
             key={tab.label}
@@ -57,9 +59,9 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
             onPress={() => select(index)}
             style={styles.item}
           >
-            <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />
+            <NeloIcon icon={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={iconColor} />
             {/* Two lines at most, so a large text size wraps a long label instead of cutting it. */}
-            <AppText tKey={tab.label} preset="tabLabel" color={color} style={styles.label} numberOfLines={2} />
+            <AppText tKey={tab.label} preset="tabLabel" color={labelColor} style={styles.label} numberOfLines={2} />
           </Pressable>
         );
       })}

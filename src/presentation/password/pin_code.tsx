@@ -10,7 +10,7 @@ export function PinCode(props: { readonly entry: PinEntryController }) {
   const tr = useTr();
   const entry = useNotifier(props.entry);
   const count = Math.min(entry.text.length, pinLength);
-  const announcement = tr('dove_4자리중자리입력됨', count);
+  const announcement = tr('dove_비밀번호4자리중자리입력', count);
   return (
     <View>
       {/* To assistive technology the dots are one image named by how many digits are in. */}

@@ -64,12 +64,10 @@ export function WheelColumn(props: {
       style={styles.column}
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
-      accessibilityValue={{
-        min: props.values[0] ?? 0,
-        max: props.values[props.values.length - 1] ?? 0,
-        now: props.selected,
-        text: props.format(props.selected),
-      }}
+      aria-valuemin={props.values[0] ?? 0}
+      aria-valuemax={props.values[props.values.length - 1] ?? 0}
+      aria-valuenow={props.selected}
+      aria-valuetext={props.format(props.selected)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => pick(selectedIndex + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
       focusable={Platform.OS === 'web'}

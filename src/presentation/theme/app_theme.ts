@@ -44,8 +44,9 @@ export class AppTheme {
   }
 }
 
-// Browsers break Korean lines inside words by default; the phone platforms break between words.
-const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all' } as TextStyle) : {};
+// Browsers break Korean lines inside words by default; the phone platforms break between words. A word longer than
+// the line (large text, a narrow window) still breaks rather than running out of its box.
+const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as TextStyle) : {};
 
 function buildLightTheme(fontFamily: string | undefined): LightTheme {
   const text = (spec: TextStyleSpec): TextStyle => {

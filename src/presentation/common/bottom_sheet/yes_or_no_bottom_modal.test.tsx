@@ -30,7 +30,7 @@ describe('showYesOrNoBottomModal', () => {
     });
     expect(screen.getByText('Delete?')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await finishAnimations();
 
     expect(closed()).toBe(true);

@@ -51,7 +51,7 @@ describe('showAppDialog', () => {
     });
     expect(screen.getByTestId('app-dialog')).toHaveTextContent('Error : login', { exact: true });
 
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     await finishAnimations();
 
     expect(closed).toBe(true);

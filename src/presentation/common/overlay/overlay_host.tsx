@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -29,9 +29,14 @@ export function OverlayHost(props: { readonly navigatorKey: OverlayNavigatorKey;
   }, [navigatorKey, stack]);
   const { entries } = useNotifier(stack);
   useBackClosesOverlays(entries.length > 0);
+  // While an overlay is open Android's screen reader leaves what lies under it, as iOS does for a modal view. On the
+  // web the dialog's aria-modal does this; hiding the page there would hide focusable controls, which is not allowed.
+  const covered = entries.length > 0 && Platform.OS === 'android';
   return (
     <View style={styles.host}>
-      {props.children}
+      <View style={styles.host} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {props.children}
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.layer]}>
         {entries.map((entry) => (
           <OverlayEntryView key={entry.id} entry={entry} stack={stack} />

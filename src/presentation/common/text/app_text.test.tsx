@@ -6,11 +6,11 @@ import { AppText } from './app_text';
 
 describe('AppText', () => {
   it('shows a key translated in the UI language with its arguments filled in, in the Korean font for "ko"', () => {
-    renderWithProviders(<AppText tKey="dove_4자리중자리입력됨" args={[3]} preset="heading" weight="bold" />, {
+    renderWithProviders(<AppText tKey="dove_비밀번호4자리중자리입력" args={[3]} preset="heading" weight="bold" />, {
       languageCode: 'ko',
-      translations: { dove_4자리중자리입력됨: '4자리 중 {}자리 입력됨' },
+      translations: { dove_비밀번호4자리중자리입력: '비밀번호 4자리 중 {}자리 입력됨' },
     });
-    expect(StyleSheet.flatten(screen.getByText('4자리 중 3자리 입력됨').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText('비밀번호 4자리 중 3자리 입력됨').props.style)).toMatchObject({
       fontSize: 18,
       fontFamily: 'NotoSansCJKkr-Bold',
     });

@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demoAccount } from './support/accounts';
+import { enterPin, openApp, signIn } from './support/app';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
+import { mainTab, mainTabEntries, settingsTabIndex } from './support/main_tabs';
+import { seededText } from './support/seed_texts';
+
+// A 390 × 844 phone at 200 % zoom: half the room in CSS pixels, every text twice as large on the glass.
+test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+/** Expects the element's text to fit its box: nothing cut off at the end or below. */
+async function expectWhole(locator: Locator): Promise<void> {
+  const overflow = await locator.evaluate((element) => ({
+    wide: element.scrollWidth - element.clientWidth,
+    high: element.scrollHeight - element.clientHeight,
+  }));
+  expect(overflow, `${await locator.innerText()} is cut off`).toEqual({ wide: 0, high: 0 });
+}
+
+/** Expects the element to lie inside the window (once a sheet has slid in). */
+async function expectOnScreen(page: Page, locator: Locator): Promise<void> {
+  await expect(async () => {
+    const box = await locator.boundingBox();
+    const size = page.viewportSize();
+    if (box === null || size === null) throw new Error('nothing to measure');
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Expects no two of the boxes to overlap. */
+async function expectApart(locators: readonly Locator[]): Promise<void> {
+  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
+  for (const [i, a] of boxes.entries()) {
+    for (const b of boxes.slice(i + 1)) {
+      if (a === null || b === null) throw new Error('nothing to measure');
+      const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart, `${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`).toBe(true);
+    }
+  }
+}
+
+test('the login refusal and the PIN reset dialog fit the window, their buttons in reach; tab labels are whole', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, 'nobody-at-200', 'wrong');
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog).toBeVisible();
+  await expectOnScreen(page, dialog);
+  await keepScreenshot(page, 'i6a-zoom-login-refusal');
+  await expectAccessible(page, 'refusal dialog at 200 %');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await signIn(page, demoAccount.id, demoAccount.password);
+  await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+  await enterPin(page, '1593');
+  await enterPin(page, '1593');
+  await expect(page).toHaveURL(/\/main$/);
+  for (const index of mainTabEntries.keys()) {
+    await expectWhole(mainTab(page, 'en', index).getByText(seededText('en', mainTabEntries[index]!.labelKey)));
+  }
+  await keepScreenshot(page, 'i6a-zoom-main-en');
+  await page.reload();
+  await page.getByRole('link', { name: seededText('en', 'dove_비밀번호재설정') }).click();
+  await expect(dialog).toBeVisible();
+  await expectOnScreen(page, dialog);
+  await expectOnScreen(page, dialog.getByRole('button', { name: 'ok', exact: true }));
+  await keepScreenshot(page, 'i6a-zoom-pin-reset');
+  await expectAccessible(page, 'PIN reset dialog at 200 %');
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('tab labels, the sign-out question and the language rows are whole and apart', async ({ page }) => {
+    await signInAndCreatePin(page, demoAccount, '1593', 'ko');
+    for (const index of mainTabEntries.keys()) {
+      await expectWhole(mainTab(page, 'ko', index).getByText(seededText('ko', mainTabEntries[index]!.labelKey)));
+    }
+    await mainTab(page, 'ko', settingsTabIndex).click();
+    await keepScreenshot(page, 'i6a-zoom-settings-ko');
+
+    await page.getByRole('button', { name: seededText('ko', 'dove_로그아웃'), exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    const question = sheet.getByText(seededText('ko', 'dove_로그아웃하시겠습니까'));
+    await expect(question).toBeVisible();
+    await expectWhole(question);
+    await expectOnScreen(page, question);
+    await expectOnScreen(page, sheet.getByTestId('yes-or-no-yes'));
+    await expectApart([question, sheet.getByTestId('yes-or-no-no'), sheet.getByTestId('yes-or-no-yes')]);
+    await keepScreenshot(page, 'i6a-zoom-sign-out-ko');
+    await expectAccessible(page, 'sign-out sheet at 200 %');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: seededText('ko', 'dove_언어'), exact: true }).click();
+    const rows = page.getByRole('radio');
+    await expect(rows).toHaveCount(3);
+    const names = ['한국어', 'Korean', 'English', 'Deutsch', 'German'].map((name) =>
+      rows.getByText(name, { exact: true }).first(),
+    );
+    for (const name of names) {
+      await expectWhole(name);
+      await expectOnScreen(page, name);
+    }
+    await expectApart(names);
+    await keepScreenshot(page, 'i6a-zoom-lang-ko');
+    await expectAccessible(page, 'language screen at 200 %');
+  });
+});
