@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
-import { OverlayHandleContext } from './overlay_handle_context';
+import { OverlayClosingContext, OverlayHandleContext } from './overlay_handle_context';
 import type { OverlayEntry, TransformRoute } from './overlay_stack';
 
 // Fade-through: the closed look is gone in the first third, the content comes in over the rest.
@@ -68,7 +68,9 @@ export function TransformOverlayView(props: {
           {route.buildClosed()}
         </Animated.View>
         <Animated.View style={[styles.open, { width, height, opacity: openOpacity }]}>
-          <View style={styles.fill}>{route.build(entry.handle)}</View>
+          <OverlayClosingContext.Provider value={entry.closing}>
+            <View style={styles.fill}>{route.build(entry.handle)}</View>
+          </OverlayClosingContext.Provider>
         </Animated.View>
       </Animated.View>
     </OverlayHandleContext.Provider>

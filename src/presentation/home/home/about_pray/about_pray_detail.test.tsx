@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NavigatorKey } from '../../../app/navigator_key';
+import { OverlayStack } from '../../../common/overlay/overlay_stack';
+import { openContainerTransform } from '../../../common/overlay/show_overlay';
 import { renderWithProviders } from '../../../common/test_utils';
 import { AboutPrayDetail } from './about_pray_detail';
 import { articleFetchDelayMs } from './about_pray_detail_state';
@@ -43,5 +46,28 @@ describe('AboutPrayDetail', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing of an answer that arrives after the system back action closed it', async () => {
+    let answer: (article: { title: string; contents: string }) => void = () => undefined;
+    const fetchArticle = () => new Promise<{ title: string; contents: string }>((resolve) => (answer = resolve));
+    renderWithProviders(<></>, { translations });
+    let closed = false;
+    act(() => {
+      const overlay = openContainerTransform(NavigatorKey.rootNavigatorKey, {
+        origin: { x: 0, y: 300, width: 390, height: 74 },
+        durationMs: 700,
+        buildClosed: () => null,
+        build: (handle) => <AboutPrayDetail articleNumber={6613} close={handle.close} fetchArticle={fetchArticle} />,
+      });
+      void overlay.closed.then(() => (closed = true));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(articleFetchDelayMs));
+    act(() => void OverlayStack.closeNewest());
+    await act(async () => answer({ title: 'Why do we pray?', contents: '<p>Late body</p>' }));
+    expect(screen.queryByText('Late body')).toBeNull();
+    expect(screen.queryByText('Why do we pray?')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    expect(closed).toBe(true);
   });
 });

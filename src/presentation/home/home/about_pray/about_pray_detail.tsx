@@ -9,6 +9,7 @@ import { GradientFill } from '../../../common/gradient_fill';
 import { HtmlView } from '../../../common/html/html_view';
 import { AppText } from '../../../common/text/app_text';
 import { DialogFrame } from '../../../common/overlay/dialog_frame';
+import { useOverlayClosing } from '../../../common/overlay/overlay_handle_context';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
 import { articlePicture } from './about_pray_articles';
@@ -35,6 +36,11 @@ export function AboutPrayDetail(props: {
   const [state] = useState(() => new AboutPrayDetailState(fetchArticle, articleNumber));
   useNotifier(state);
   useEffect(() => state.open(), [state]);
+  // Closed some other way (the system's back action, Escape): the body goes and a late answer is ignored as well.
+  const closing = useOverlayClosing();
+  useEffect(() => {
+    if (closing) state.close();
+  }, [closing, state]);
   const picture = articlePicture(articleNumber);
 
   const onBack = () => {

@@ -52,6 +52,7 @@ export class AboutPrayDetailState extends ChangeNotifier {
 
   /** The body goes first, so the view shrinks back into its row without it. */
   close(): void {
+    if (this._closed) return;
     clearTimeout(this._fetchTimer);
     this._closed = true;
     this._contents = '';
