@@ -1,5 +1,7 @@
-// npm run bench: the web app's cold start and first-screen JavaScript, and the reference server's throughput.
+// npm run bench: the web app's cold start and first-screen JavaScript, the reference server's throughput, and the
+// app's load of a long listening record.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -140,7 +142,16 @@ function printTable(rows) {
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
 }
 
+/** The app's record load of 1,000 days with the run computed, beside parsing the same answer alone. */
+function measureRecordRun() {
+  const output = execFileSync(process.execPath, ['--import', 'tsx', 'scripts/bench/record_run.mts'], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output.trim().split('\n').at(-1));
+}
+
 await ensureDependencies();
+const recordRun = measureRecordRun();
 await exportWeb({ settings: 'default' });
 const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
 const server = await startServer({
@@ -175,6 +186,11 @@ try {
     [
       'JavaScript of the first screen',
       `${js.files} files, ${kilobytes(js.rawBytes)} raw, ${kilobytes(js.gzipBytes)} gzip`,
+    ],
+    [
+      `${recordRun.days} listened days loaded and the run computed (median of 200)`,
+      `${recordRun.loadMs.toFixed(2)} ms (slowest ${recordRun.maxLoadMs.toFixed(2)} ms); parsing the answer alone ` +
+        `${recordRun.parseMs.toFixed(2)} ms, ratio ${(recordRun.loadMs / recordRun.parseMs).toFixed(1)}`,
     ],
     ...throughput.map((row) => [
       `${row.label} (${loadTest.connections} connections)`,

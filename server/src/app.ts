@@ -108,6 +108,10 @@ async function assemble(
   await app.register(
     async (user) => {
       addUserTokenCheck(user, tokens);
+      // User data must not stay in shared or browser caches.
+      user.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
     },

@@ -30,6 +30,7 @@ describe('listening records and motivation messages', () => {
     const before = await send('GET', '/record/2025-03-10', demo);
     assert.equal(before.statusCode, 200);
     assert.equal(before.body, '');
+    assert.equal(before.headers['cache-control'], 'no-store');
 
     const answers = await Promise.all(Array.from({ length: 8 }, () => record(demo, '2025-03-10')));
     assert.deepEqual(new Set(answers.map((answer) => answer.statusCode)), new Set([200]));

@@ -127,7 +127,6 @@ export const translationKeys = [
   "dove_순서바꾸기",
   "dove_이전달",
   "dove_다음달",
-  "dove_닫기",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

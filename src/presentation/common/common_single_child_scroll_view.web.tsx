@@ -44,7 +44,7 @@ export function CommonSingleChildScrollView(props: {
       >
         {props.children}
       </ScrollView>
-      {/* Only a sign for the pointer that pulls; assistive technology gets nothing from it. */}
+      {/* The spinner only echoes the pull; the refreshed content is what counts, so it stays out of the a11y tree. */}
       <Animated.View
         testID="pull-to-refresh-indicator"
         aria-hidden

@@ -45,7 +45,7 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
 }
 
 const styles = StyleSheet.create({
-  // A scroll view grows by default; the row keeps the height of its labels.
+  // A horizontal scroll would otherwise take all the height the column offers.
   bar: { flexGrow: 0 },
   row: { paddingHorizontal: 12 },
   tabs: { flexDirection: 'row' },

@@ -37,7 +37,6 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
 
   return (
     <View
-      testID="main-tab-bar"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       accessibilityRole="tablist"
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}

@@ -39,7 +39,13 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={tr('dove_재생위치')}
-      // The aria members as well: the web reads those, not accessibilityValue.
+      accessibilityValue={{
+        min: 0,
+        max: Math.trunc(duration / 1000),
+        now: Math.trunc(shown / 1000),
+        text: `${audioTimeText(shown)} / ${audioTimeText(duration)}`,
+      }}
+      // The web reads the value from the ARIA props only.
       aria-valuemin={0}
       aria-valuemax={Math.trunc(duration / 1000)}
       aria-valuenow={Math.trunc(shown / 1000)}

@@ -45,7 +45,7 @@ export function CalendarDefaultCell(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
-      aria-selected={props.selected}
+      aria-pressed={props.selected}
       onPress={withClick(props.onPress)}
       style={[
         styles.cell,

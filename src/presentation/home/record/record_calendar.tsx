@@ -124,9 +124,9 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
                 const look = dayLook(day, props.userRecordList, now, firstShownDay);
                 const isCurrentDate = isSameDate(day, now);
                 const selected = selection.selectedDay !== undefined && isSameDate(selection.selectedDay, day);
-                const label = look.listened
-                  ? `${dateLabel.format(day)}, ${tr('dove_청취완료')}`
-                  : dateLabel.format(day);
+                // The visible day number leads the name, then the full date and whether it was listened.
+                const date = `${day.getDate()}, ${dateLabel.format(day)}`;
+                const label = look.listened ? `${date}, ${tr('dove_청취완료')}` : date;
                 return (
                   <CalendarDefaultCell
                     key={day.getTime()}

@@ -16,7 +16,7 @@ export function BookImage() {
     <View style={styles.centre}>
       <View style={styles.square}>
         {thumbnail === undefined ? null : (
-          <Image source={thumbnail} style={StyleSheet.absoluteFill} resizeMode="cover" alt="" />
+          <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" alt="" />
         )}
         <View style={styles.button}>
           <AudioPlayButton />
@@ -29,5 +29,6 @@ export function BookImage() {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', marginTop: 30 },
   square: { width: 150, height: 150, borderRadius: 20, overflow: 'hidden', backgroundColor: AppColors.lightGrey },
+  thumbnail: { width: 150, height: 150 },
   button: { position: 'absolute', right: 12, bottom: 12 },
 });

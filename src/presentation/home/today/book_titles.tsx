@@ -22,7 +22,10 @@ export function BookTitles() {
       >
         {chapterLine(tr, todayAudioInfo)}
       </Text>
-      <Text style={[text({ size: 14, color: AppColors.greyText }), styles.centred, styles.mainTitle]}>
+      <Text
+        testID="today-main-title"
+        style={[text({ size: 14, color: AppColors.greyText }), styles.centred, styles.mainTitle]}
+      >
         {todayAudioInfo.mainTitle}
       </Text>
     </View>
