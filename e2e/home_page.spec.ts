@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
+import { pullToRefresh } from './support/daily_habit';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
@@ -9,7 +10,6 @@ import {
   expectHomePage,
   homeAnswers,
   homeScreen,
-  pullToRefresh,
   todayCard,
   type HomeAnswers,
 } from './support/home_page';
@@ -100,7 +100,7 @@ test.describe('in English', () => {
     const answers = await openHomePage(page, 'en');
     const loads: string[] = [];
     page.on('request', (request) => loads.push(new URL(request.url()).pathname));
-    await pullToRefresh(page);
+    await pullToRefresh(page, homeScreen(page));
     await expect
       .poll(() => [...new Set(loads)].sort())
       .toEqual(['/dovelin/audio', '/dovelin/notice', '/dovelin/todayverse', '/dovelin/user/record']);
@@ -123,14 +123,14 @@ test.describe('in English', () => {
         route.fulfill({ ...bad.notice, contentType: 'application/json' }),
       );
       const refreshed = page.waitForResponse((response) => response.url().includes('/dovelin/notice'));
-      await pullToRefresh(page);
+      await pullToRefresh(page, homeScreen(page));
       await refreshed;
       await expectHomePage(page, 'en', answers);
       await page.unrouteAll();
     }
     // A verse that cannot be read is no verse: the block goes away, the rest stays.
     await page.route('**/dovelin/todayverse?*', (route) => route.fulfill({ status: 200, body: '' }));
-    await pullToRefresh(page);
+    await pullToRefresh(page, homeScreen(page));
     await expect(page.getByTestId('today-verse')).toHaveCount(0);
     await expect(todayCard(page)).toBeVisible();
     expect(errors.filter((error) => !error.includes('Failed to load resource'))).toEqual([]);

@@ -134,7 +134,7 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   await mainTab(page, 'en', 3).click();
   await page.getByRole('button', { name: en('dove_언어'), exact: true }).click();
   await page
-    .getByRole('button')
+    .getByRole('radio')
     .filter({ hasText: /^한국어/ })
     .click();
   await expect(pinMessage(page, 'ko', 'dove_비밀번호를입력해주세요')).toBeVisible();

@@ -87,19 +87,6 @@ export function articleRow(page: Page, language: SeededLanguage, titleKey: strin
   return page.getByTestId('about-pray-list').getByRole('button', { name: seededText(language, titleKey), exact: true });
 }
 
-/** Drags the home page down from its top past the pull distance, as a finger (or a mouse) pulls to refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await homeScreen(page).boundingBox();
-  if (box === null) throw new Error('the home page is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 120, { steps: 6 });
-  await page.mouse.move(x, y + 260, { steps: 6 });
-  await page.mouse.up();
-}
-
 function hexToRgb(hex: string): string {
   const value = Number.parseInt(hex.replace('#', ''), 16);
   return `rgb(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff})`;

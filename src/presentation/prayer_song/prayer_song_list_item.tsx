@@ -62,6 +62,8 @@ export function PrayerSongListItem(props: {
         accessibilityRole="adjustable"
         accessibilityLabel={`${tr('dove_순서바꾸기')}: ${song.title}`}
         accessibilityValue={{ now: props.index + 1 }}
+        // The web reads the value from the ARIA props only.
+        aria-valuenow={props.index + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => props.onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         {...(Platform.OS === 'web' ? webKeyboardStep(props.onStep) : {})}
@@ -69,13 +71,16 @@ export function PrayerSongListItem(props: {
       >
         <NeloIcon icon={NeloSvgIcon.dragHandle} width={22} height={22} color={AppColors.greyText} />
       </Animated.View>
-      <CoverImage
-        source={{ uri: song.albumArtUrl }}
-        style={styles.cover}
-        cachePolicy="memory-disk"
-        alt=""
-        accessible={false}
-      />
+      {/* The cover only decorates the row (its title is beside it); the web's picture keeps no empty alt text. */}
+      <View aria-hidden>
+        <CoverImage
+          source={{ uri: song.albumArtUrl }}
+          style={styles.cover}
+          cachePolicy="memory-disk"
+          alt=""
+          accessible={false}
+        />
+      </View>
       <View style={styles.gap} />
       <PrayerSongListItemTitle song={song} />
       <Pressable
