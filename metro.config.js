@@ -1,7 +1,18 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines the EXPO_PUBLIC_* build settings, and Metro's transform cache does not see them: each set of
+// settings keeps a cache of its own, so builds with different settings never share a transformed file.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const settingsKey = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', `metro-${settingsKey}`) })];
 
 // Icons are imported as XML text (tinted at draw time), so .svg is source, not an asset. The web Lottie player's
 // .wasm engine is an asset served with the app.

@@ -6,6 +6,9 @@ import { recordPageErrors } from './support/page_errors';
 
 const accent = '#1ADE7A';
 
+// The gallery is a developer page: only the developer build has it.
+test.use({ webBuild: 'kit gallery' });
+
 // The icon set in its declaration order, each with the packaged file it draws.
 const icons: readonly (readonly [string, string])[] = [
   ['musicNote', 'ico-music-note-1.svg'],
@@ -86,4 +89,14 @@ test('the kit gallery opens by its address and shows the forty icons, plain and 
   await cells.first().evaluate((cell) => cell.scrollIntoView({ block: 'start' }));
   await keepScreenshot(page, 'icon_gallery');
   expect(errors).toEqual([]);
+});
+
+test.describe('the app as it ships', () => {
+  test.use({ webBuild: 'default' });
+
+  test('has no kit gallery: its address shows the empty page', async ({ page }) => {
+    await openApp(page, '/kit');
+    await expect(page.locator('[data-testid^="icon-"]')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
 });

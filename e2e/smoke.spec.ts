@@ -31,3 +31,30 @@ test.describe('the reference server serves the exported web app', () => {
     });
   }
 });
+
+test.describe('the page keeps to its security policy', () => {
+  test('runs the app under a policy that allows no inline script and no other origin', async ({ page }) => {
+    const response = await page.goto('/');
+    const policy = response?.headers()['content-security-policy'] ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(policy).not.toMatch(/https?:|\*/);
+    expect(response?.headers()['x-content-type-options']).toBe('nosniff');
+    // The automatic guard fails this test on any violation while the login screen starts.
+    await expect(page.getByPlaceholder('NELO ID')).toBeVisible();
+  });
+
+  test('cannot be framed by another page', async ({ browser, server }) => {
+    // A page of its own, outside the violation guard: the refused frame is what this test expects.
+    const framing = await browser.newPage();
+    try {
+      const refusal = framing.waitForEvent('console', (message) => /frame-ancestors 'none'/.test(message.text()));
+      await framing.setContent(`<iframe title="framed" src="${server.url}/login"></iframe>`);
+      await refusal;
+      const framed = framing.frames().find((frame) => frame !== framing.mainFrame());
+      expect(await framed?.locator('input[placeholder="NELO ID"]').count()).toBe(0);
+    } finally {
+      await framing.close();
+    }
+  });
+});

@@ -1,28 +1,33 @@
-// npm run bench: the web app's cold start and first-screen JavaScript, the reference server's throughput, and the
-// app's load of a long listening record.
+// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, and the reference
+// server's throughput, and the app's load of a long listening record.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
+import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
+import { repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
 import { distDir, exportWeb } from './lib/web_export.cjs';
 
-const coldStartLoads = 10;
-const loginScreenTimeoutMs = 20_000;
+const coldStartLoads = 7;
+const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+// What the first screen must stay within, against the bare Expo app of the same run.
+const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
 
 /**
- * Runs in the page on every animation frame: the login screen is interactive once the "NELO ID" field is visible
- * and a visible, enabled element carries the login button's label. Returns the time since navigation start.
+ * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible and a
+ * visible, enabled element carries one of the `labels`. Returns the time since navigation start.
  */
-function loginScreenProbe(labels) {
+function screenProbe(target) {
   /* global document, getComputedStyle */
   const visible = (element) => {
     const box = element.getBoundingClientRect();
@@ -33,38 +38,57 @@ function loginScreenProbe(labels) {
     }
     return true;
   };
-  const field = document.querySelector('input[placeholder="NELO ID"]');
-  if (!field || !visible(field)) return false;
-  const button = [...document.querySelectorAll('body *')].find(
+  if (target.field !== undefined) {
+    const field = document.querySelector(target.field);
+    if (!field || !visible(field)) return false;
+  }
+  const label = [...document.querySelectorAll('body *')].find(
     (element) =>
-      labels.includes(element.textContent?.trim() ?? '') &&
+      target.labels.includes(element.textContent?.trim() ?? '') &&
       ![...element.children].some((child) => child.textContent?.trim() === element.textContent?.trim()),
   );
-  if (!button || !visible(button) || button.closest('[aria-disabled="true"], [disabled]')) return false;
+  if (!label || !visible(label) || label.closest('[aria-disabled="true"], [disabled]')) return false;
   return performance.now();
 }
 
-async function loadOnce(browser, url, labels, onScript) {
+/** The scripts whose download had ended when the screen became ready. */
+function scriptsLoadedBy(readyAtMs) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= readyAtMs && /\.m?js(?:\?|$)/.test(new URL(entry.name).pathname))
+    .map((entry) => entry.name);
+}
+
+/** One cold load: a fresh browser context, the cache off. `measureScripts` also weighs what was loaded by then. */
+async function loadOnce(browser, url, target, measureScripts) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const scripts = [];
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      if (response.request().resourceType() === 'script' || type.includes('javascript')) scripts.push(response);
-    });
+    const responses = new Map();
+    page.on('response', (response) => responses.set(response.url(), response));
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page
-      .waitForFunction(loginScreenProbe, labels, { polling: 'raf', timeout: loginScreenTimeoutMs })
+      .waitForFunction(screenProbe, target, { polling: 'raf', timeout: screenTimeoutMs })
       .catch(() => undefined);
-    const shownAtMs = handle ? await handle.jsonValue() : undefined;
-    // Settled: no request in flight for a moment, and the login screen is still what the page shows.
+    const readyAtMs = handle ? await handle.jsonValue() : undefined;
+    if (readyAtMs === undefined) return undefined;
+    const loadedScripts = await page.evaluate(scriptsLoadedBy, readyAtMs);
+    // Settled: no request in flight for a moment, and the screen is still what the page shows.
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    const stillShown = shownAtMs !== undefined && (await page.evaluate(loginScreenProbe, labels)) !== false;
-    if (onScript) for (const response of scripts) onScript(await response.body());
-    return stillShown ? shownAtMs : undefined;
+    if ((await page.evaluate(screenProbe, target)) === false) return undefined;
+    const js = { files: 0, rawBytes: 0, gzipBytes: 0 };
+    if (measureScripts) {
+      for (const scriptUrl of loadedScripts) {
+        const body = await responses.get(scriptUrl)?.body();
+        if (body === undefined) continue;
+        js.files += 1;
+        js.rawBytes += body.length;
+        js.gzipBytes += gzipSync(body, { level: 9 }).length;
+      }
+    }
+    return { readyAtMs, js };
   } finally {
     await context.close();
   }
@@ -76,31 +100,37 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function measureColdStart(url) {
+/** Cold loads of every app in turn, so both feel the machine's load alike; the scripts are weighed on the first. */
+async function measureFirstScreens(apps) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  // A label still showing its raw key means the translations have not arrived: not yet the finished screen.
-  const loginKey = 'dove_로그인';
-  const translated = displayedTexts(loginKey).filter((text) => text !== loginKey);
-  const labels = translated.length > 0 ? translated : [loginKey];
   try {
-    const js = { files: 0, rawBytes: 0, gzipBytes: 0 };
-    const first = await loadOnce(browser, url, labels, (body) => {
-      js.files += 1;
-      js.rawBytes += body.length;
-      js.gzipBytes += gzipSync(body, { level: 9 }).length;
-    });
-    if (first === undefined) return { coldStart: undefined, js };
-    const times = [first];
-    while (times.length < coldStartLoads) {
-      const time = await loadOnce(browser, url, labels);
-      if (time === undefined) throw new Error('The login screen appeared in one load but not in a later one.');
-      times.push(time);
+    const results = apps.map(() => ({ times: [], js: undefined, missing: false }));
+    for (let round = 0; round < coldStartLoads; round += 1) {
+      for (const [index, app] of apps.entries()) {
+        const result = results[index];
+        if (result.missing) continue;
+        const load = await loadOnce(browser, app.url, app.target, round === 0);
+        if (load === undefined) {
+          if (round > 0) throw new Error(`${app.name}: the screen appeared in one load but not in a later one.`);
+          result.missing = true;
+          continue;
+        }
+        result.times.push(load.readyAtMs);
+        if (round === 0) result.js = load.js;
+      }
     }
-    return { coldStart: median(times), js };
+    return results.map((result) => (result.missing ? undefined : { readyMs: median(result.times), js: result.js }));
   } finally {
     await browser.close();
   }
+}
+
+/** The login button's label in the seeded languages: a label still showing its raw key is not the finished screen. */
+function loginScreenTarget() {
+  const loginKey = 'dove_로그인';
+  const translated = displayedTexts(loginKey).filter((text) => text !== loginKey);
+  return { field: 'input[placeholder="NELO ID"]', labels: translated.length > 0 ? translated : [loginKey] };
 }
 
 /** Non-2xx answers by status, and transport errors: a throughput figure means little without them. */
@@ -117,19 +147,150 @@ async function measureThroughput(baseUrl, request) {
   const result = await autocannon({
     url: `${baseUrl}${request.path}`,
     method: request.method,
-    headers: request.body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...(request.body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...request.headers,
+    },
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    ...(request.setupRequest === undefined ? {} : { requests: [{ setupRequest: request.setupRequest }] }),
     connections: loadTest.connections,
     duration: loadTest.durationSeconds,
   });
   return {
-    label: `${request.method} ${request.path}`,
+    label: request.label ?? `${request.method} ${request.path}`,
     // Both rates over the run's measured length, so they can be compared with each other.
     requestsPerSecond: result.requests.total / result.duration,
     successesPerSecond: result['2xx'] / result.duration,
     p99Ms: result.latency.p99,
+    p95Ms: percentile(result, 95),
     problems: describeProblems(result),
   };
+}
+
+// autocannon reports p90 and p97.5 but not p95: taken between them from its histogram's figures.
+function percentile(result, which) {
+  if (which !== 95) throw new Error('only p95 is derived');
+  const { p90, p97_5: p975 } = result.latency;
+  return p90 + ((p975 - p90) * (95 - 90)) / (97.5 - 90);
+}
+
+/** A bare Fastify server answering GET / with `json`, in its own process. */
+async function startBareFastify(json, dir) {
+  const file = join(dir, `bare-${Math.random().toString(16).slice(2)}.json`);
+  await writeFile(file, JSON.stringify(json));
+  const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'lib', 'bare_fastify.mjs'), file], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const url = await new Promise((resolve, reject) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) resolve(match[1]);
+    });
+    void exited.then(() => reject(new Error('The bare Fastify server ended before it was ready')));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function fetchJson(url, headers = {}) {
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+function rate(row) {
+  return `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p95 ${row.p95Ms.toFixed(
+    1,
+  )} ms, p99 ${row.p99Ms} ms${row.problems === '' ? '' : ` (${row.problems})`}`;
+}
+
+function ratio(row, reference) {
+  return `${(row.successesPerSecond / reference.successesPerSecond).toFixed(2)}`;
+}
+
+/** A login flood: a new id from a new (forwarded) address each time, so every attempt costs a digest. */
+function loginFlood() {
+  let serial = 0;
+  return {
+    label: 'login flood',
+    method: 'POST',
+    path: '/login/nelo',
+    setupRequest: (request) => {
+      serial += 1;
+      return {
+        ...request,
+        headers: {
+          ...request.headers,
+          'content-type': 'application/json',
+          'x-forwarded-for': `10.${(serial >> 16) & 255}.${(serial >> 8) & 255}.${serial & 255}`,
+        },
+        body: JSON.stringify({ id: `flood-${serial}`, pwd: 'guess', language_gb_sn: 'ko' }),
+      };
+    },
+  };
+}
+
+/** The server figures: the page idle and under a login flood, translations, and the languages against bare Fastify. */
+async function measureServer(baseUrl, dir) {
+  const pageIdle = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / idle' });
+  const floodRun = measureThroughput(baseUrl, loginFlood());
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const pageFlood = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / under a login flood' });
+  const flood = await floodRun;
+
+  const transPath = '/trans?languageGbSn=ko&projectName=dove';
+  const compressed = { 'accept-encoding': 'gzip, deflate, br' };
+  const transPlain = await measureThroughput(baseUrl, { method: 'GET', path: transPath, label: 'GET /trans plain' });
+  const transCompressed = await measureThroughput(baseUrl, {
+    method: 'GET',
+    path: transPath,
+    headers: compressed,
+    label: 'GET /trans with Accept-Encoding',
+  });
+  const langs = await measureThroughput(baseUrl, { method: 'GET', path: '/dovelin/service-langs' });
+
+  const transBare = await startBareFastify(await fetchJson(`${baseUrl}${transPath}`), dir);
+  const langsBare = await startBareFastify(await fetchJson(`${baseUrl}/dovelin/service-langs`), dir);
+  let transReference;
+  let langsReference;
+  try {
+    transReference = await measureThroughput(transBare.url, {
+      method: 'GET',
+      path: '/',
+      label: 'bare Fastify, same translations',
+    });
+    langsReference = await measureThroughput(langsBare.url, {
+      method: 'GET',
+      path: '/',
+      label: 'bare Fastify, same languages',
+    });
+  } finally {
+    await Promise.all([transBare.stop(), langsBare.stop()]);
+  }
+  const connections = `(${loadTest.connections} connections)`;
+  return [
+    [`GET / idle ${connections}`, rate(pageIdle)],
+    [
+      `GET / under a ${loadTest.connections}-connection login flood`,
+      `${rate(pageFlood)}; ${ratio(pageFlood, pageIdle)} of idle`,
+    ],
+    [`  the flood itself`, rate(flood)],
+    [`GET /trans plain ${connections}`, `${rate(transPlain)}; ${ratio(transPlain, transReference)} of bare Fastify`],
+    [
+      `GET /trans with Accept-Encoding ${connections}`,
+      `${rate(transCompressed)}; ${ratio(transCompressed, transReference)} of bare Fastify`,
+    ],
+    [`  bare Fastify, same translations`, rate(transReference)],
+    [`GET /dovelin/service-langs ${connections}`, `${rate(langs)}; ${ratio(langs, langsReference)} of bare Fastify`],
+    [`  bare Fastify, same languages`, rate(langsReference)],
+  ];
 }
 
 function kilobytes(bytes) {
@@ -140,6 +301,40 @@ function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+}
+
+function describeScreen(screen) {
+  if (screen === undefined) return ['not found', ''];
+  const { js } = screen;
+  return [
+    `${screen.readyMs.toFixed(0)} ms`,
+    `${kilobytes(js.gzipBytes)} gzip (${kilobytes(js.rawBytes)} raw, ${js.files} file${js.files === 1 ? '' : 's'})`,
+  ];
+}
+
+function printComparison(bare, app) {
+  const [bareTime, bareJs] = describeScreen(bare);
+  const [appTime, appJs] = describeScreen(app);
+  const ratio = bare && app ? app.readyMs / bare.readyMs : undefined;
+  const gzipKb = app ? app.js.gzipBytes / 1024 : undefined;
+  const verdict = (ok) => (ok ? 'within the goal' : 'over the goal');
+  printTable([
+    [`first screen, median of ${coldStartLoads} cold loads`, 'bare Expo app | Dovelin login screen'],
+    ['time to ready', `${bareTime} | ${appTime}`],
+    [
+      '  ratio',
+      ratio === undefined
+        ? 'n/a'
+        : `${ratio.toFixed(2)}× (goal ≤ ${goal.timeRatio}×, ${verdict(ratio <= goal.timeRatio)})`,
+    ],
+    ['JavaScript loaded by then', `${bareJs} | ${appJs}`],
+    [
+      '  gzip of the login screen',
+      gzipKb === undefined
+        ? 'n/a'
+        : `${gzipKb.toFixed(1)} KB (goal ≤ ${goal.gzipKilobytes} KB, ${verdict(gzipKb <= goal.gzipKilobytes)})`,
+    ],
+  ]);
 }
 
 /** The app's record load of 1,000 days with the run computed, beside parsing the same answer alone. */
@@ -153,17 +348,32 @@ function measureRecordRun() {
 await ensureDependencies();
 const recordRun = measureRecordRun();
 await exportWeb({ settings: 'default' });
+console.log('Exporting a bare Expo web app to compare with …');
+const bareApp = await buildBareExpoApp();
 const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
-const server = await startServer({
-  port: 0,
-  host: '127.0.0.1',
-  dataDir,
-  webDir: distDir,
-  env: { LOG_LEVEL: 'error' },
-});
+const servers = [];
 try {
-  console.log(`Measuring against ${server.url} …`);
-  const { coldStart, js } = await measureColdStart(`${server.url}/`);
+  const start = (webDir, name) =>
+    startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(dataDir, name),
+      webDir,
+      // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
+      env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
+    });
+  const server = await start(distDir, 'app');
+  servers.push(server);
+  // The same reference server serves the bare app, so both are sent alike (precompressed, same headers).
+  const bareServer = await start(bareApp.webDir, 'bare');
+  servers.push(bareServer);
+  console.log(`Measuring against ${server.url} (the bare app at ${bareServer.url}) …`);
+  const [bare, app] = await measureFirstScreens([
+    { name: 'bare Expo app', url: `${bareServer.url}/`, target: { labels: [bareAppText] } },
+    { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
+  ]);
+  printComparison(bare, app);
+
   const loginBody = {
     id: demo.id,
     pwd: demo.password,
@@ -171,34 +381,19 @@ try {
     site_gb: 'NELO_PRAYER',
     os: 'android 14',
   };
-  const throughput = [];
-  for (const request of [
-    { method: 'GET', path: '/dovelin/service-langs' },
-    { method: 'POST', path: '/login/nelo', body: loginBody },
-  ]) {
-    throughput.push(await measureThroughput(server.url, request));
-  }
+  const throughput = [await measureThroughput(server.url, { method: 'POST', path: '/login/nelo', body: loginBody })];
+  const serverRows = await measureServer(server.url, dataDir);
   printTable([
-    [
-      `cold start to the login screen (median of ${coldStartLoads})`,
-      coldStart === undefined ? 'login screen not found' : `${coldStart.toFixed(0)} ms`,
-    ],
-    [
-      'JavaScript of the first screen',
-      `${js.files} files, ${kilobytes(js.rawBytes)} raw, ${kilobytes(js.gzipBytes)} gzip`,
-    ],
+    ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
+    ...serverRows,
     [
       `${recordRun.days} listened days loaded and the run computed (median of 200)`,
       `${recordRun.loadMs.toFixed(2)} ms (slowest ${recordRun.maxLoadMs.toFixed(2)} ms); parsing the answer alone ` +
         `${recordRun.parseMs.toFixed(2)} ms, ratio ${(recordRun.loadMs / recordRun.parseMs).toFixed(1)}`,
     ],
-    ...throughput.map((row) => [
-      `${row.label} (${loadTest.connections} connections)`,
-      `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p99 ${row.p99Ms} ms` +
-        (row.problems === '' ? '' : ` (${row.problems})`),
-    ]),
   ]);
 } finally {
-  await server.stop();
+  for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });
+  await bareApp.dispose();
 }

@@ -23,11 +23,13 @@ export async function ensureDependencies() {
   const args = freshClone ? ['ci'] : ['install'];
   console.log(
     freshClone
-      ? 'Installing dependencies (npm ci)…'
+      ? 'Installing dependencies (npm ci): about two minutes on a fresh clone, once…'
       : 'package-lock.json changed since the last install: updating dependencies (npm install)…',
   );
+  const started = performance.now();
   await runOrThrow('npm', [...args, '--no-audit', '--no-fund']);
   writeFileSync(stampFile, `${lockHash()}\n`);
+  console.log(`Dependencies installed in ${((performance.now() - started) / 1000).toFixed(0)} s.`);
 }
 
 runWhenStarted(import.meta.url, ensureDependencies);

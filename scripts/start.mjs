@@ -1,6 +1,6 @@
 // npm start: installs what is missing, exports the web app when its sources changed, and runs the reference server.
-// Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./.data), WEB_DIR (./dist), DEMO_ID / DEMO_PASSWORD, and the
-// EXPO_PUBLIC_* build settings of the web app.
+// Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./.data), WEB_DIR (./dist), DEMO_ID / DEMO_PASSWORD, the other
+// service settings of the README (DATABASE_URL, TRUST_PROXY, the timeouts, …), and the EXPO_PUBLIC_* build settings.
 import { resolve } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';
@@ -24,9 +24,18 @@ function demoAccountLine() {
   return `  Demo account: NELO ID "${id}", password ${password}`;
 }
 
-await ensureDependencies();
-await exportWeb({ settings: 'environment' });
+function seconds(since) {
+  return `${((performance.now() - since) / 1000).toFixed(0)} s`;
+}
 
+await ensureDependencies();
+const exportStarted = performance.now();
+console.log('Checking whether the web app needs exporting (a first export takes about half a minute)…');
+if ((await exportWeb({ settings: 'environment' })) === 'exported') {
+  console.log(`Web app exported in ${seconds(exportStarted)}.`);
+}
+
+console.log('Starting the reference services (the first start creates the database and the demo accounts)…');
 const server = await startServer({
   port: process.env.PORT ?? '8080',
   dataDir: resolve(repoRoot, process.env.DATA_DIR ?? '.data'),

@@ -1,20 +1,11 @@
 // npm test: installs what is missing, then runs every check in order and stops at the first failure.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { exportWeb } from './lib/web_export.cjs';
 import { bin, repoRoot, run } from './lib/process.cjs';
-
-const serverTestDir = join(repoRoot, 'server', 'test');
-
-function serverTestFiles() {
-  if (!existsSync(serverTestDir)) return [];
-  return readdirSync(serverTestDir)
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => join('server', 'test', name));
-}
+import { runServerTests, serverTestFiles } from './test_server.mjs';
 
 /**
  * A step either runs a command or a function; `applies` says whether the repository has what it checks.
@@ -23,7 +14,8 @@ function serverTestFiles() {
 
 /** @type {Step[]} */
 const steps = [
-  { name: 'type-check the app', command: [bin('tsc'), ['--noEmit', '-p', '.']] },
+  { name: 'type-check the app (web files)', command: [bin('tsc'), ['--noEmit', '-p', '.']] },
+  { name: 'type-check the app (native files)', command: [bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']] },
   {
     name: 'type-check the reference server',
     applies: () => existsSync(join(repoRoot, 'server', 'tsconfig.json')),
@@ -35,12 +27,16 @@ const steps = [
     command: [bin('tsc'), ['--noEmit', '-p', 'e2e']],
   },
   { name: 'lint', command: [bin('eslint'), ['.', '--max-warnings', '0']] },
+  ...['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs'].map((config) => ({
+    name: `check the layering (${config.includes('native') ? 'native' : 'web'} imports)`,
+    command: [bin('depcruise'), ['src', 'index.ts', '--config', config]],
+  })),
   { name: 'check formatting', command: [bin('prettier'), ['--check', '.']] },
   { name: 'unit and component tests', command: [bin('jest'), ['--ci']] },
   {
-    name: 'reference server tests',
+    name: 'reference server tests (SQLite and PostgreSQL)',
     applies: () => serverTestFiles().length > 0,
-    command: [process.execPath, ['--import', 'tsx', '--test', ...serverTestFiles()]],
+    action: () => runServerTests(),
   },
   { name: 'native configuration', command: [process.execPath, [join('scripts', 'check_native_config.mjs')]] },
   { name: 'web export', action: () => exportWeb({ settings: 'default' }).then(() => undefined) },

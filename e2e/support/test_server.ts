@@ -7,14 +7,14 @@ import { startServer, type RunningServer } from '../../scripts/lib/server_proces
 import { accountSettings } from './accounts';
 
 /** A reference server on a free loopback port with its own empty data folder, serving the exported app. */
-export async function startTestServer(): Promise<RunningServer> {
+export async function startTestServer(webDir: string = distDir): Promise<RunningServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-e2e-'));
   try {
     const server = await startServer({
       port: 0,
       host: '127.0.0.1',
       dataDir,
-      webDir: distDir,
+      webDir,
       env: { ...accountSettings, LOG_LEVEL: 'warn' },
     });
     return {

@@ -35,7 +35,7 @@ function run(command, args, options = {}) {
  * Like `run`, but a non-zero exit becomes an error naming the command.
  * @param {string} command
  * @param {readonly string[]} args
- * @param {{ env?: NodeJS.ProcessEnv }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string }} [options]
  */
 async function runOrThrow(command, args, options = {}) {
   const code = await run(command, args, options);

@@ -26,6 +26,7 @@ const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
  * @property {string} dataDir
  * @property {() => string} output the tail of what the server printed so far
  * @property {() => Promise<void>} stop ends the server; resolves once it has exited
+ * @property {(signal: NodeJS.Signals) => void} kill sends the server process a signal (SIGKILL for crash tests)
  * @property {Promise<number | null>} exited resolves with the exit code when the process ends
  */
 
@@ -85,6 +86,7 @@ function startServer(settings) {
         dataDir: settings.dataDir,
         output: () => output,
         stop: () => stopChild(child, exited),
+        kill: (signal) => void child.kill(signal),
         exited,
       });
     };

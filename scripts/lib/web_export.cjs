@@ -1,15 +1,19 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { writeServiceWorker } = require('./offline_cache.cjs');
 const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
 
 const { bin, repoRoot, runOrThrow } = require('./process.cjs');
 
 const distDir = join(repoRoot, 'dist');
-const hashFile = join(distDir, '.source-hash');
+const kitDistDir = join(repoRoot, 'dist-kit');
 const sourcePaths = [
   'src',
+  'scripts/lib/offline_cache.cjs',
+  'scripts/lib/web_export.cjs',
+  'server/seed/trans',
   'assets',
   'index.ts',
   'app.json',
@@ -21,6 +25,9 @@ const sourcePaths = [
 // Tests never reach the bundle, so editing one calls for no new export.
 const notBundled = /\.test\.tsx?$|\/__snapshots__\/|\/__mocks__\//;
 const settingPrefix = 'EXPO_PUBLIC_';
+// Expo's tree shaking drops the exports nobody imports (a quarter of the first bundle); it needs the whole graph
+// before transforming, so these exports run without the transform cache.
+const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /** @typedef {'environment' | 'default'} BuildSettings */
 
@@ -70,7 +77,8 @@ function settingsHash(env) {
   return hash.digest('hex');
 }
 
-function storedHashes() {
+/** @param {string} hashFile */
+function storedHashes(hashFile) {
   if (!existsSync(hashFile)) return undefined;
   try {
     return JSON.parse(readFileSync(hashFile, 'utf8'));
@@ -80,30 +88,41 @@ function storedHashes() {
 }
 
 /**
- * @param {{ settings?: BuildSettings, force?: boolean }} [options]
+ * `kitGallery` builds the developer variant with the kit gallery page into dist-kit/ (for its journey); the app's
+ * default export leaves that page out.
+ * @param {{ settings?: BuildSettings, force?: boolean, kitGallery?: boolean }} [options]
  * @returns {Promise<'exported' | 'unchanged'>}
  */
-async function exportWeb({ settings = 'environment', force = false } = {}) {
-  const env = buildEnvironment(settings);
+async function exportWeb({ settings = 'environment', force = false, kitGallery = false } = {}) {
+  const env = {
+    ...buildEnvironment(settings),
+    ...treeShaking,
+    ...(kitGallery ? { EXPO_PUBLIC_KIT_GALLERY: '1' } : {}),
+  };
+  const outDir = kitGallery ? kitDistDir : distDir;
+  const outName = relative(repoRoot, outDir);
+  const hashFile = join(outDir, '.source-hash');
   const current = { sources: sourcesHash(), settings: settingsHash(env) };
-  const stored = storedHashes();
+  const stored = storedHashes(hashFile);
   const upToDate =
     stored?.sources === current.sources &&
     stored?.settings === current.settings &&
-    existsSync(join(distDir, 'index.html'));
+    existsSync(join(outDir, 'index.html'));
   if (upToDate && !force) {
-    console.log('The web export in dist/ is up to date.');
+    console.log(`The web export in ${outName}/ is up to date.`);
     return 'unchanged';
   }
-  // Metro's transform cache does not see inlined settings, so a change of settings starts from a clean cache.
-  const clearCache = force || stored?.settings !== current.settings;
-  console.log(`Exporting the web app to dist/${settings === 'default' ? ' with the default build settings' : ''}…`);
-  await runOrThrow(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist', ...(clearCache ? ['--clear'] : [])], {
-    env,
-  });
-  precompress(distDir);
+  // Each set of build settings has a transform cache of its own (metro.config.js), so only --force clears it.
+  const described = [settings === 'default' ? 'the default build settings' : '', kitGallery ? 'the kit gallery' : '']
+    .filter(Boolean)
+    .join(' and ');
+  console.log(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
+  const args = ['export', '-p', 'web', '--output-dir', outName, ...(force ? ['--clear'] : [])];
+  await runOrThrow(bin('expo'), args, { env });
+  writeServiceWorker(outDir);
+  precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';
 }
 
-module.exports = { distDir, exportWeb };
+module.exports = { distDir, exportWeb, kitDistDir };

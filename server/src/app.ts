@@ -1,17 +1,21 @@
-import { mkdirSync } from 'node:fs';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
 import { Authenticator } from './accounts/authenticator.js';
 import { seedDemoAccounts } from './accounts/demo_accounts.js';
-import { LoginThrottle, type ThrottlePolicy } from './accounts/login_throttle.js';
-import type { ServerConfig } from './config.js';
+import { HashingQueue } from './accounts/hashing_queue.js';
+import { LOGIN_LIMIT_RULES, LoginLimits } from './accounts/login_limits.js';
+import { scryptCost } from './accounts/password_digest.js';
+import { PasswordHasher } from './accounts/password_hasher.js';
+import type { ServerConfig, TrustProxy } from './config.js';
 import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
+import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
 import { loadReadings, type ReadingCatalogue } from './daily/readings.js';
@@ -20,19 +24,20 @@ import { UserMotivationRepository } from './motivation/user_motivation_repositor
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
-import { mediaRoutes } from './routes/media_routes.js';
-import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { mediaRoutes } from './routes/media_routes.js';
 import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
+import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
+import { AccountTokenVerifier } from './token/account_token_verifier.js';
 import { loadOrCreateTokenSecret } from './token/token_secret.js';
 import { TokenService } from './token/token_service.js';
 import { registerWebApp } from './web_app/web_app.js';
+import { WebFiles } from './web_app/web_files.js';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
-export const LOGIN_THROTTLE_POLICY: ThrottlePolicy = { maxAttempts: 5, windowMs: 60_000 };
 export const USER_ROUTE_PREFIX = '/dovelin/user';
 
 type SeedContent = {
@@ -47,7 +52,6 @@ type SeedContent = {
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  const secret = loadOrCreateTokenSecret(config.dataDir);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
@@ -55,9 +59,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const dailyTexts = loadDailyTexts(config.seedDir);
   const motivationMessages = loadMotivationMessages(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
-  const db = await openDatabase(config.dataDir);
+  const webFiles = await WebFiles.load(config.webDir);
+  const db = await openDatabase(config.database);
   try {
-    return await assemble(config, db, secret, {
+    return await assemble(config, db, webFiles, {
       serviceLangs,
       translations,
       aboutPrayArticles,
@@ -75,14 +80,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 async function assemble(
   config: ServerConfig,
   db: AppDatabase,
-  secret: Uint8Array,
+  webFiles: WebFiles,
   content: SeedContent,
 ): Promise<FastifyInstance> {
+  const { passwordHashing, http } = config;
+  const hasher = new PasswordHasher(scryptCost(passwordHashing.costLog2), new HashingQueue(passwordHashing));
   const accounts = new AccountRepository(db);
-  await seedDemoAccounts(accounts, config.demoAccounts);
-  const authenticator = await Authenticator.create(accounts);
+  await seedDemoAccounts(accounts, hasher, config.demoAccounts);
+  const authenticator = await Authenticator.create(accounts, hasher);
+  const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
-  const throttle = new LoginThrottle(LOGIN_THROTTLE_POLICY, () => config.clock().getTime());
+  const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
   const motivations = new UserMotivationRepository(db);
 
@@ -90,11 +98,27 @@ async function assemble(
     logger: { level: config.logLevel },
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
+    trustProxy: fastifyTrustProxy(config.trustProxy),
+    requestTimeout: http.requestTimeoutMs,
+    connectionTimeout: http.idleTimeoutMs,
+    keepAliveTimeout: http.keepAliveTimeoutMs,
+    // Node looks for requests past their time only this often; by default every 30 s.
+    http: {
+      headersTimeout: http.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, http.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = http.maxConnections;
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
+  addSecurityHeaders(app);
   await app.register(fastifyCompress);
-  await app.register(loginRoutes, { authenticator, throttle, tokens });
+  await app.register(loginRoutes, {
+    authenticator,
+    limits,
+    tokens,
+    refusalDelayMs: passwordHashing.refusalDelayMs,
+  });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   await app.register(aboutPrayRoutes, { articles: content.aboutPrayArticles });
@@ -105,19 +129,23 @@ async function assemble(
   });
   await app.register(mediaRoutes, { seedDir: config.seedDir });
   await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
+  // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {
-      addUserTokenCheck(user, tokens);
-      // User data must not stay in shared or browser caches.
-      user.addHook('onSend', async (_request, reply) => {
-        reply.header('Cache-Control', 'no-store');
-      });
+      addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
-  await registerWebApp(app, { webDir: config.webDir });
+  registerWebApp(app, { files: webFiles });
   await app.ready();
   return app;
+}
+
+// A hop count trusts that many proxies nearest to the server, whatever their addresses.
+function fastifyTrustProxy(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === false) return false;
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return [...trust];
 }

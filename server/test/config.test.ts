@@ -20,6 +20,52 @@ describe('readConfig', () => {
     );
   });
 
+  it('picks SQLite in the data folder unless DATABASE_URL names a PostgreSQL database', () => {
+    assert.deepEqual(readConfig({ DATA_DIR: '/srv/dovelin' }).database, {
+      engine: 'sqlite',
+      file: path.resolve('/srv/dovelin/dovelin.sqlite'),
+    });
+    assert.deepEqual(readConfig({ DATABASE_URL: 'postgres://u@db:5432/dovelin', DATABASE_POOL_SIZE: '4' }).database, {
+      engine: 'postgres',
+      url: 'postgres://u@db:5432/dovelin',
+      poolSize: 4,
+    });
+  });
+
+  it('reads the limits of slow clients, password hashing and proxies', () => {
+    const config = readConfig({
+      REQUEST_TIMEOUT_MS: '9000',
+      HEADERS_TIMEOUT_MS: '3000',
+      IDLE_TIMEOUT_MS: '7000',
+      KEEP_ALIVE_TIMEOUT_MS: '2000',
+      MAX_CONNECTIONS: '50',
+      PASSWORD_HASH_COST: '18',
+      HASH_CONCURRENCY: '3',
+      HASH_QUEUE_LENGTH: '4',
+      LOGIN_REFUSAL_DELAY_MS: '100',
+      TRUST_PROXY: 'loopback, 10.0.0.0/8',
+    });
+    assert.deepEqual(config.http, {
+      requestTimeoutMs: 9000,
+      headersTimeoutMs: 3000,
+      idleTimeoutMs: 7000,
+      keepAliveTimeoutMs: 2000,
+      maxConnections: 50,
+    });
+    assert.deepEqual(config.passwordHashing, { costLog2: 18, concurrency: 3, queueLength: 4, refusalDelayMs: 100 });
+    assert.deepEqual(config.trustProxy, ['loopback', '10.0.0.0/8']);
+    assert.equal(readConfig({ TRUST_PROXY: '2' }).trustProxy, 2);
+    assert.equal(readConfig({}).trustProxy, false);
+    assert.equal(readConfig({}).passwordHashing.costLog2, 17);
+  });
+
+  it('turns the second demo account off with an empty DEMO2_ID', () => {
+    assert.deepEqual(
+      readConfig({ DEMO2_ID: '' }).demoAccounts.map((account) => account.loginId),
+      ['demo'],
+    );
+  });
+
   it('takes every setting from the environment', () => {
     const config = readConfig({ PORT: '0', HOST: '0.0.0.0', DEMO_ID: 'a', DEMO2_ID: 'b', TOKEN_TTL_SECONDS: '60' });
     assert.equal(config.port, 0);
@@ -40,6 +86,11 @@ describe('readConfig', () => {
     { DEMO2_ID: 'demo' },
     { DEMO_PASSWORD: '' },
     { LOG_LEVEL: 'loud' },
+    { DATABASE_URL: 'mysql://db/dovelin' },
+    { PASSWORD_HASH_COST: '10' },
+    { HEADERS_TIMEOUT_MS: '30000', REQUEST_TIMEOUT_MS: '20000' },
+    { MAX_CONNECTIONS: '0' },
+    { TRUST_PROXY: 'everyone; rm -rf' },
   ];
   for (const env of invalid) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { SeedFileError } from '../src/content/seed_file.js';
 import { loadTranslations } from '../src/content/translations.js';
 import { startTestServer, tempDir, writeFiles, type TestServer } from './support.js';
@@ -53,5 +54,51 @@ describe('content seeds', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('compressed translations', () => {
+  const big = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`dove_키${i}`, `기도 문장 ${i} `.repeat(5)]));
+  const seedDir = writeFiles(tempDir(), {
+    'service_langs.json': '[]',
+    'prayer_songs.json': '{}',
+    'trans/ko.json': JSON.stringify(big),
+  });
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ env: { SEED_DIR: seedDir } });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(seedDir, { recursive: true, force: true });
+  });
+
+  const url = '/trans?languageGbSn=ko&projectName=dove';
+  const encodings = [
+    { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'identity', encoding: undefined, decode: (bytes: Buffer) => bytes },
+    { accept: undefined, encoding: undefined, decode: (bytes: Buffer) => bytes },
+  ];
+  for (const { accept, encoding, decode } of encodings) {
+    it(`answers Accept-Encoding ${accept ?? '(none)'} with ${encoding ?? 'the plain text'}`, async () => {
+      const response = await server.app.inject({
+        url,
+        headers: accept === undefined ? {} : { 'accept-encoding': accept },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.equal(response.headers.vary, 'Accept-Encoding');
+      assert.match(String(response.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(decode(response.rawPayload).toString('utf8')), big);
+    });
+  }
+
+  it('answers 304 to a request that names the current version', async () => {
+    const first = await server.app.inject({ url });
+    const again = await server.app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
   });
 });

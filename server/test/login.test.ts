@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { jwtVerify } from 'jose';
-import { LOGIN_THROTTLE_POLICY } from '../src/app.js';
 import { DEMO, DEMO2, login, startTestServer, tokenSecretOf, type TestServer } from './support.js';
 
 describe('POST /login/nelo', () => {
@@ -14,14 +13,17 @@ describe('POST /login/nelo', () => {
   it('accepts the demo account with a signed token that carries the user identity', async () => {
     const response = await login(server.app, DEMO);
     assert.equal(response.statusCode, 200);
+    assert.equal(response.headers['cache-control'], 'no-store');
     const body = response.json();
     assert.equal(body.ERROR_MSG, '00');
     assert.equal(body.SAINT_NM, '김믿음');
     assert.equal(body.USER_NICKNM, '믿음이');
     assert.equal(body.OUT_MSG_TXT, '');
 
-    const { payload, protectedHeader } = await jwtVerify(body.TOKEN, tokenSecretOf(server.config));
+    const { payload, protectedHeader } = await jwtVerify(body.TOKEN, await tokenSecretOf(server));
     assert.equal(protectedHeader.alg, 'HS256');
+    assert.equal(payload.iss, 'dovelin-login');
+    assert.equal(payload.aud, 'dovelin-api');
     assert.match(String(payload.lsn), /^[1-9]\d*$/);
     assert.equal(payload.requestDomain, 'dovelin');
     assert.equal(typeof payload.enlsn, 'string');
@@ -32,7 +34,7 @@ describe('POST /login/nelo', () => {
   });
 
   it('gives each account its own serial number', async () => {
-    const secret = tokenSecretOf(server.config);
+    const secret = await tokenSecretOf(server);
     const [first, second] = await Promise.all([DEMO, DEMO2].map((account) => login(server.app, account)));
     const lsnOf = async (token: string) => (await jwtVerify(token, secret)).payload.lsn;
     assert.notEqual(await lsnOf(first?.json().TOKEN), await lsnOf(second?.json().TOKEN));
@@ -49,8 +51,8 @@ describe('POST /login/nelo', () => {
   ];
   for (const { language, text } of refusals) {
     it(`refuses in "${language}" alike for a wrong password and an unknown id`, async () => {
-      const wrongPassword = await login(server.app, { id: DEMO2.id, pwd: 'wrong' }, language);
-      const unknownId = await login(server.app, { id: `nobody-${language}`, pwd: DEMO2.pwd }, language);
+      const wrongPassword = await login(server.app, { id: DEMO2.id, pwd: 'wrong' }, { language });
+      const unknownId = await login(server.app, { id: `nobody-${language}`, pwd: DEMO2.pwd }, { language });
       for (const response of [wrongPassword, unknownId]) {
         assert.equal(response.statusCode, 200);
         assert.deepEqual(response.json(), {
@@ -64,48 +66,4 @@ describe('POST /login/nelo', () => {
       }
     });
   }
-});
-
-describe('sign-in attempt limit', () => {
-  const wrong = { id: DEMO.id, pwd: 'wrong' };
-  const { maxAttempts, windowMs } = LOGIN_THROTTLE_POLICY;
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(() => server.close());
-
-  const failTimes = async (id: string, times: number) => {
-    for (let attempt = 0; attempt < times; attempt += 1) {
-      assert.equal((await login(server.app, { id, pwd: 'wrong' })).json().ERROR_MSG, '01');
-    }
-  };
-
-  it('answers 429 after a burst of failures, even to the right password, until the window passes', async () => {
-    await failTimes(wrong.id, maxAttempts);
-    const blocked = await login(server.app, DEMO);
-    assert.equal(blocked.statusCode, 429);
-    assert.equal(blocked.headers['retry-after'], String(windowMs / 1000));
-    assert.equal(typeof blocked.json().error, 'string');
-
-    server.clock.advance(windowMs / 2);
-    assert.equal((await login(server.app, DEMO)).headers['retry-after'], String(windowMs / 2000));
-    assert.equal((await login(server.app, DEMO2)).json().ERROR_MSG, '00', 'other accounts stay open');
-
-    server.clock.advance(windowMs / 2);
-    assert.equal((await login(server.app, DEMO)).json().ERROR_MSG, '00');
-  });
-
-  it('starts counting again after a correct login', async () => {
-    await failTimes(wrong.id, maxAttempts - 1);
-    assert.equal((await login(server.app, DEMO)).json().ERROR_MSG, '00');
-    await failTimes(wrong.id, maxAttempts);
-    assert.equal((await login(server.app, wrong)).statusCode, 429);
-    server.clock.advance(windowMs);
-  });
-
-  it('limits unknown ids the same way, so the limit does not tell which ids exist', async () => {
-    await failTimes('nobody', maxAttempts);
-    assert.equal((await login(server.app, { id: 'nobody', pwd: 'wrong' })).statusCode, 429);
-  });
 });

@@ -1,10 +1,14 @@
-import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, cpSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { readConfig, type Environment, type ServerConfig } from '../src/config.js';
-import { TOKEN_SECRET_FILE_NAME } from '../src/token/token_secret.js';
+import { loadOrCreateTokenSecret } from '../src/token/token_secret.js';
+import { tempDir, writeFiles } from './files.js';
+import { createTestStore, type TestStore } from './test_store.js';
+
+export { tempDir, writeFiles } from './files.js';
+export { TEST_ENGINE, createTestStore, type TestStore } from './test_store.js';
 
 export const DEMO = { id: 'demo', pwd: 'demo1234' } as const;
 export const DEMO2 = { id: 'demo2', pwd: 'demo5678' } as const;
@@ -16,18 +20,6 @@ export class TestClock {
   advance(ms: number): void {
     this.nowMs += ms;
   }
-}
-
-export function tempDir(): string {
-  return mkdtempSync(path.join(tmpdir(), 'dovelin-server-test-'));
-}
-
-export function writeFiles(root: string, files: Readonly<Record<string, string>>): string {
-  for (const [name, content] of Object.entries(files)) {
-    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    writeFileSync(path.join(root, name), content);
-  }
-  return root;
 }
 
 // A seed folder of its own, so tests do not depend on the translation texts of the day.
@@ -74,39 +66,73 @@ export type TestServer = {
   readonly app: FastifyInstance;
   readonly config: ServerConfig;
   readonly clock: TestClock;
+  readonly store: TestStore;
   readonly close: () => Promise<void>;
 };
 
-export type TestServerOptions = { readonly env?: Environment; readonly clock?: TestClock };
+export type TestServerOptions = {
+  readonly env?: Environment;
+  readonly clock?: TestClock;
+  /** Where the server keeps its data; without it the server gets a store of its own, removed at close. */
+  readonly store?: TestStore;
+};
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const owned = { DATA_DIR: tempDir(), WEB_DIR: tempDir(), SEED_DIR: testSeedDir() };
-  const clock = options.clock ?? new TestClock();
-  const config = { ...readConfig({ LOG_LEVEL: 'silent', ...owned, ...options.env }), clock: clock.now };
-  const app = await buildServer(config);
-  return {
-    app,
-    config,
-    clock,
-    close: async () => {
-      await app.close();
-      for (const dir of Object.values(owned)) rmSync(dir, { recursive: true, force: true });
-    },
+  const store = options.store ?? (await createTestStore());
+  const ownedDirs = { WEB_DIR: tempDir(), SEED_DIR: testSeedDir() };
+  const removeOwned = async () => {
+    for (const dir of Object.values(ownedDirs)) rmSync(dir, { recursive: true, force: true });
+    if (options.store === undefined) await store.remove();
   };
+  const clock = options.clock ?? new TestClock();
+  try {
+    // The lowest hashing cost the server accepts and undelayed refusals keep the many sign-ins of the tests quick.
+    const quick = { PASSWORD_HASH_COST: '14', LOGIN_REFUSAL_DELAY_MS: '0' };
+    const env = { LOG_LEVEL: 'silent', ...quick, ...ownedDirs, ...store.env, ...options.env };
+    const config = { ...readConfig(env), clock: clock.now };
+    const app = await buildServer(config);
+    return {
+      app,
+      config,
+      clock,
+      store,
+      close: async () => {
+        await app.close();
+        await removeOwned();
+      },
+    };
+  } catch (error) {
+    await removeOwned();
+    throw error;
+  }
 }
 
-export function tokenSecretOf(config: ServerConfig): Uint8Array {
-  return new Uint8Array(readFileSync(path.join(config.dataDir, TOKEN_SECRET_FILE_NAME)));
+export async function tokenSecretOf(server: TestServer): Promise<Uint8Array> {
+  const db = await server.store.open();
+  try {
+    return await loadOrCreateTokenSecret(db, server.config.dataDir);
+  } finally {
+    await db.destroy();
+  }
 }
+
+export type LoginOptions = {
+  readonly language?: string;
+  /** The peer address the request comes from (loopback by default). */
+  readonly from?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+};
 
 export function login(
   app: FastifyInstance,
   credentials: { readonly id: string; readonly pwd: string },
-  language = 'en',
+  { language = 'en', from = '127.0.0.1', headers = {} }: LoginOptions = {},
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url: '/login/nelo',
+    remoteAddress: from,
+    headers,
     payload: { ...credentials, language_gb_sn: language, site_gb: 'NELO_PRAYER', os: 'android 14' },
   });
 }

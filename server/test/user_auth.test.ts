@@ -1,20 +1,24 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import SqliteDatabase from 'better-sqlite3';
 import Fastify from 'fastify';
 import { SignJWT, decodeJwt, UnsecuredJWT } from 'jose';
-import { DATABASE_FILE_NAME } from '../src/database/database.js';
 import { addUserTokenCheck, tokenPayloadOf } from '../src/http/user_token_check.js';
-import { TokenService } from '../src/token/token_service.js';
+import { TOKEN_AUDIENCE, TOKEN_ISSUER, TokenService } from '../src/token/token_service.js';
 import { userKeyBelongsTo, userKeyOf } from '../src/token/user_key.js';
 import { DEMO, DEMO2, TestClock, startTestServer, tokenFor, tokenSecretOf, type TestServer } from './support.js';
 
 const claims = { enlsn: 'x', expirationTime: '2099-01-01T00:00:00.000Z', requestDomain: 'dovelin', lsn: '1' };
+const claims999 = { ...claims, lsn: '999' };
 
-function signed(secret: Uint8Array, payload: Record<string, unknown>, expiresAt: string | number = '1h') {
+type Signing = { readonly expiresAt?: string | number; readonly issuer?: string; readonly audience?: string };
+
+// Signed as the services sign, unless a case says otherwise, so each case shows one fault only.
+function signed(secret: Uint8Array, payload: Record<string, unknown>, signing: Signing = {}) {
+  const { expiresAt = '1h', issuer = TOKEN_ISSUER, audience = TOKEN_AUDIENCE } = signing;
   return new SignJWT(payload)
     .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer(issuer)
+    .setAudience(audience)
     .setIssuedAt()
     .setExpirationTime(expiresAt)
     .sign(secret);
@@ -25,7 +29,7 @@ describe('GET /dovelin/user/record', () => {
   let secret: Uint8Array;
   before(async () => {
     server = await startTestServer();
-    secret = tokenSecretOf(server.config);
+    secret = await tokenSecretOf(server);
   });
   after(() => server.close());
 
@@ -44,8 +48,12 @@ describe('GET /dovelin/user/record', () => {
     { kind: 'signed with another secret', header: async () => `Bearer ${await signed(new Uint8Array(64), claims)}` },
     {
       kind: 'expired',
-      header: async () => `Bearer ${await signed(secret, claims, Math.floor(Date.now() / 1000) - 1)}`,
+      header: async () =>
+        `Bearer ${await signed(secret, claims, { expiresAt: Math.floor(server.clock.now().getTime() / 1000) - 1 })}`,
     },
+    { kind: 'from another issuer', header: async () => `Bearer ${await signed(secret, claims, { issuer: 'other' })}` },
+    { kind: 'for another audience', header: async () => `Bearer ${await signed(secret, claims, { audience: 'x' })}` },
+    { kind: 'of an account that does not exist', header: async () => `Bearer ${await signed(secret, claims999)}` },
     { kind: 'unsigned', header: async () => `Bearer ${new UnsecuredJWT(claims).setExpirationTime('1h').encode()}` },
     { kind: 'without lsn', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: undefined })}` },
     { kind: 'lsn not a serial', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: '../1' })}` },
@@ -58,6 +66,12 @@ describe('GET /dovelin/user/record', () => {
       assert.equal(typeof response.json().error, 'string');
     });
   }
+
+  it('takes a sound token of an existing account, whatever the case of the scheme name', async () => {
+    for (const scheme of ['Bearer', 'bearer', 'BEARER']) {
+      assert.equal((await get(`${scheme} ${await signed(secret, claims)}`)).statusCode, 200, scheme);
+    }
+  });
 
   it('answers 401 once the server clock passes the token expiry', async () => {
     const token = await tokenFor(server.app, DEMO);
@@ -76,14 +90,18 @@ describe('GET /dovelin/user/record', () => {
     assert.equal(empty.statusCode, 200);
     assert.deepEqual(empty.json(), []);
 
-    const sqlite = new SqliteDatabase(path.join(server.config.dataDir, DATABASE_FILE_NAME));
-    const insert = sqlite.prepare(
-      "INSERT INTO user_record (account_lsn, yyyymmdd, language_gb_sn, device_os) VALUES (?, ?, 'ko', 'android')",
-    );
+    const db = await server.store.open();
     const lsnOf = (token: string) => Number(decodeJwt(token).lsn);
-    for (const day of ['2026-02-27', '2026-03-01', '2026-02-28']) insert.run(lsnOf(demoToken), day);
-    insert.run(lsnOf(demo2Token), '2026-01-15');
-    sqlite.close();
+    const record = (token: string, yyyymmdd: string) =>
+      ({ account_lsn: lsnOf(token), yyyymmdd, language_gb_sn: 'ko', device_os: 'android' }) as const;
+    await db
+      .insertInto('user_record')
+      .values([
+        ...['2026-02-27', '2026-03-01', '2026-02-28'].map((day) => record(demoToken, day)),
+        record(demo2Token, '2026-01-15'),
+      ])
+      .execute();
+    await db.destroy();
 
     const days = (await get(`Bearer ${demoToken}`)).json();
     assert.deepEqual(days, [{ yyyymmdd: '2026-03-01' }, { yyyymmdd: '2026-02-28' }, { yyyymmdd: '2026-02-27' }]);

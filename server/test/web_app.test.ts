@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { rmSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { WebFiles } from '../src/web_app/web_files.js';
 import { startTestServer, tempDir, writeFiles, type TestServer } from './support.js';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
@@ -92,5 +94,30 @@ describe('web app not exported yet', () => {
     assert.equal(response.statusCode, 503);
     assert.match(String(response.headers['content-type']), /^text\/plain/);
     assert.match(response.body, /web export/);
+  });
+});
+
+describe('web files held in memory', () => {
+  it('picks up a new export within a second of its stamp, and serves the old one until then', async () => {
+    const dir = writeFiles(tempDir(), { 'index.html': 'first', '.source-hash': 'a' });
+    let now = 0;
+    try {
+      const files = await WebFiles.load(dir, () => now);
+      assert.equal(files.find('/.source-hash'), undefined, 'hidden files are not served');
+      writeFileSync(path.join(dir, 'index.html'), 'second');
+      writeFileSync(path.join(dir, '.source-hash'), 'b');
+      const later = new Date(Date.now() + 5_000);
+      utimesSync(path.join(dir, '.source-hash'), later, later);
+      assert.equal(files.find('/index.html')?.identity.toString(), 'first');
+      now += 1_000;
+      let served = files.find('/index.html')?.identity.toString();
+      for (let tries = 0; served !== 'second' && tries < 100; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        served = files.find('/index.html')?.identity.toString();
+      }
+      assert.equal(served, 'second');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -70,57 +70,45 @@ export type AppProviders = {
 export async function initProviders(platform: PlatformAdapters, options: ProviderOptions = {}): Promise<AppProviders> {
   const translations = new CurrentTranslations();
 
-  // 1
+  // The device store comes first: the token, the PIN and every saved choice are read from it.
   const store = new HiveStorage(platform.boxPersistence, platform.secureStore);
   await store.init();
-  // 2 — sign-out shows the login screen alone; before the navigator exists the first route does it.
+  // Sign-out shows the login screen alone; before the navigator exists the first route does it.
   const auth = new Auth(store, {
     onSignedOut: () => {
       if (NavigatorKey.rootNavigatorKey.isNavigatorReady) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
   });
-  // 3
+  // One HTTP client for both services, carrying the token that Auth holds.
   const dio = new CustomDio(auth, { adapter: options.httpAdapter });
-  // 4
+  // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
-  // 5 Encrypt joins with the prayer topics.
-  // 6, 7
   const napi = new Napi(dio, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
-  // 8
+  // The service languages are asked for before the first screen, which is drawn in the settled UI language.
   const appLanguage = new AppLanguage(store, napi, platform.deviceLocales);
   await appLanguage.initialize();
-  // 9
+  // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // 10
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
-  // 11
   const connectivity = new NetworkConnectivity(platform.connectivity);
-  // 12–15
   const audioApiRepository = new AudioApiRepositoryImpl(napi);
   const recordApiRepository = new RecordApiRepositoryImpl(napi);
   const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
   const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
-  // 16
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
-  // 17
   const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
-  // 18
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
   );
-  // 19
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  // 20
   const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
-  // 21 joins with the prayer topics. 22
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
-  // 23 joins with the shared prayers. 24–26
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
-  // 27–31: the prayer-music box opens once and serves all four.
+  // The prayer-music box opens once and serves all four.
   const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
@@ -131,11 +119,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   );
   const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
   const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
-  // 32–34 join with the prayer topics.
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
+    // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
@@ -185,7 +173,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       'lazy',
       () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
     ),
-    // 12 joins with the prayer topics.
     sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
     sharedEntry(
       PrayerSongPlayer,
@@ -197,7 +184,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       'lazy',
       (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
     ),
-    // 16 joins with the shared prayers.
   ];
   return { entries, translations, objects: { store, dio, auth } };
 }

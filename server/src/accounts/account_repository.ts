@@ -30,12 +30,45 @@ export class AccountRepository {
         };
   }
 
-  async upsert(profile: AccountProfile): Promise<void> {
-    const changes = { password_digest: profile.passwordDigest, name: profile.name, nickname: profile.nickname };
+  async exists(lsn: number): Promise<boolean> {
+    const row = await this.db.selectFrom('account').select('lsn').where('lsn', '=', lsn).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  // Only while the digest is still the one that was checked, so a password changed meanwhile is not overwritten.
+  async replaceDigest(lsn: number, checkedDigest: string, newDigest: string): Promise<void> {
     await this.db
-      .insertInto('account')
-      .values({ login_id: profile.loginId, ...changes })
-      .onConflict((conflict) => conflict.column('login_id').doUpdateSet(changes))
+      .updateTable('account')
+      .set({ password_digest: newDigest })
+      .where('lsn', '=', lsn)
+      .where('password_digest', '=', checkedDigest)
       .execute();
+  }
+
+  // The demo accounts are exactly the configured ones: a demo account no longer configured is removed with its data.
+  async replaceDemoAccounts(demos: readonly AccountProfile[]): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      let stale = trx.deleteFrom('account').where('is_demo', '=', 1);
+      if (demos.length > 0)
+        stale = stale.where(
+          'login_id',
+          'not in',
+          demos.map((demo) => demo.loginId),
+        );
+      await stale.execute();
+      for (const demo of demos) {
+        const changes = {
+          password_digest: demo.passwordDigest,
+          name: demo.name,
+          nickname: demo.nickname,
+          is_demo: 1,
+        };
+        await trx
+          .insertInto('account')
+          .values({ login_id: demo.loginId, ...changes })
+          .onConflict((conflict) => conflict.column('login_id').doUpdateSet(changes))
+          .execute();
+      }
+    });
   }
 }

@@ -1,21 +1,40 @@
 import { randomBytes } from 'node:crypto';
 import type { Account, AccountRepository } from './account_repository.js';
-import { digestPassword, passwordMatches } from './password_digest.js';
+import { HashingBusyError } from './hashing_queue.js';
+import type { PasswordHasher } from './password_hasher.js';
 
 export class Authenticator {
   private constructor(
     private readonly accounts: AccountRepository,
+    private readonly hasher: PasswordHasher,
     private readonly decoyDigest: string,
   ) {}
 
-  static async create(accounts: AccountRepository): Promise<Authenticator> {
-    return new Authenticator(accounts, await digestPassword(randomBytes(16).toString('hex')));
+  static async create(accounts: AccountRepository, hasher: PasswordHasher): Promise<Authenticator> {
+    return new Authenticator(accounts, hasher, await hasher.digest(randomBytes(16).toString('hex')));
+  }
+
+  /** True when an attempt made now would be refused for want of hashing capacity. */
+  isBusy(): boolean {
+    return this.hasher.isBusy();
   }
 
   // An unknown id still pays for one digest, so the answer time does not tell which ids exist.
+  // Throws HashingBusyError when the hashing queue is full.
   async authenticate(loginId: string, password: string): Promise<Account | undefined> {
     const account = await this.accounts.findByLoginId(loginId);
-    const matches = await passwordMatches(password, account?.passwordDigest ?? this.decoyDigest);
-    return matches ? account : undefined;
+    const check = await this.hasher.check(password, account?.passwordDigest ?? this.decoyDigest);
+    if (account === undefined || check === 'wrong') return undefined;
+    if (check === 'right-but-outdated') await this.upgradeDigest(account, password);
+    return account;
+  }
+
+  // A busy queue only postpones the upgrade to a later sign-in.
+  private async upgradeDigest(account: Account, password: string): Promise<void> {
+    try {
+      await this.accounts.replaceDigest(account.lsn, account.passwordDigest, await this.hasher.digest(password));
+    } catch (error) {
+      if (!(error instanceof HashingBusyError)) throw error;
+    }
   }
 }

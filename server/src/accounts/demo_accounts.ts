@@ -1,15 +1,20 @@
 import type { DemoAccount } from '../config.js';
 import type { AccountRepository } from './account_repository.js';
-import { digestPassword } from './password_digest.js';
+import type { PasswordHasher } from './password_hasher.js';
 
 // Runs at every start so that changed demo settings take effect without clearing the data folder.
-export async function seedDemoAccounts(accounts: AccountRepository, demos: readonly DemoAccount[]): Promise<void> {
-  for (const demo of demos) {
-    await accounts.upsert({
+export async function seedDemoAccounts(
+  accounts: AccountRepository,
+  hasher: PasswordHasher,
+  demos: readonly DemoAccount[],
+): Promise<void> {
+  const profiles = await Promise.all(
+    demos.map(async (demo) => ({
       loginId: demo.loginId,
-      passwordDigest: await digestPassword(demo.password),
+      passwordDigest: await hasher.digest(demo.password),
       name: demo.name,
       nickname: demo.nickname,
-    });
-  }
+    })),
+  );
+  await accounts.replaceDemoAccounts(profiles);
 }

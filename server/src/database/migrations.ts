@@ -1,12 +1,38 @@
-import { Migrator, sql, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type CreateTableBuilder, type Kysely, type Migration } from 'kysely';
+import type { DatabaseEngine } from './database.js';
 
-// Append new steps; never edit a step that has shipped.
-const migrations: Readonly<Record<string, Migration>> = {
+// One ordered list of steps for both engines. Append new steps; never edit a step that has shipped.
+// Each step must run unchanged on SQLite and on PostgreSQL:
+// - column types: 'text' for text, day and time texts; 'integer' for small whole numbers and 0/1 flags;
+//   'bigint' for epoch milliseconds and counters that may pass 2^31 (both engines hand them back as numbers);
+//   no 'boolean', 'datetime', 'json' or 'real';
+// - a generated key column through `addSerialKey(engine)`, never `.autoIncrement()` (SQLite only);
+// - racing writes meet a unique constraint (`addUniqueConstraint`, `.unique()`), inserted with
+//   `.onConflict(...)` or caught with `isUniqueViolation`; never a read before the write;
+// - new rows' keys come back through `.returning(...)`, never `insertId` (SQLite only);
+// - no raw SQL beyond what both engines share (CURRENT_TIMESTAMP, CASE, COALESCE, arithmetic).
+export type MigrationStep = {
+  readonly up: (db: Kysely<unknown>, engine: DatabaseEngine) => Promise<void>;
+};
+
+type AnyTable = CreateTableBuilder<string, never>;
+
+// A whole-number primary key the database assigns, never reused after a delete.
+export function addSerialKey(engine: DatabaseEngine, column: string) {
+  return <T extends AnyTable>(table: T): T =>
+    table.addColumn(column, 'integer', (definition) =>
+      engine === 'sqlite'
+        ? definition.primaryKey().autoIncrement()
+        : definition.primaryKey().generatedByDefaultAsIdentity(),
+    ) as T;
+}
+
+const migrations: Readonly<Record<string, MigrationStep>> = {
   '0001_accounts_and_user_records': {
-    async up(db: Kysely<unknown>) {
+    async up(db, engine) {
       await db.schema
         .createTable('account')
-        .addColumn('lsn', 'integer', (column) => column.primaryKey().autoIncrement())
+        .$call(addSerialKey(engine, 'lsn'))
         .addColumn('login_id', 'text', (column) => column.notNull().unique())
         .addColumn('password_digest', 'text', (column) => column.notNull())
         .addColumn('name', 'text', (column) => column.notNull())
@@ -15,7 +41,7 @@ const migrations: Readonly<Record<string, Migration>> = {
         .execute();
       await db.schema
         .createTable('user_record')
-        .addColumn('id', 'integer', (column) => column.primaryKey().autoIncrement())
+        .$call(addSerialKey(engine, 'id'))
         .addColumn('account_lsn', 'integer', (column) => column.notNull().references('account.lsn').onDelete('cascade'))
         .addColumn('yyyymmdd', 'text', (column) => column.notNull())
         .addColumn('language_gb_sn', 'text', (column) => column.notNull())
@@ -25,8 +51,34 @@ const migrations: Readonly<Record<string, Migration>> = {
         .execute();
     },
   },
-  '0002_user_motivation': {
-    async up(db: Kysely<unknown>) {
+  '0002_demo_flag_login_limits_and_secrets': {
+    async up(db) {
+      await db.schema
+        .alterTable('account')
+        .addColumn('is_demo', 'integer', (column) => column.notNull().defaultTo(0))
+        .execute();
+      // Until now every account came from the demo settings.
+      await sql`UPDATE account SET is_demo = 1`.execute(db);
+      await db.schema
+        .createTable('login_limit')
+        .addColumn('scope', 'text', (column) => column.notNull())
+        .addColumn('subject', 'text', (column) => column.notNull())
+        .addColumn('attempts', 'bigint', (column) => column.notNull())
+        .addColumn('window_started_at', 'bigint', (column) => column.notNull())
+        .addColumn('last_attempt_at', 'bigint', (column) => column.notNull())
+        .addColumn('previous_attempt_at', 'bigint', (column) => column.notNull())
+        .addPrimaryKeyConstraint('login_limit_key', ['scope', 'subject'])
+        .execute();
+      await db.schema.createIndex('login_limit_by_window').on('login_limit').column('window_started_at').execute();
+      await db.schema
+        .createTable('server_secret')
+        .addColumn('name', 'text', (column) => column.primaryKey())
+        .addColumn('value', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
+  '0003_user_motivation': {
+    async up(db) {
       // One row per user: how many motivation messages the user has been given so far.
       await db.schema
         .createTable('user_motivation')
@@ -39,8 +91,11 @@ const migrations: Readonly<Record<string, Migration>> = {
   },
 };
 
-export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {
+  const steps = Object.fromEntries(
+    Object.entries(migrations).map(([name, step]): [string, Migration] => [name, { up: (on) => step.up(on, engine) }]),
+  );
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => steps } });
   const { error } = await migrator.migrateToLatest();
   if (error !== undefined) {
     throw new Error('Database migration failed', { cause: error });

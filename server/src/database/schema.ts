@@ -6,6 +6,8 @@ export type AccountTable = {
   readonly password_digest: string;
   readonly name: string;
   readonly nickname: string;
+  // 1 for an account made from the demo settings: those not configured any more are removed at start.
+  readonly is_demo: Generated<number>;
   readonly created_at: Generated<string>;
 };
 
@@ -19,6 +21,22 @@ export type UserRecordTable = {
   readonly created_at: Generated<string>;
 };
 
+// Sign-in attempts counted per scope ("account", "address", "account_address") and subject, in epoch milliseconds.
+export type LoginLimitTable = {
+  readonly scope: string;
+  readonly subject: string;
+  readonly attempts: number;
+  readonly window_started_at: number;
+  readonly last_attempt_at: number;
+  readonly previous_attempt_at: number;
+};
+
+// Secrets every process must share, such as the token signing key (Base64url).
+export type ServerSecretTable = {
+  readonly name: string;
+  readonly value: string;
+};
+
 export type UserMotivationTable = {
   readonly account_lsn: number;
   // Messages given so far; the current message is the step-th (none at 0).
@@ -29,4 +47,6 @@ export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
   readonly user_motivation: UserMotivationTable;
+  readonly login_limit: LoginLimitTable;
+  readonly server_secret: ServerSecretTable;
 };

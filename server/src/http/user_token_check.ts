@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { TokenPayload, TokenService } from '../token/token_service.js';
+import type { TokenPayload } from '../token/token_service.js';
 import { userKeyBelongsTo } from '../token/user_key.js';
 import type { ErrorBody } from './error_handling.js';
 
@@ -9,15 +9,20 @@ declare module 'fastify' {
   }
 }
 
+export type TokenVerifier = { readonly verify: (token: string) => Promise<TokenPayload | undefined> };
+
 // Path parameter that names a user's own resources; only the token's own user may use it.
 export const USER_KEY_PARAM = 'userKey';
 
-const BEARER_PATTERN = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
+// The scheme name is matched without regard to case, as HTTP authentication schemes are.
+const BEARER_PATTERN = /^Bearer +([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+) *$/i;
 
-// Adds the token check to every route of `scope`; register it before the scope's routes.
-export function addUserTokenCheck(scope: FastifyInstance, tokens: TokenService): void {
+// The rules every user route keeps, added to every route of `scope` (register it before the scope's routes):
+// a valid token of an existing account, only the token's own user key in the path, and no caching of the answer.
+export function addUserTokenCheck(scope: FastifyInstance, tokens: TokenVerifier): void {
   scope.decorateRequest('tokenPayload', undefined);
   scope.addHook('onRequest', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     const bearer = BEARER_PATTERN.exec(request.headers.authorization ?? '')?.[1];
     const payload = bearer === undefined ? undefined : await tokens.verify(bearer);
     if (payload === undefined) {

@@ -1,13 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import { setTimeout } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Authenticator } from '../accounts/authenticator.js';
-import type { LoginThrottle } from '../accounts/login_throttle.js';
+import { limitKeyOfAddress } from '../accounts/client_address.js';
+import { HashingBusyError } from '../accounts/hashing_queue.js';
+import type { LoginLimits } from '../accounts/login_limits.js';
+import type { ErrorBody } from '../http/error_handling.js';
 import type { TokenService } from '../token/token_service.js';
 import { loginMessage } from './login_messages.js';
 
 export type LoginRouteDeps = {
   readonly authenticator: Authenticator;
-  readonly throttle: LoginThrottle;
+  readonly limits: LoginLimits;
   readonly tokens: TokenService;
+  /** How long a refused attempt (429, 503) waits for its answer, so a flood cannot spin on cheap refusals. */
+  readonly refusalDelayMs: number;
 };
 
 type LoginBody = {
@@ -45,19 +51,32 @@ const loginBodySchema = {
 export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): Promise<void> {
   app.post<{ Body: LoginBody }>('/login/nelo', { schema: { body: loginBodySchema } }, async (request, reply) => {
     const { id, pwd, language_gb_sn: language } = request.body;
-    const verdict = deps.throttle.admit(id);
+    // The answer carries a token: no cache may keep it.
+    reply.header('Cache-Control', 'no-store');
+    // Checked before anything is counted or stored, so a flood past capacity costs the database nothing.
+    if (deps.authenticator.isBusy()) return busy(reply, 1, deps.refusalDelayMs);
+    const attempt = { loginId: id, address: limitKeyOfAddress(request.ip) };
+    const verdict = await deps.limits.admit(attempt);
     if (verdict.kind === 'blocked') {
       const message = loginMessage('tooManyAttempts', language);
+      await setTimeout(deps.refusalDelayMs);
       return reply
         .code(429)
         .header('Retry-After', String(verdict.retryAfterSeconds))
         .send({ error: 'Too many sign-in attempts', ...refusal(THROTTLED, message) });
     }
-    const account = await deps.authenticator.authenticate(id, pwd);
+    let account;
+    try {
+      account = await deps.authenticator.authenticate(id, pwd);
+    } catch (error) {
+      if (!(error instanceof HashingBusyError)) throw error;
+      await deps.limits.notChecked(attempt);
+      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs);
+    }
     if (account === undefined) {
       return refusal(REFUSED, loginMessage('wrongCredentials', language));
     }
-    deps.throttle.clear(id);
+    await deps.limits.succeeded(attempt);
     return {
       ERROR_MSG: ACCEPTED,
       TOKEN: await deps.tokens.issue(account.lsn),
@@ -66,6 +85,14 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
       OUT_MSG_TXT: '',
     } satisfies LoginAnswer;
   });
+}
+
+async function busy(reply: FastifyReply, retryAfterSeconds: number, delayMs: number): Promise<FastifyReply> {
+  await setTimeout(delayMs);
+  return reply
+    .code(503)
+    .header('Retry-After', String(retryAfterSeconds))
+    .send({ error: 'Sign-in is busy; try again in a moment' } satisfies ErrorBody);
 }
 
 function refusal(code: string, message: string): LoginAnswer {

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceLang } from '../content/service_langs.js';
+import { compressOnce, sendEncoded } from '../http/encoded_body.js';
 
 export async function serviceLangRoutes(
   app: FastifyInstance,
   deps: { readonly serviceLangs: readonly ServiceLang[] },
 ): Promise<void> {
-  app.get('/dovelin/service-langs', async () => deps.serviceLangs);
+  // Fixed at start: serialised once.
+  const body = compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(deps.serviceLangs)));
+  app.get('/dovelin/service-langs', { compress: false }, async (request, reply) => sendEncoded(request, reply, body));
 }

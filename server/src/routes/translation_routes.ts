@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { TRANSLATION_PROJECT, type TranslationMap } from '../content/translations.js';
+import { compressOnce, sendEncoded } from '../http/encoded_body.js';
 import type { ErrorBody } from '../http/error_handling.js';
 
 type TranslationQuery = { readonly languageGbSn: string; readonly projectName: string };
@@ -17,16 +18,23 @@ export async function translationRoutes(
   app: FastifyInstance,
   deps: { readonly translations: ReadonlyMap<string, TranslationMap> },
 ): Promise<void> {
+  // The texts are fixed at start, so each language is serialised and compressed once.
+  const bodies = new Map(
+    [...deps.translations].map(([language, map]) => [
+      language,
+      compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(map))),
+    ]),
+  );
   app.get<{ Querystring: TranslationQuery }>(
     '/trans',
-    { schema: { querystring: translationQuerySchema } },
+    { schema: { querystring: translationQuerySchema }, compress: false },
     async (request, reply) => {
       const { languageGbSn, projectName } = request.query;
-      const map = projectName === TRANSLATION_PROJECT ? deps.translations.get(languageGbSn) : undefined;
-      if (map === undefined) {
+      const body = projectName === TRANSLATION_PROJECT ? bodies.get(languageGbSn) : undefined;
+      if (body === undefined) {
         return reply.code(404).send({ error: 'No translations for this language and project' } satisfies ErrorBody);
       }
-      return map;
+      return sendEncoded(request, reply, body);
     },
   );
 }

@@ -10,6 +10,9 @@ export type TokenPayload = {
 };
 
 export const REQUEST_DOMAIN = 'dovelin';
+// Who signs the tokens and who they are for: a token signed for another use of the same secret is refused.
+export const TOKEN_ISSUER = 'dovelin-login';
+export const TOKEN_AUDIENCE = 'dovelin-api';
 const ALGORITHM = 'HS256';
 const LSN_PATTERN = /^[1-9]\d{0,15}$/;
 
@@ -36,6 +39,8 @@ export class TokenService {
     };
     return new SignJWT(payload)
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+      .setIssuer(TOKEN_ISSUER)
+      .setAudience(TOKEN_AUDIENCE)
       .setIssuedAt(issuedAt)
       .setExpirationTime(expiresAt)
       .sign(this.secret);
@@ -46,6 +51,8 @@ export class TokenService {
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         algorithms: [ALGORITHM],
+        issuer: TOKEN_ISSUER,
+        audience: TOKEN_AUDIENCE,
         requiredClaims: ['exp'],
         currentDate: this.clock(),
       });

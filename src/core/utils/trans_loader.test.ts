@@ -34,6 +34,7 @@ function setUp() {
     documents,
     { contentApiBase: 'https://content.test' },
     axios.create({ adapter }),
+    async (code) => (code === 'de' ? { dove_홈: 'Start\\nseite' } : undefined),
   );
   return {
     loader,
@@ -107,10 +108,20 @@ describe('NeloAppTransLoader.load', () => {
     expect(await t.loader.load('/trans', 'en')).toEqual({ dove_홈: 'New home' });
   });
 
-  it('rejects offline when the language was never loaded on this device', async () => {
+  it('serves the packaged map until a first download succeeds, and rejects for a language not packaged', async () => {
     const t = setUp();
     t.connectivity.connected = false;
+    expect(await t.loader.load('/trans', 'de')).toEqual({ dove_홈: 'Start\nseite' });
     await expect(t.loader.load('/trans', 'ko')).rejects.toThrow('No such file: /docs/ko.json');
+    t.connectivity.connected = true;
+    t.answer('no answer');
+    expect(await t.loader.load('/trans', 'de')).toEqual({ dove_홈: 'Start\nseite' });
+    t.serve({ dove_홈: 'Startseite' });
+    expect(await t.loader.load('/trans', 'de')).toEqual({ dove_홈: 'Startseite' });
+    // Offline again: the downloaded copy wins over the packaged one.
+    t.connectivity.connected = false;
+    t.answer('no answer');
+    expect(await t.loader.load('/trans', 'de')).toEqual({ dove_홈: 'Startseite' });
   });
 
   it.each(['../secrets', 'ko/../../x', 'ko.json'])('never builds a file path from %j', async (locale) => {

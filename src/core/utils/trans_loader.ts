@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { DocumentsDirectory } from '../../platform/documents/port';
 import { preferredLanguageCode } from './language_code';
+import { shippedTranslations } from './shipped_translations';
 
 /** Translation keys and their texts in one language. */
 export type TranslationMap = Readonly<Record<string, string>>;
@@ -15,6 +16,7 @@ const languageCodePattern = /^[A-Za-z0-9]+(?:[-_][A-Za-z0-9]+)*$/;
 /**
  * Loads the translation map of a locale: downloaded once per locale while online, written to the device as
  * <documents>/<code>.json, and read back from there offline, for a repeated locale, or when the download fails.
+ * Until a download has succeeded once there is no device copy: then the map packaged with the app serves.
  */
 export class NeloAppTransLoader {
   private _lastLoadedLocale: string | undefined;
@@ -25,6 +27,7 @@ export class NeloAppTransLoader {
     private readonly _domain: ContentApiDomain,
     // Its own client on purpose: no bearer token, no sign-out on 401, statuses 200–299 succeed.
     private readonly _http: Pick<AxiosInstance, 'get'> = axios.create(),
+    private readonly _shipped: (code: string) => Promise<unknown> = shippedTranslations,
   ) {}
 
   /** `_path` is the localisation runtime's configured path; the request is built here. A failed read rejects. */
@@ -40,7 +43,13 @@ export class NeloAppTransLoader {
     } catch {
       // Any failure before the map is in hand falls back to the device copy, as being offline does.
     }
-    return this.getTranslationsInDevice(code);
+    try {
+      return await this.getTranslationsInDevice(code);
+    } catch (error) {
+      const shipped = await this._shipped(code);
+      if (shipped === undefined) throw error;
+      return withLineBreaks(toTranslationMap(shipped));
+    }
   }
 
   async createTranslationsInDevice(code: string, jsonText: string): Promise<void> {
@@ -60,14 +69,18 @@ export class NeloAppTransLoader {
     const response = await this._http.get<unknown>(`${this._domain.contentApiBase}/trans`, {
       params: { languageGbSn: code, projectName: 'dove' },
     });
-    const map = toTranslationMap(response.data);
-    return Object.fromEntries(Object.entries(map).map(([key, text]) => [key, text.replace(/\\n/g, '\n')]));
+    return withLineBreaks(toTranslationMap(response.data));
   }
 
   private async _getTransFile(code: string): Promise<string> {
     if (!languageCodePattern.test(code)) throw new Error(`Not a language code: ${code}`);
     return `${await this.getDocDirPath()}/${code}.json`;
   }
+}
+
+/** The service writes line breaks as the two characters \\n. */
+function withLineBreaks(map: TranslationMap): TranslationMap {
+  return Object.fromEntries(Object.entries(map).map(([key, text]) => [key, text.replace(/\\n/g, '\n')]));
 }
 
 function toTranslationMap(json: unknown): TranslationMap {

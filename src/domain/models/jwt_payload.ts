@@ -1,4 +1,4 @@
-import { DateFormatter } from '../../core/utils/date_formatter';
+import { DateFormatter } from '../../util/date_formatter';
 
 /** A sign-in token that cannot be read; its message says what is wrong with it. */
 export class JwtDecodeError extends Error {

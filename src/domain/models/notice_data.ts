@@ -1,4 +1,4 @@
-import { DateFormatter } from '../../core/utils/date_formatter';
+import { DateFormatter } from '../../util/date_formatter';
 import { isJsonObject } from '../../core/utils/http_response';
 import { boolField, JsonShapeError, textField } from './json_fields';
 

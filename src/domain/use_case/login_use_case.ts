@@ -1,14 +1,19 @@
-import type { Auth } from '../../core/auth';
 import { Result } from '../result';
 import { JwtDecodeError } from '../models/jwt_payload';
 import { loginErrorMessage } from '../models/login_result';
 import type { LoginApiRepository } from '../repositories/login_api_repository';
 
+/** Where an accepted sign-in is kept: the token (read and checked as it is stored) and the user's names. */
+export type SignInStore = {
+  storeJWT(token: string): Promise<void>;
+  saveUserInfo(name: string, nickname: string): Promise<void>;
+};
+
 /** Signs in: on acceptance the token and names are stored; otherwise the service's message is the error. */
 export class LoginUseCase {
   constructor(
     private readonly _repository: LoginApiRepository,
-    private readonly _auth: Auth,
+    private readonly _auth: SignInStore,
   ) {}
 
   async call(id: string, language: string, pwd: string): Promise<Result<boolean>> {

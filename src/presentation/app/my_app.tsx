@@ -1,8 +1,6 @@
 import { getPathFromState, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { Auth } from '../../core/auth';
@@ -17,22 +15,28 @@ import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
+import { lazyScreen } from './lazy_screen';
+import { createRootStackNavigator } from './root_stack';
 import type { RootStackParamList as RootRoutes } from './navigator_key';
 import { focusScreenStart, installFocusRing, useAddressFollowsPage, useDocumentLanguage } from './web_document';
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+const Stack = createRootStackNavigator<RootRoutes>();
 const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
 
 // Pages only a signed-in user may see. The browser's Back and Forward restore pages from its history, which
 // still holds them after a sign-out.
 const signedInPages: ReadonlySet<string> = new Set<keyof RootRoutes>(['/password', '/main', 'lang']);
 
-// The main screen and everything behind it load as their own chunk, so the first screens stay light.
-const MainScreen = lazyScreen(() => import('../main/main_screen').then((module) => module.MainScreen));
-const LangScreen = lazyScreen(() => import('../lang/lang_screen').then((module) => module.LangScreen));
-const KitGalleryScreen = lazyScreen(() =>
-  import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen),
-);
+// The main screen and everything behind it load as a chunk of their own (deferred_ui), so the first screens stay light.
+const MainScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.MainScreen));
+const LangScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.LangScreen));
+// The kit gallery is a developer page: in development builds, or in a build with EXPO_PUBLIC_KIT_GALLERY=1. The
+// bundler folds the condition, so other builds carry neither the page nor its chunk.
+const KitGalleryScreen =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? lazyScreen(() => import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen))
+    : undefined;
+const linking = rootLinking({ kitGallery: KitGalleryScreen !== undefined });
 
 installFocusRing();
 
@@ -40,18 +44,7 @@ installFocusRing();
 function pathOfShownPage(): string | undefined {
   const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
   if (state === undefined || rootNavigation.getCurrentRoute()?.name === 'unknown') return undefined;
-  return getPathFromState(state, rootLinking.config);
-}
-
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'white' }} />}>
-        <Lazy />
-      </Suspense>
-    );
-  };
+  return getPathFromState(state, linking.config);
 }
 
 /** The root of the interface: the first route from the stored token and the route table. */
@@ -78,7 +71,7 @@ export function MyApp() {
       <StatusBar style="dark" />
       <NavigationContainer
         ref={rootNavigation}
-        linking={rootLinking}
+        linking={linking}
         theme={theme.navigation}
         documentTitle={{ formatter: () => 'Dovelin' }}
         onStateChange={onStateChange}
@@ -90,7 +83,7 @@ export function MyApp() {
             <Stack.Screen name="/main" component={MainScreen} />
             <Stack.Screen name="/error" component={ErrorHandleScreen} />
             <Stack.Screen name="lang" component={LangScreen} options={{ animation: 'slide_from_right' }} />
-            <Stack.Screen name="kit" component={KitGalleryScreen} />
+            {KitGalleryScreen && <Stack.Screen name="kit" component={KitGalleryScreen} />}
             <Stack.Screen name="unknown" component={EmptyScreen} />
           </Stack.Navigator>
         </OverlayHost>

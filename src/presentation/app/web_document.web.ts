@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppColors } from '../theme/app_colors';
+import type { WebDocuments } from './web_document_shape';
 
 /** Keeps `<html lang>` on the UI language, so screen readers pronounce the texts in it. */
 export function useDocumentLanguage(code: string): void {
@@ -79,3 +80,11 @@ export function useAddressFollowsPage(pathOfPage: () => string | undefined): voi
     return () => window.removeEventListener('popstate', onPopState);
   }, [pathOfPage]);
 }
+
+// Both platforms export the same document hooks.
+const _webDocuments = {
+  useDocumentLanguage,
+  installFocusRing,
+  focusScreenStart,
+  useAddressFollowsPage,
+} satisfies WebDocuments;

@@ -1,7 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import type {
+  CommonSingleChildScrollViewProps,
+  CommonSingleChildScrollViews,
+} from './common_single_child_scroll_view_shape';
 import { PullToRefreshGesture, pullMaxDistance, pullTriggerDistance } from './pull_to_refresh_gesture';
 
 // RefreshControl does nothing on the web, so the pull is a gesture of our own that mouse and touch both drive.
@@ -13,10 +17,7 @@ const restingTop = 20;
  * A vertical scroll area with room below its child. Dragging down from the top (mouse or touch) past the trigger
  * distance calls `onRefresh`; the spinner goes away as soon as the refresh has started, without waiting for it.
  */
-export function CommonSingleChildScrollView(props: {
-  readonly onRefresh: () => unknown;
-  readonly children: ReactNode;
-}) {
+export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
   const [pulling, setPulling] = useState(false);
   const [gesture] = useState(() => new PullToRefreshGesture(setPulling));
   useEffect(() => gesture.setAction(props.onRefresh), [gesture, props.onRefresh]);
@@ -77,3 +78,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+// Both platforms' scroll areas take the same props.
+const _scrollViews = { CommonSingleChildScrollView } satisfies CommonSingleChildScrollViews;

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigatorKey } from '../app/navigator_key';
 import { SharedObjectsProvider, type SharedEntry } from '../../di/shared_objects';
-// eslint-disable-next-line no-restricted-imports -- the render helper of component tests mounts the fakes
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';

@@ -4,18 +4,10 @@ import { Platform, type TextStyle } from 'react-native';
 import { AppColors } from './app_colors';
 import { Spacing } from './spacing';
 import { textPresets } from './text_presets';
+import type { FontWeight, TextStyleSpec } from './text_style';
 import { boldFontFamily, themeFontFamily } from './theme_fonts';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export type TextStyleSpec = {
-  readonly size: number;
-  readonly weight?: FontWeight;
-  readonly color?: string;
-  readonly letterSpacing?: number;
-  /** Line height as a multiple of the font size. */
-  readonly height?: number;
-};
+export type { FontWeight, TextStyleSpec } from './text_style';
 
 export type LightTheme = {
   /** The family every text uses; undefined means the platform's default font. */

@@ -1,4 +1,4 @@
-import type { FontWeight, TextStyleSpec } from './app_theme';
+import type { FontWeight, TextStyleSpec } from './text_style';
 
 /**
  * The text sizes the screens use, each with the line height and tracking that go with it. A screen picks one by

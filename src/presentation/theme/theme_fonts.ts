@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { loadFontFiles } from './font_files';
 
 const koreanFamily = 'NotoSansCJKkr';
 
@@ -21,13 +21,10 @@ export async function loadThemeFonts(languageCode: string): Promise<boolean> {
   const family = themeFontFamily(languageCode);
   if (family === undefined) return true;
   // Required here, so that modules which only read the theme (and their tests) do not need the font files.
-  const regular: number = require('../../../assets/fonts/NotoSansCJKkr-Regular.ttf');
-  const bold: number = require('../../../assets/fonts/NotoSansCJKkr-Bold.ttf');
+  const regular: string | number = require('../../../assets/fonts/NotoSansCJKkr-Regular.ttf');
+  const bold: string | number = require('../../../assets/fonts/NotoSansCJKkr-Bold.ttf');
   try {
-    await loadAsync({
-      [family]: { uri: regular, display: FontDisplay.SWAP },
-      [boldFontFamily(family)]: { uri: bold, display: FontDisplay.SWAP },
-    });
+    await loadFontFiles({ [family]: regular, [boldFontFamily(family)]: bold });
     return true;
   } catch {
     return false;
@@ -40,12 +37,8 @@ let myeongjoLoad: Promise<boolean> | undefined;
 
 /** Loads the serif family of the motivation messages once; resolves false when it could not be loaded. */
 export function loadMyeongjoFont(): Promise<boolean> {
-  myeongjoLoad ??= loadAsync({
-    [myeongjoFamily]: {
-      uri: require('../../../assets/fonts/NanumMyeongjo-Regular.ttf') as number,
-      display: FontDisplay.SWAP,
-    },
-  }).then(
+  const file: string | number = require('../../../assets/fonts/NanumMyeongjo-Regular.ttf');
+  myeongjoLoad ??= loadFontFiles({ [myeongjoFamily]: file }).then(
     () => true,
     () => false,
   );

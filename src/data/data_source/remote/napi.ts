@@ -1,4 +1,4 @@
-import { DateFormatter } from '../../../core/utils/date_formatter';
+import { DateFormatter } from '../../../util/date_formatter';
 import { Result } from '../../../domain/result';
 import type { NeloDomain } from '../constant/nelo_domain';
 import { dateTimeText } from './date_time_text';

@@ -2,21 +2,14 @@ import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlott
 import { Asset } from 'expo-asset';
 import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useMemo, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
-import type { LottieAnimationController } from './lottie_animation_controller';
+import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
 
 // The player's engine is served with the app; the library would otherwise fetch it from a public CDN.
 setWasmUrl(Asset.fromModule(playerEngine).uri);
-
-export type LottiePlayerProps = {
-  readonly source: AnimationObject;
-  readonly width: number;
-  readonly height: number;
-  readonly style?: StyleProp<ViewStyle>;
-};
 
 const canvasStyle = { width: '100%', height: '100%' } as const;
 
@@ -30,7 +23,7 @@ function frameAt(player: DotLottie, progress: number): number {
 }
 
 /** Shows the frame at the controller's progress (the web player has no progress property of its own). */
-export function ControlledLottie(props: LottiePlayerProps & { readonly controller: LottieAnimationController }) {
+export function ControlledLottie(props: ControlledLottieProps) {
   const { controller } = props;
   const data = usePlayerData(props.source);
   const [player, setPlayer] = useState<DotLottie | null>(null);
@@ -56,7 +49,7 @@ export function ControlledLottie(props: LottiePlayerProps & { readonly controlle
 }
 
 /** Plays once at the animation's own speed, then reports the end. */
-export function OneShotLottie(props: LottiePlayerProps & { readonly onFinish?: () => void }) {
+export function OneShotLottie(props: OneShotLottieProps) {
   const { onFinish } = props;
   const data = usePlayerData(props.source);
   const [player, setPlayer] = useState<DotLottie | null>(null);
@@ -71,3 +64,6 @@ export function OneShotLottie(props: LottiePlayerProps & { readonly onFinish?: (
     </View>
   );
 }
+
+// Both platforms' players take the same props and export the same names.
+const _players = { ControlledLottie, OneShotLottie } satisfies LottiePlayers;

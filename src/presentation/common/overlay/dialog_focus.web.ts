@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { DialogFocuses } from './dialog_focus_shape';
 
 const focusableSelector = [
   'a[href]',
@@ -61,3 +62,6 @@ export function useDialogFocus(frameRef: RefObject<View | null>): void {
     };
   }, [frameRef]);
 }
+
+// Both platforms export the same hook.
+const _dialogFocuses = { useDialogFocus } satisfies DialogFocuses;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import type { OverlayBackButtons } from './overlay_back_button_shape';
 import { OverlayStack } from './overlay_stack';
 
 /** While `active`, the Escape key closes the newest overlay, as the back button does on a phone. */
@@ -15,3 +16,6 @@ export function useBackClosesOverlays(active: boolean): void {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
 }
+
+// Both platforms export the same hook.
+const _backButtons = { useBackClosesOverlays } satisfies OverlayBackButtons;

@@ -1,13 +1,11 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import { useNotifier } from '../../../core/utils/use_notifier';
-import { FadeOverlayView } from './fade_overlay_view';
 import { useBackClosesOverlays } from './overlay_back_button';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
-import { SheetOverlayView } from './sheet_overlay_view';
-import { TransformOverlayView } from './transform_overlay_view';
+import { FadeOverlayView, preloadOverlayViews, SheetOverlayView, TransformOverlayView } from './overlay_views';
 
 /**
  * Draws `children` and, above them, the overlays opened on `navigatorKey`. Mount one at the app root (for
@@ -27,6 +25,7 @@ export function OverlayHost(props: { readonly navigatorKey: OverlayNavigatorKey;
       stack.detach();
     };
   }, [navigatorKey, stack]);
+  useEffect(preloadOverlayViews, []);
   const { entries } = useNotifier(stack);
   useBackClosesOverlays(entries.length > 0);
   // While an overlay is open Android's screen reader leaves what lies under it, as iOS does for a modal view. On the

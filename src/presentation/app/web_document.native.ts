@@ -1,3 +1,5 @@
+import type { WebDocuments } from './web_document_shape';
+
 /** The phone platforms have no document: the language and the focus are the system's. */
 export function useDocumentLanguage(_code: string): void {}
 
@@ -6,3 +8,11 @@ export function installFocusRing(): void {}
 export function focusScreenStart(): void {}
 
 export function useAddressFollowsPage(_pathOfPage: () => string | undefined): void {}
+
+// Both platforms export the same document hooks.
+const _webDocuments = {
+  useDocumentLanguage,
+  installFocusRing,
+  focusScreenStart,
+  useAddressFollowsPage,
+} satisfies WebDocuments;

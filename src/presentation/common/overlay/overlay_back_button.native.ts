@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { OverlayBackButtons } from './overlay_back_button_shape';
 import { OverlayStack } from './overlay_stack';
 
 /** While `active`, the system back action closes the newest overlay instead of leaving the page. */
@@ -11,3 +12,6 @@ export function useBackClosesOverlays(active: boolean): void {
     return () => subscription.remove();
   }, [active]);
 }
+
+// Both platforms export the same hook.
+const _backButtons = { useBackClosesOverlays } satisfies OverlayBackButtons;

@@ -1,19 +1,12 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { Animated } from 'react-native';
 
-import type { LottieAnimationController } from './lottie_animation_controller';
+import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
-export type LottiePlayerProps = {
-  readonly source: AnimationObject;
-  readonly width: number;
-  readonly height: number;
-  readonly style?: StyleProp<ViewStyle>;
-};
-
 /** Shows the frame at the controller's progress. */
-export function ControlledLottie(props: LottiePlayerProps & { readonly controller: LottieAnimationController }) {
+export function ControlledLottie(props: ControlledLottieProps) {
   return (
     <AnimatedLottieView
       source={props.source}
@@ -27,7 +20,7 @@ export function ControlledLottie(props: LottiePlayerProps & { readonly controlle
 }
 
 /** Plays once at the animation's own speed, then reports the end. */
-export function OneShotLottie(props: LottiePlayerProps & { readonly onFinish?: () => void }) {
+export function OneShotLottie(props: OneShotLottieProps) {
   return (
     <LottieView
       source={props.source}
@@ -41,3 +34,6 @@ export function OneShotLottie(props: LottiePlayerProps & { readonly onFinish?: (
     />
   );
 }
+
+// Both platforms' players take the same props and export the same names.
+const _players = { ControlledLottie, OneShotLottie } satisfies LottiePlayers;

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import type {
+  CommonSingleChildScrollViewProps,
+  CommonSingleChildScrollViews,
+} from './common_single_child_scroll_view_shape';
 
 /**
  * A vertical scroll area that can always be pulled, with room below its child. Pulling past the top calls
  * `onRefresh`; the spinner goes away as soon as the refresh has started, without waiting for it.
  */
-export function CommonSingleChildScrollView(props: {
-  readonly onRefresh: () => unknown;
-  readonly children: ReactNode;
-}) {
+export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
   return (
     <ScrollView
       alwaysBounceVertical
@@ -34,3 +34,6 @@ export function CommonSingleChildScrollView(props: {
 }
 
 const styles = StyleSheet.create({ content: { paddingBottom: 100 } });
+
+// Both platforms' scroll areas take the same props.
+const _scrollViews = { CommonSingleChildScrollView } satisfies CommonSingleChildScrollViews;

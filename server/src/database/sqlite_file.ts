@@ -1,0 +1,25 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+import SqliteDatabase from 'better-sqlite3';
+
+const BUSY_TIMEOUT_MS = 5_000;
+
+// The file holds password digests: it is made private before SQLite opens it, and SQLite gives its -wal and -shm
+// files the same mode. A file left wider by an older start is narrowed.
+export function openSqliteFile(file: string): SqliteDatabase.Database {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const owned of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(owned)) chmodSync(owned, 0o600);
+  }
+  const sqlite = new SqliteDatabase(file);
+  try {
+    sqlite.pragma('journal_mode = WAL');
+    // An acknowledged write survives a power cut only when every commit is synced, WAL or not.
+    sqlite.pragma('synchronous = FULL');
+    sqlite.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    sqlite.pragma('foreign_keys = ON');
+  } catch (error) {
+    sqlite.close();
+    throw error;
+  }
+  return sqlite;
+}

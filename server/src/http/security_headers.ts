@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+// The exported app loads its scripts, styles, fonts, images, media and the animation player's WebAssembly from this
+// origin only, and runs no inline script. react-native-web writes its styles into <style> elements and the page keeps
+// a small style reset inline, hence 'unsafe-inline' for styles. The animation player compiles its WebAssembly
+// ('wasm-unsafe-eval') and its generated bindings build their call wrappers with Function ('unsafe-eval').
+const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob: data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+// JSON answers are data: nothing in them may run or be framed.
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+const COMMON_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+// On every answer, errors and not-found pages included.
+export function addSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(COMMON_HEADERS);
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.header('Content-Security-Policy', type.startsWith('application/json') ? DATA_POLICY : PAGE_POLICY);
+    return payload;
+  });
+}

@@ -1,0 +1,17 @@
+import type { AccountRepository } from '../accounts/account_repository.js';
+import type { TokenVerifier } from '../http/user_token_check.js';
+import type { TokenPayload, TokenService } from './token_service.js';
+
+// A sound signature is not enough: the account must still exist (a demo account replaced by the settings is gone).
+export class AccountTokenVerifier implements TokenVerifier {
+  constructor(
+    private readonly tokens: TokenService,
+    private readonly accounts: AccountRepository,
+  ) {}
+
+  readonly verify = async (token: string): Promise<TokenPayload | undefined> => {
+    const payload = await this.tokens.verify(token);
+    if (payload === undefined) return undefined;
+    return (await this.accounts.exists(Number(payload.lsn))) ? payload : undefined;
+  };
+}

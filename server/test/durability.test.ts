@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
+import type { AppDatabase } from '../src/database/database.js';
+import { startChildServer, type RunningServer } from './child_server.js';
+import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
+
+/** The server of one round, and the demo account's token on it (signed in once, on first use). */
+type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
+
+/**
+ * Each kind of write the services acknowledge. `write` sends write number `n` (unique over the whole test) and tells
+ * whether the answer acknowledged it; `stored` looks for it in the database after the kills. Every new kind of
+ * write joins this table.
+ */
+type WriteKind = {
+  readonly name: string;
+  readonly write: (session: Session, n: number) => Promise<boolean>;
+  readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
+};
+
+const post = (server: RunningServer, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+function sessionOn(server: RunningServer): Session {
+  let token: Promise<string> | undefined;
+  const signIn = async () => {
+    const response = await post(server, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || !('TOKEN' in body) || typeof body.TOKEN !== 'string') {
+      throw new Error('the demo account could not sign in');
+    }
+    return body.TOKEN;
+  };
+  return { server, token: () => (token ??= signIn()) };
+}
+
+const writeKinds: readonly WriteKind[] = [
+  {
+    name: 'a counted sign-in attempt',
+    write: async ({ server }, n) => {
+      const forwardedFor = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+      const response = await post(
+        server,
+        '/login/nelo',
+        { id: `durable-${n}`, pwd: 'wrong', language_gb_sn: 'en' },
+        { 'x-forwarded-for': forwardedFor },
+      );
+      const body: unknown = await response.json();
+      return response.status === 200 && typeof body === 'object' && body !== null && 'ERROR_MSG' in body
+        ? body.ERROR_MSG === '01'
+        : false;
+    },
+    stored: async (db, n) =>
+      (await db
+        .selectFrom('login_limit')
+        .select('attempts')
+        .where('scope', '=', 'account')
+        .where('subject', '=', `durable-${n}`)
+        .executeTakeFirst()) !== undefined,
+  },
+];
+
+const ROUNDS = 3;
+const WRITERS_PER_KIND = 8;
+const KILL_AFTER_MS = 800;
+
+describe('SIGKILL during concurrent writes', () => {
+  let store: TestStore;
+  before(async () => {
+    store = await createTestStore();
+  });
+  after(() => store.remove());
+
+  it(`keeps the database sound and every acknowledged write, over ${ROUNDS} kills`, async (t) => {
+    const acknowledged = new Map<WriteKind, number[]>(writeKinds.map((kind) => [kind, []]));
+    let next = 0;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const server = await startChildServer(store, {
+        env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
+      });
+      const session = sessionOn(server);
+      let killed = false;
+      const writer = async (kind: WriteKind) => {
+        while (!killed) {
+          const n = (next += 1);
+          const ok = await kind.write(session, n).catch(() => false);
+          if (ok) acknowledged.get(kind)?.push(n);
+        }
+      };
+      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
+      server.kill('SIGKILL');
+      await server.exited;
+      killed = true;
+      await Promise.all(writers);
+    }
+
+    const db = await store.open();
+    try {
+      if (TEST_ENGINE === 'sqlite') {
+        const { rows } = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(db);
+        assert.deepEqual(rows, [{ integrity_check: 'ok' }]);
+      }
+      for (const kind of writeKinds) {
+        const written = acknowledged.get(kind) ?? [];
+        assert.ok(written.length > 0, `${kind.name}: some writes were acknowledged before the kills`);
+        const lost = [];
+        for (const n of written) if (!(await kind.stored(db, n))) lost.push(n);
+        assert.deepEqual(lost, [], `${kind.name}: ${lost.length} of ${written.length} acknowledged writes lost`);
+        t.diagnostic(`${kind.name}: all ${written.length} acknowledged writes kept`);
+      }
+    } finally {
+      await db.destroy();
+    }
+  });
+});

@@ -1,0 +1,9 @@
+// Everything the login, PIN and error screens do not draw, fetched as one chunk on the web: the main screen and all
+// behind it, the language screen, and the overlay views with the animation engine they drive. One chunk on
+// purpose: the bundler moves code that two chunks share into a common chunk that loads with the first screen.
+// A new screen behind the main screen joins by being imported from it; a new root page, by an export here.
+export { FadeOverlayView } from '../common/overlay/fade_overlay_view';
+export { SheetOverlayView } from '../common/overlay/sheet_overlay_view';
+export { TransformOverlayView } from '../common/overlay/transform_overlay_view';
+export { LangScreen } from '../lang/lang_screen';
+export { MainScreen } from '../main/main_screen';
