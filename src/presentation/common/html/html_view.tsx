@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { TextStyleSpec } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/app_theme_context';
@@ -158,7 +158,7 @@ function drawListItem(
   children: readonly HtmlNode[],
   marker: string,
   inherited: InheritedText,
-  box: ViewStyle,
+  box: Box,
   drawing: Drawing,
   key: string,
 ): ReactNode {
@@ -207,8 +207,15 @@ function textStyleOf(text: (spec: TextStyleSpec) => TextStyle, inherited: Inheri
   };
 }
 
-function boxOf(style: HtmlTagStyle): ViewStyle {
-  const box: ViewStyle = {};
+// The box members of a tag, which texts and views share.
+type Box = {
+  -readonly [
+    K in 'marginTop' | 'marginBottom' | 'paddingTop' | 'paddingLeft' | 'borderLeftWidth' | 'borderLeftColor'
+  ]?: TextStyle[K];
+};
+
+function boxOf(style: HtmlTagStyle): Box {
+  const box: Box = {};
   if (style.marginTop !== undefined) box.marginTop = style.marginTop;
   if (style.marginBottom !== undefined) box.marginBottom = style.marginBottom;
   if (style.paddingTop !== undefined) box.paddingTop = style.paddingTop;
