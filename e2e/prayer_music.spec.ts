@@ -25,6 +25,8 @@ const en = (key: string) => seededText('en', key);
 test.use({ locale: 'en-US', serverIsolation: 'fresh' });
 
 test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shuffle and drag', async ({ page }) => {
+  // Real playback and two app rebuilds take their time.
+  test.setTimeout(150_000);
   await recordMediaSessionHandlers(page);
   await signInAndCreatePin(page, demoAccount, pin, 'en');
   await expect(bar(page)).toHaveCount(0);
@@ -115,6 +117,16 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
       .click();
     await expect(barTitle(page)).toHaveText(titles.get(last) ?? '');
   }
+  // From the keyboard: a focused handle moves its row with the arrow keys, the slider jumps 15 s.
+  const beforeKeys = await shownSongIds(page);
+  const second = beforeKeys[1] ?? '';
+  await page.getByTestId(`prayer-song-handle-${second}`).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(async () => (await shownSongIds(page))[0]).toBe(second);
+  const beforeJump = await barSeconds(page);
+  await bar(page).getByRole('slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => barSeconds(page)).toBeGreaterThanOrEqual(beforeJump + 15);
   const arranged = await shownSongIds(page);
   await keepScreenshot(page, 'i8-dragged');
 
@@ -133,10 +145,8 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   // A new UI language closes the bar.
   await mainTab(page, 'en', 3).click();
   await page.getByRole('button', { name: en('dove_언어'), exact: true }).click();
-  await page
-    .getByRole('radio')
-    .filter({ hasText: /^한국어/ })
-    .click();
+  await expectAccessible(page, 'language screen');
+  await page.getByRole('radio', { name: /^한국어/ }).click();
   await expect(pinMessage(page, 'ko', 'dove_비밀번호를입력해주세요')).toBeVisible();
   await enterPin(page, pin);
   await mainTab(page, 'ko', 2).click();
@@ -144,4 +154,34 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   await expect(bar(page)).toHaveCount(0);
   expect((await mediaSessionShows(page)).title).toBeUndefined();
   await keepScreenshot(page, 'i8-after-language');
+});
+
+test('a song that cannot be loaded leaves the bar usable and claims no playback; a broken catalogue shows no list', async ({
+  page,
+}) => {
+  await page.route('**/media/songs/song-001.mp3*', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await openPrayerMusic(page, 'en');
+  await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
+  await expect(barTitle(page)).toHaveText('Dawn Prayer');
+  await expect(bar(page).getByRole('button', { name: en('dove_재생'), exact: true })).toBeVisible();
+  await expect(bar(page).getByTestId('audio-current-time')).toHaveText('0:00');
+  await expectAccessible(page, 'player bar of a song that cannot be loaded');
+  await keepScreenshot(page, 'i8-unloadable');
+  await bar(page)
+    .getByRole('button', { name: en('dove_다음곡'), exact: true })
+    .click();
+  await expect(barTitle(page)).toHaveText('Still Waters');
+  await bar(page)
+    .getByRole('button', { name: en('dove_재생'), exact: true })
+    .click();
+  await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+
+  // A catalogue answer the app cannot read: after a rebuild the tab keeps the list it had, and nothing breaks.
+  await page.route('**/dovelin/prayer-songs*', (route) => route.fulfill({ status: 200, body: '{"songs": 3}' }));
+  await page.reload();
+  await enterPin(page, pin);
+  await mainTab(page, 'en', 2).click();
+  await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
+  await expect(songRows(page)).toHaveCount(0);
 });

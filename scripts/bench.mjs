@@ -1,17 +1,18 @@
-// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, and the reference
-// server's throughput, and the app's load of a long listening record.
+// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
+// throughput, what the player bar redraws per position tick, and how long 1,000 songs take to read and order.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
-import { repoRoot } from './lib/process.cjs';
+import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
 import { distDir, exportWeb } from './lib/web_export.cjs';
@@ -297,6 +298,27 @@ function kilobytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+const run = promisify(execFile);
+
+/** The components that rendered during 60 position ticks of a playing song, from the component test that counts them. */
+async function measurePlayerTicks() {
+  const out = join(await mkdtemp(join(tmpdir(), 'dovelin-ticks-')), 'ticks.json');
+  await run(bin('jest'), ['--ci', 'src/presentation/main/player_ticks.test.tsx'], {
+    cwd: repoRoot,
+    env: { ...process.env, PLAYER_TICKS_OUT: out },
+  });
+  const { ticks, rendered } = JSON.parse(await readFile(out, 'utf8'));
+  await rm(join(out, '..'), { recursive: true, force: true });
+  return { ticks, rendered };
+}
+
+async function measureCatalogueOrder() {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'catalogue_order.mts')], {
+    cwd: repoRoot,
+  });
+  return JSON.parse(stdout);
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -337,16 +359,7 @@ function printComparison(bare, app) {
   ]);
 }
 
-/** The app's record load of 1,000 days with the run computed, beside parsing the same answer alone. */
-function measureRecordRun() {
-  const output = execFileSync(process.execPath, ['--import', 'tsx', 'scripts/bench/record_run.mts'], {
-    encoding: 'utf8',
-  });
-  return JSON.parse(output.trim().split('\n').at(-1));
-}
-
 await ensureDependencies();
-const recordRun = measureRecordRun();
 await exportWeb({ settings: 'default' });
 console.log('Exporting a bare Expo web app to compare with …');
 const bareApp = await buildBareExpoApp();
@@ -383,13 +396,21 @@ try {
   };
   const throughput = [await measureThroughput(server.url, { method: 'POST', path: '/login/nelo', body: loginBody })];
   const serverRows = await measureServer(server.url, dataDir);
+  const playerTicks = await measurePlayerTicks();
+  const catalogue = await measureCatalogueOrder();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
     [
-      `${recordRun.days} listened days loaded and the run computed (median of 200)`,
-      `${recordRun.loadMs.toFixed(2)} ms (slowest ${recordRun.maxLoadMs.toFixed(2)} ms); parsing the answer alone ` +
-        `${recordRun.parseMs.toFixed(2)} ms, ratio ${(recordRun.loadMs / recordRun.parseMs).toFixed(1)}`,
+      `components rendered in ${playerTicks.ticks} position ticks while playing`,
+      Object.entries(playerTicks.rendered)
+        .map(([name, count]) => `${name} ${count}`)
+        .join(', ') || 'none',
+    ],
+    [
+      `read and order a catalogue of ${catalogue.count} songs (median)`,
+      `${catalogue.orderMs.toFixed(2)} ms (JSON.parse of the same answer ${catalogue.parseMs.toFixed(2)} ms, ` +
+        `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
     ],
   ]);
 } finally {

@@ -12,20 +12,19 @@ import type { ServerConfig, TrustProxy } from './config.js';
 import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
+import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
+import { loadReadings, type ReadingCatalogue } from './daily/readings.js';
+import { loadMotivationMessages, type MotivationSeed } from './motivation/motivation_messages.js';
+import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
-import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
-import { loadReadings, type ReadingCatalogue } from './daily/readings.js';
-import { loadMotivationMessages, type MotivationSeed } from './motivation/motivation_messages.js';
-import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
+import { loginRoutes } from './routes/login_routes.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
-import { loginRoutes } from './routes/login_routes.js';
-import { mediaRoutes } from './routes/media_routes.js';
 import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
@@ -44,10 +43,10 @@ type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
   readonly aboutPrayArticles: ReadonlyMap<string, AboutPrayArticles>;
+  readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
   readonly readings: ReadingCatalogue;
   readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
   readonly motivationMessages: ReadonlyMap<string, readonly MotivationSeed[]>;
-  readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -55,10 +54,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
+  const prayerSongs = loadPrayerSongs(config.seedDir);
   const readings = loadReadings(config.seedDir);
   const dailyTexts = loadDailyTexts(config.seedDir);
   const motivationMessages = loadMotivationMessages(config.seedDir);
-  const prayerSongs = loadPrayerSongs(config.seedDir);
   const webFiles = await WebFiles.load(config.webDir);
   const db = await openDatabase(config.database);
   try {
@@ -66,10 +65,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       serviceLangs,
       translations,
       aboutPrayArticles,
+      prayerSongs,
       readings,
       dailyTexts,
       motivationMessages,
-      prayerSongs,
     });
   } catch (error) {
     await db.destroy();
@@ -122,13 +121,12 @@ async function assemble(
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   await app.register(aboutPrayRoutes, { articles: content.aboutPrayArticles });
+  await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   await app.register(dailyContentRoutes, {
     readings: content.readings,
     dailyTexts: content.dailyTexts,
     clock: config.clock,
   });
-  await app.register(mediaRoutes, { seedDir: config.seedDir });
-  await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {

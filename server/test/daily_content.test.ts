@@ -25,7 +25,7 @@ describe('daily content', () => {
       const body = (await audio(`language_gb_sn=ko&today=${today}&tomorrow=${tomorrow}`)).json();
       assert.deepEqual(Object.keys(body), [...readingKeys, 'tomorrowAudioInfo']);
       assert.deepEqual(Object.keys(body.tomorrowAudioInfo), readingKeys);
-      assert.match(body.audioUrl, /^http:\/\/[^/]+\/dovelin\/media\/readings\/ko\/b[1-6]c\d\.mp3$/);
+      assert.match(body.audioUrl, /^http:\/\/[^/]+\/media\/readings\/ko\/b[1-6]c\d\.mp3$/);
       assert.ok(body.tbookSeqNo >= 1 && body.tbookSeqNo <= 6);
       seen.add(`${body.tbookSeqNo}-${body.tbookChSeqNo}`);
       const { tomorrowAudioInfo: _, ...next } = (
@@ -44,7 +44,7 @@ describe('daily content', () => {
       assert.equal(response.headers['content-type'], 'audio/mpeg');
       assert.ok(response.rawPayload.length > 100_000);
     }
-    const outside = await server.app.inject({ url: '/dovelin/media/../readings/ko.json' });
+    const outside = await server.app.inject({ url: '/media/../readings/ko.json' });
     assert.equal(outside.statusCode, 404);
   });
 

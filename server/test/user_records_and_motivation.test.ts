@@ -84,7 +84,7 @@ describe('listening records and motivation messages', () => {
     for (const key of ['textColor', 'fromTextColor', 'closeBtnColor', 'bottomTextColor']) {
       assert.ok(Number.isSafeInteger(first[key]) && first[key] >= 0 && first[key] <= 0xffffffff, key);
     }
-    assert.match(first.bannerImgUrl, /^http:\/\/[^/]+\/dovelin\/media\/motivation\/banner_\d\.jpg$/);
+    assert.match(first.bannerImgUrl, /^http:\/\/[^/]+\/media\/motivation\/banner_\d\.jpg$/);
     assert.deepEqual((await send('GET', '/motivation?languageGbSn=en', demo)).json(), first);
     // The same message in the user's other language.
     assert.equal((await send('GET', '/motivation?languageGbSn=ko', demo)).json().index, 1);

@@ -7,6 +7,7 @@ import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
@@ -27,6 +28,7 @@ import { RecordApiRepositoryImpl } from '../data/repositories/record_api_reposit
 import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
@@ -91,6 +93,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
+  // The background media service is ready before a player can be opened.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   const audioApiRepository = new AudioApiRepositoryImpl(napi);
@@ -108,8 +111,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
-  // The prayer-music box opens once and serves all four.
-  const prayerPlayerBox = await DovelinHiveBox.prayerPlayer(platform.boxPersistence);
+  // The prayer-music box opens once and serves the four use cases that keep its order and repeat mode.
+  const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
   const getPrayerSongs = new GetPrayerSongsUseCase(
@@ -130,6 +133,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
+    // Made at once, so a message can be shown over whichever screen a record load finishes on.
     sharedEntry(
       UserMotivation,
       'atOnce',
@@ -157,8 +161,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
         new HomeViewModel(
           aboutPrayApiRepository,
           audioApiRepository,
-          new GetAudioFetchingDayUseCase(store),
-          new SetAudioFetchingDayUseCase(store),
+          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
           lookup(AppLanguageManager),
           noticeApiRepository,
           lookup(TodayPrayerAudioPlayer),

@@ -15,7 +15,7 @@ export type ReadingInfo = {
 
 export type ReadingCatalogue = ReadonlyMap<string, readonly Booklet[]>;
 
-export const READING_MEDIA_PATH = '/dovelin/media/readings';
+export const READING_MEDIA_PATH = '/media/readings';
 
 export function loadReadings(seedDir: string): ReadingCatalogue {
   const folder = path.join(seedDir, 'readings');

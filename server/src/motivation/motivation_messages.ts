@@ -30,7 +30,7 @@ export type MotivationBody = {
   readonly bottomTextColor: number;
 };
 
-export const MOTIVATION_MEDIA_PATH = '/dovelin/media/motivation';
+export const MOTIVATION_MEDIA_PATH = '/media/motivation';
 
 const TEXT_KEYS = ['bannerImg', 'backgroundImg', 'bannerText', 'bannerBtnText', 'message', 'from'] as const;
 const COLOUR_KEYS = ['textColor', 'fromTextColor', 'closeBtnColor', 'bottomTextColor'] as const;

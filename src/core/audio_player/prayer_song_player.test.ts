@@ -1,4 +1,5 @@
 import { AppAudioHandler } from '../../data/data_source/device/audio_handler';
+import { PrayerPlayerBoxImpl } from '../../data/repositories/prayer_player_box_impl';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import { PrayerSong } from '../../domain/models/prayer_song';
 import { GetSavedRepeatModeUseCase } from '../../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
@@ -28,7 +29,7 @@ async function setUp(options: { songs?: readonly PrayerSong[]; savedRepeat?: num
   const persistence = new FakeBoxPersistence();
   if (options.savedRepeat !== undefined)
     await persistence.write('prayer_player', 'repeatModeIndex', options.savedRepeat);
-  const box = await DovelinHiveBox.prayerPlayer(persistence);
+  const box = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(persistence));
   const output = new FakeAudioOutput();
   const handler = await AppAudioHandler.init(output, new FakeMediaSession());
   let answer = Result.success<readonly PrayerSong[]>(options.songs ?? ['s1', 's2', 's3', 's4'].map(song));

@@ -1,4 +1,4 @@
-import type { AppAudioHandler } from '../../data/data_source/device/audio_handler';
+import type { AudioService } from './audio_service';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { PrayerSong } from '../../domain/models/prayer_song';
@@ -27,7 +27,7 @@ export type PrayerSongSource = { readonly prayerSongList: readonly PrayerSong[] 
 /** Prayer music on the shared player: the whole list as the queue, the saved repeat mode applied. */
 export class PrayerSongPlayer extends BaseAudioPlayer {
   constructor(
-    handler: AppAudioHandler,
+    handler: AudioService,
     getSavedRepeatMode: Pick<GetSavedRepeatModeUseCase, 'call'>,
     private readonly _saveRepeatMode: Pick<SaveRepeatModeUseCase, 'call'>,
     private readonly _prayerSongViewModel: PrayerSongSource,

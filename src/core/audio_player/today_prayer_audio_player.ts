@@ -1,9 +1,9 @@
-import type { AppAudioHandler } from '../../data/data_source/device/audio_handler';
 import type { AudioInfo } from '../../domain/models/audio_info';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../domain/models/media_item';
 import type { GetAppLanguageUseCase } from '../../domain/use_case/get_app_language_use_case';
 import type { UserRecordManager } from '../user_record_manager';
+import type { AudioService } from './audio_service';
 import { BaseAudioPlayer } from './base_audio_player/base_audio_player';
 
 /** Where the booklet thumbnail comes from: the packaged picture of a booklet, and its address for the service. */
@@ -15,7 +15,7 @@ export type BookArtwork = {
 /** Today's reading on the shared player; more than four minutes heard records the day. */
 export class TodayPrayerAudioPlayer extends BaseAudioPlayer {
   constructor(
-    handler: AppAudioHandler,
+    handler: AudioService,
     private readonly _userRecordManager: Pick<UserRecordManager, 'updateUserRecord'>,
     private readonly _getAppLanguage: Pick<GetAppLanguageUseCase, 'call'>,
     private readonly _artwork: BookArtwork,

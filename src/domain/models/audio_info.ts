@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/utils/http_response';
+import { isJsonObject, type JsonObject } from '../../util/json_object';
 import { JsonShapeError, textField, truncatedNumberField } from './json_fields';
 
 /** One day's prayer reading: a chapter of a booklet with its recording. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/http_response';
+import type { JsonObject } from '../../util/json_object';
 
 /** Thrown when a server answer lacks a member or holds one of the wrong type; callers turn it into an error result. */
 export class JsonShapeError extends Error {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/utils/http_response';
+import { isJsonObject, type JsonObject } from '../../util/json_object';
 import { integerField, JsonShapeError, textField, truncatedNumberField } from './json_fields';
 
 /** A motivation message designed on the server; colours are 32-bit ARGB numbers. */

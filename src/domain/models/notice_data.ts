@@ -1,5 +1,5 @@
 import { DateFormatter } from '../../util/date_formatter';
-import { isJsonObject } from '../../core/utils/http_response';
+import { isJsonObject } from '../../util/json_object';
 import { boolField, JsonShapeError, textField } from './json_fields';
 
 /** The notice banner of the home page. */

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../../core/utils/http_response';
+/** A JSON object as the server sends it. */
+type JsonObject = Readonly<Record<string, unknown>>;
 
 type Fields = {
   readonly id: string;

@@ -1,11 +1,10 @@
-import type { StoredValueReader } from '../../core/utils/stored_keys';
-import { readStored, StoredKeys } from '../../core/utils/stored_keys';
+import type { KeptValue } from '../kept_value';
 
 export class GetAudioFetchingDayUseCase {
-  constructor(private readonly _store: StoredValueReader) {}
+  constructor(private readonly _fetchDay: Pick<KeptValue<Date | undefined, Date>, 'read'>) {}
 
   /** The moment of the last successful reading fetch; undefined before the first. */
   call(): Date | undefined {
-    return readStored(this._store, StoredKeys.audioFetchDay);
+    return this._fetchDay.read();
   }
 }

@@ -1,12 +1,11 @@
-import type { StoredValueWriter } from '../../core/utils/stored_keys';
-import { StoredKeys, writeStored } from '../../core/utils/stored_keys';
+import type { KeptValue } from '../kept_value';
 
 /** Remembers the moment of the last successful reading fetch. */
 export class SetAudioFetchingDayUseCase {
-  constructor(private readonly _store: StoredValueWriter) {}
+  constructor(private readonly _fetchDay: Pick<KeptValue<Date | undefined, Date>, 'write'>) {}
 
   /** Completes once the store has written it. */
   call(dateTime: Date): Promise<void> {
-    return writeStored(this._store, StoredKeys.audioFetchDay, dateTime);
+    return this._fetchDay.write(dateTime);
   }
 }

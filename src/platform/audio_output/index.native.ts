@@ -59,6 +59,7 @@ export class NativeAudioOutput implements AudioOutput {
     this._last = undefined;
     this.player.replace({ uri });
     this._emit({ type: 'processing', state: 'loading' });
+    this._emit({ type: 'duration', durationMs: undefined });
   }
 
   unload(): void {

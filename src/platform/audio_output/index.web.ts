@@ -68,6 +68,7 @@ class WebAudioOutput implements AudioOutput {
     this._audio.src = uri;
     this._audio.load();
     this._emit({ type: 'processing', state: 'loading' });
+    this._emit({ type: 'duration', durationMs: undefined });
   }
 
   unload(): void {

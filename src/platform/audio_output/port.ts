@@ -16,7 +16,10 @@ export type AudioOutputEvent =
  * `ended` comes once when the source plays to its end, and the output then reports `playing` false.
  */
 export interface AudioOutput {
-  /** Replaces the source and starts loading it; never plays by itself. Failures arrive as an `error` event. */
+  /**
+   * Replaces the source and starts loading it; never plays by itself. Reports the length as not known at once, the
+   * real length when it is read. Failures arrive as an `error` event.
+   */
   load(uri: string): void;
   /** Drops the source. */
   unload(): void;

@@ -6,7 +6,6 @@ import type { BaseAudioPlayer } from '../../core/audio_player/base_audio_player/
 import type { BottomAudioPlayerControls } from '../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useNotifierValue } from '../../core/utils/use_notifier_value';
 import { useShared } from '../../di/shared_objects';
-import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import { BottomAudioPlayer } from '../common/bottom_audio_player/bottom_audio_player';
 
 const todayControls: readonly BottomAudioPlayerControls[] = ['speed', 'rewind', 'play', 'foward'];
@@ -23,12 +22,11 @@ export function MainBottomAudioPlayer() {
   const songPlayer = useShared(PrayerSongPlayer);
   const showsToday = useShowsBar(todayPlayer);
   const showsSongs = useShowsBar(songPlayer);
-  const bar =
-    showsToday && todayPlayer.currentPlayerType === BaseAudioPlayerType.todayPrayer ? (
-      <BottomAudioPlayer key="todayPray" player={todayPlayer} controls={todayControls} />
-    ) : showsSongs ? (
-      <BottomAudioPlayer key="prayer_song" player={songPlayer} controls={songControls} />
-    ) : null;
+  const bar = showsToday ? (
+    <BottomAudioPlayer key="todayPray" player={todayPlayer} controls={todayControls} />
+  ) : showsSongs ? (
+    <BottomAudioPlayer key="prayer_song" player={songPlayer} controls={songControls} />
+  ) : null;
   if (!bar) return null;
   return (
     <View style={styles.anchor} pointerEvents="box-none">

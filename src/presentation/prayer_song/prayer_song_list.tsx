@@ -92,6 +92,7 @@ export function PrayerSongList() {
               styles.card,
               lifted
                 ? {
+                    ...styles.liftedShadow,
                     zIndex: 2,
                     transform: [{ translateY: drag.dy }],
                     elevation: drag.lift.interpolate({ inputRange: [0, 1], outputRange: [0, 6] }),
@@ -103,6 +104,7 @@ export function PrayerSongList() {
             <PrayerSongListItem
               song={song}
               index={index}
+              count={songs.length}
               dragHandlers={drag.handlersFor(index)}
               onStep={(step) => {
                 const target = index + step;
@@ -120,11 +122,6 @@ export function PrayerSongList() {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: 5, paddingBottom: 150 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 11,
-    shadowColor: AppColors.black,
-    shadowOffset: { width: 0, height: 3 },
-    shadowRadius: 6,
-  },
+  card: { backgroundColor: AppColors.white, borderRadius: 11 },
+  liftedShadow: { shadowColor: AppColors.black, shadowOffset: { width: 0, height: 3 }, shadowRadius: 6 },
 });

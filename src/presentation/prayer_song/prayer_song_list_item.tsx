@@ -1,4 +1,3 @@
-import { Image as CoverImage } from 'expo-image';
 import {
   Animated,
   Image,
@@ -19,6 +18,7 @@ import type { PrayerSong } from '../../domain/models/prayer_song';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
+import { CoverImage } from './cover_image';
 import { PrayerSongListItemTitle } from './prayer_song_list_item_title';
 
 const pauseImage = require('../../../assets/icons/ico-pause.png');
@@ -31,6 +31,8 @@ const webHandle =
 export function PrayerSongListItem(props: {
   readonly song: PrayerSong;
   readonly index: number;
+  /** How many songs the list has. */
+  readonly count: number;
   readonly dragHandlers: GestureResponderHandlers;
   /** Moves the row one place up (-1) or down (+1), for keyboards and screen readers. */
   readonly onStep: (step: -1 | 1) => void;
@@ -61,8 +63,8 @@ export function PrayerSongListItem(props: {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={`${tr('dove_순서바꾸기')}: ${song.title}`}
-        accessibilityValue={{ now: props.index + 1 }}
-        // The web reads the value from the ARIA props only.
+        aria-valuemin={1}
+        aria-valuemax={props.count}
         aria-valuenow={props.index + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => props.onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
@@ -71,16 +73,7 @@ export function PrayerSongListItem(props: {
       >
         <NeloIcon icon={NeloSvgIcon.dragHandle} width={22} height={22} color={AppColors.greyText} />
       </Animated.View>
-      {/* The cover only decorates the row (its title is beside it); the web's picture keeps no empty alt text. */}
-      <View aria-hidden>
-        <CoverImage
-          source={{ uri: song.albumArtUrl }}
-          style={styles.cover}
-          cachePolicy="memory-disk"
-          alt=""
-          accessible={false}
-        />
-      </View>
+      <CoverImage uri={song.albumArtUrl} style={styles.cover} />
       <View style={styles.gap} />
       <PrayerSongListItemTitle song={song} />
       <Pressable

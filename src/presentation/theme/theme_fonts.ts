@@ -38,9 +38,12 @@ let myeongjoLoad: Promise<boolean> | undefined;
 /** Loads the serif family of the motivation messages once; resolves false when it could not be loaded. */
 export function loadMyeongjoFont(): Promise<boolean> {
   const file: string | number = require('../../../assets/fonts/NanumMyeongjo-Regular.ttf');
-  myeongjoLoad ??= loadFontFiles({ [myeongjoFamily]: file }).then(
-    () => true,
-    () => false,
-  );
-  return myeongjoLoad;
+  const loading =
+    myeongjoLoad ??
+    loadFontFiles({ [myeongjoFamily]: file }).then(
+      () => true,
+      () => false,
+    );
+  myeongjoLoad = loading;
+  return loading;
 }

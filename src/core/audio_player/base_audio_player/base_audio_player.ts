@@ -1,4 +1,4 @@
-import type { AppAudioHandler, PlaybackState } from '../../../data/data_source/device/audio_handler';
+import type { AudioService, PlaybackState } from '../audio_service';
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -28,7 +28,7 @@ export class BaseAudioPlayer extends ChangeNotifier {
   private _endReachedAt: number | undefined;
 
   constructor(
-    protected readonly handler: AppAudioHandler,
+    protected readonly handler: AudioService,
     readonly playerType: BaseAudioPlayerType,
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { AudioServiceRepeatMode } from '../../../data/data_source/device/audio_handler';
+import type { AudioServiceRepeatMode } from '../audio_service';
 
 const modes = ['unrepeated', 'fullIteration', 'repeatOne', 'playOneSong'] as const;
 

@@ -1,28 +1,16 @@
+import type {
+  AudioService,
+  AudioServiceRepeatMode,
+  MediaControl,
+  PlaybackState,
+} from '../../../core/audio_player/audio_service';
 import { BehaviorStream, type Stream } from '../../../core/utils/streams';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
-import type { AudioOutput, AudioProcessingState } from '../../../platform/audio_output/port';
+import type { AudioOutput } from '../../../platform/audio_output/port';
 import type { MediaSession, MediaSessionActions } from '../../../platform/media_session/port';
 import { QueuePlayer, type LoopMode, type QueueEntry, type QueuePlayerEvent } from './queue_player';
-
-/** The service's repeat modes; `group` exists in the service but means nothing here. */
-export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
-
-export type MediaControl = 'skipToPrevious' | 'rewind' | 'play' | 'pause' | 'fastForward' | 'skipToNext';
-
-/** What the media notification, the lock screen and the app's players see of playback. */
-export type PlaybackState = {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly 'seek'[];
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | undefined;
-  readonly repeatMode: AudioServiceRepeatMode;
-};
 
 const jumpMs = 10_000;
 const seekStepMs = 15_000;
@@ -77,7 +65,7 @@ const idleState: PlaybackState = {
  * The app's one background media service: owns the queue player, publishes the playback state and the current
  * media item, keeps the media session in step, and keeps which of the app's players owns it.
  */
-export class AppAudioHandler {
+export class AppAudioHandler implements AudioService {
   readonly playbackState = new BehaviorStream<PlaybackState>(idleState);
   readonly mediaItem = new BehaviorStream<MediaItem | undefined>(undefined);
   readonly baseAudioPlayerType = new ValueNotifier<BaseAudioPlayerType>(BaseAudioPlayerType.none);

@@ -31,6 +31,9 @@ export class QueuePlayer {
   private _processing: AudioProcessingState = 'idle';
   private _loopMode: LoopMode = 'off';
   private _speed = 1;
+  /** Whether the output holds the current entry's source; false after a stop until the next play or load. */
+  private _sourceLoaded = false;
+  private _pendingPosition = 0;
 
   constructor(private readonly _output: AudioOutput) {
     _output.subscribe((event) => this._onOutput(event));
@@ -73,8 +76,13 @@ export class QueuePlayer {
   }
 
   async play(): Promise<void> {
-    if (this.currentIndex === undefined || this._playing) return;
+    const index = this.currentIndex;
+    if (index === undefined || this._playing) return;
     this._playing = true;
+    if (!this._sourceLoaded) {
+      this._attach(index);
+      await this._output.seek(this._pendingPosition);
+    }
     this._emitEvent();
     await this._startOutput();
   }
@@ -86,21 +94,31 @@ export class QueuePlayer {
     this._emitEvent();
   }
 
+  /** Lets go of the source; the next play loads it again. */
   async stop(): Promise<void> {
     this._playing = false;
-    this._output.pause();
+    this._sourceLoaded = false;
+    this._pendingPosition = 0;
+    this._output.unload();
     this._processing = 'idle';
     this._emitEvent();
   }
 
   /** Seeks within the current entry, or within entry `index` after switching to it. */
   async seek(positionMs: number, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.currentIndex) {
-      if (index < 0 || index >= this._entries.length) return;
-      this._attach(index);
+    const target = index ?? this.currentIndex;
+    if (target === undefined || target < 0 || target >= this._entries.length) return;
+    if (!this._sourceLoaded) {
+      // Stopped: only remember where to start, so a stop does not fetch audio nobody plays.
+      this._pendingPosition = Math.max(0, positionMs);
+      if (target !== this.currentIndex) this.currentIndexStream.add(target);
+      this._emitEvent();
+      return;
+    }
+    if (target !== this.currentIndex) {
+      this._attach(target);
       if (this._playing) void this._startOutput();
     }
-    if (this.currentIndex === undefined) return;
     await this._output.seek(positionMs);
     this._emitEvent();
   }
@@ -127,6 +145,8 @@ export class QueuePlayer {
   async clear(): Promise<void> {
     this._entries = [];
     this._playing = false;
+    this._sourceLoaded = false;
+    this._pendingPosition = 0;
     this._output.unload();
     this._processing = 'idle';
     this.currentIndexStream.add(undefined);
@@ -171,6 +191,7 @@ export class QueuePlayer {
     if (!entry) return;
     // The index moves first, so the length the output reports next belongs to the new entry.
     this.currentIndexStream.add(index);
+    this._sourceLoaded = true;
     this._output.load(entry.uri);
     this._output.setRate(this._speed);
     this._emitEvent();

@@ -7,10 +7,12 @@ import type { GetSortingPrayerSongsUseCase } from './get_sorting_prayer_songs_us
 /** Saved numbers first, in saved order (numbers no song has any more are skipped), then new songs in server order. */
 export function inSavedOrder(downloaded: readonly PrayerSong[], savedIds: readonly number[]): readonly PrayerSong[] {
   const saved = new Set(savedIds);
-  const first = savedIds.flatMap((seqId) => {
-    const song = downloaded.find((candidate) => candidate.seqId === seqId);
-    return song ? [song] : [];
-  });
+  // The first downloaded song of each number, looked up once instead of a search per saved number.
+  const firstOfNumber = new Map<number, PrayerSong>();
+  for (const song of downloaded) {
+    if (song.seqId !== undefined && !firstOfNumber.has(song.seqId)) firstOfNumber.set(song.seqId, song);
+  }
+  const first = savedIds.flatMap((seqId) => firstOfNumber.get(seqId) ?? []);
   const rest = downloaded.filter((song) => song.seqId === undefined || !saved.has(song.seqId));
   return [...new Set([...first, ...rest])];
 }

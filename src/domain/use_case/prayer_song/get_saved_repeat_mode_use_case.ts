@@ -1,10 +1,10 @@
-import { readStored, StoredKeys, type StoredValueReader } from '../../../core/utils/stored_keys';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 /** The song player's saved repeat index, 0 when none was saved. */
 export class GetSavedRepeatModeUseCase {
-  constructor(private readonly _box: StoredValueReader) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'repeatModeIndex'>) {}
 
   call(): number {
-    return readStored(this._box, StoredKeys.repeatModeIndex);
+    return this._box.repeatModeIndex;
   }
 }

@@ -1,10 +1,10 @@
-import { readStored, StoredKeys, type StoredValueReader } from '../../../core/utils/stored_keys';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 /** The saved order: song sequence numbers in display order, empty when none was saved. */
 export class GetSortingPrayerSongsUseCase {
-  constructor(private readonly _box: StoredValueReader) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'sortedIds'>) {}
 
   call(): readonly number[] {
-    return readStored(this._box, StoredKeys.sortedIds);
+    return this._box.sortedIds;
   }
 }

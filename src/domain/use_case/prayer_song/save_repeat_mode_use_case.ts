@@ -1,9 +1,9 @@
-import { StoredKeys, writeStored, type StoredValueWriter } from '../../../core/utils/stored_keys';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 export class SaveRepeatModeUseCase {
-  constructor(private readonly _box: StoredValueWriter) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'saveRepeatModeIndex'>) {}
 
   call(repeatModeIndex: number): Promise<void> {
-    return writeStored(this._box, StoredKeys.repeatModeIndex, repeatModeIndex);
+    return this._box.saveRepeatModeIndex(repeatModeIndex);
   }
 }

@@ -1,9 +1,9 @@
-import { StoredKeys, writeStored, type StoredValueWriter } from '../../../core/utils/stored_keys';
+import type { PrayerPlayerBox } from '../../repositories/prayer_player_box';
 
 export class SaveSortingPrayerSongsUseCase {
-  constructor(private readonly _box: StoredValueWriter) {}
+  constructor(private readonly _box: Pick<PrayerPlayerBox, 'saveSortedIds'>) {}
 
   call(sortedIds: readonly number[]): Promise<void> {
-    return writeStored(this._box, StoredKeys.sortedIds, sortedIds);
+    return this._box.saveSortedIds(sortedIds);
   }
 }

@@ -3,15 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useTr } from '../../../core/utils/translate';
-import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { CustomInkButton } from '../button/custom_ink_button';
 import { NeloIcon } from '../icons/nelo_icon';
 import { NeloSvgIcon } from '../icons/nelo_svg_icon';
+import { PlayPauseButton } from './play_pause_button';
 
 const backImage = require('../../../../assets/icons/ico-back.png');
 const goImage = require('../../../../assets/icons/ico-go.png');
-const playImage = require('../../../../assets/icons/ico-play.png');
-const pauseImage = require('../../../../assets/icons/ico-pause.png');
 
 /** Failures of a control stay silent: the bar keeps showing what the player reports. */
 function run(action: () => Promise<void>): () => void {
@@ -33,7 +31,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
-                accessibilityLabel={tr('dove_15초뒤로')}
+                accessibilityLabel={tr('dove_뒤로15초')}
                 onPress={run(() => player.rewind())}
               >
                 <Image source={backImage} style={styles.square} />
@@ -43,7 +41,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
-                accessibilityLabel={tr('dove_15초앞으로')}
+                accessibilityLabel={tr('dove_앞으로15초')}
                 onPress={run(() => player.forward())}
               >
                 <Image source={goImage} style={styles.square} />
@@ -77,20 +75,6 @@ export function AudioControllerBox(props: {
         }
       })}
     </View>
-  );
-}
-
-function PlayPauseButton(props: { readonly player: BaseAudioPlayer }) {
-  const tr = useTr();
-  const isplaying = useNotifierValue(props.player, (player) => player.state.isplaying);
-  return (
-    <CustomInkButton
-      testID="audio-play-pause"
-      accessibilityLabel={tr(isplaying ? 'dove_일시정지' : 'dove_재생')}
-      onPress={() => (isplaying ? props.player.pause() : props.player.play())}
-    >
-      <Image source={isplaying ? pauseImage : playImage} style={styles.square} />
-    </CustomInkButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import { useTr } from '../../../core/utils/translate';
@@ -10,6 +10,16 @@ import { AudioSliderDrag } from './audio_slider_drag';
 
 function limited(value: number, duration: number): number {
   return Math.min(Math.max(value, 0), Math.max(duration, 0));
+}
+
+/** The value shown (the drag value while dragging) and the played and buffered parts of the track, 0 to 1. */
+export function sliderFill(position: number, buffered: number, duration: number, dragValue: number | undefined) {
+  const shown = dragValue ?? limited(position, duration);
+  return {
+    shown,
+    played: duration > 0 ? shown / duration : 0,
+    loaded: duration > 0 ? limited(buffered, duration) / duration : 0,
+  };
 }
 
 /** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
@@ -23,14 +33,30 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
   const [drag] = useState(() => new AudioSliderDrag(setDragValue, (positionMs) => player.seek(positionMs)));
   useEffect(() => drag.setDuration(duration), [drag, duration]);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? player.forward() : player.rewind();
-    step.catch(() => undefined);
-  };
+  const step = (direction: 'increment' | 'decrement') =>
+    (direction === 'increment' ? player.forward() : player.rewind()).catch(() => undefined);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    void step(event.nativeEvent.actionName === 'increment' ? 'increment' : 'decrement');
+  // The arrow keys move 15 s on the web, where no screen-reader action reaches the slider.
+  const webKeyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+            const direction =
+              event.nativeEvent.key === 'ArrowRight'
+                ? 'increment'
+                : event.nativeEvent.key === 'ArrowLeft'
+                  ? 'decrement'
+                  : undefined;
+            if (direction === undefined) return;
+            event.preventDefault();
+            void step(direction);
+          },
+        }
+      : {};
 
-  const shown = dragValue ?? limited(position, duration);
-  const played = duration > 0 ? shown / duration : 0;
-  const loaded = duration > 0 ? limited(buffered, duration) / duration : 0;
+  const { shown, played, loaded } = sliderFill(position, buffered, duration, dragValue);
   return (
     <View
       testID="audio-slider"
@@ -39,19 +65,13 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={tr('dove_재생위치')}
-      accessibilityValue={{
-        min: 0,
-        max: Math.trunc(duration / 1000),
-        now: Math.trunc(shown / 1000),
-        text: `${audioTimeText(shown)} / ${audioTimeText(duration)}`,
-      }}
-      // The web reads the value from the ARIA props only.
       aria-valuemin={0}
       aria-valuemax={Math.trunc(duration / 1000)}
       aria-valuenow={Math.trunc(shown / 1000)}
       aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...webKeyboard}
       {...drag.panHandlers}
     >
       <Animated.View style={[styles.track, { height: drag.trackHeight }]} pointerEvents="none">

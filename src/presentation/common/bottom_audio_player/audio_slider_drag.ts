@@ -24,14 +24,10 @@ export class AudioSliderDrag {
       onStartShouldSetPanResponder: () => this._duration > 0,
       onMoveShouldSetPanResponder: () => this._duration > 0,
       onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        this._startX = event.nativeEvent.locationX;
-        this._show(this._startX);
-        this._animateTrack(draggedHeight);
-      },
-      onPanResponderMove: (_event, gesture) => this._show(this._startX + gesture.dx),
-      onPanResponderRelease: () => void this._finish(),
-      onPanResponderTerminate: () => void this._finish(),
+      onPanResponderGrant: (event) => this.begin(event.nativeEvent.locationX),
+      onPanResponderMove: (_event, gesture) => this.moveBy(gesture.dx),
+      onPanResponderRelease: () => void this.release(),
+      onPanResponderTerminate: () => void this.release(),
     }).panHandlers;
   }
 
@@ -43,13 +39,19 @@ export class AudioSliderDrag {
     this._duration = duration;
   }
 
-  private _show(x: number): void {
-    const fraction = this._width > 0 ? Math.min(Math.max(x / this._width, 0), 1) : 0;
-    this._value = fraction * this._duration;
-    this._onDragValue(this._value);
+  /** A finger down at `x` points from the track's left end. */
+  begin(x: number): void {
+    this._startX = x;
+    this._show(x);
+    this._animateTrack(draggedHeight);
   }
 
-  private async _finish(): Promise<void> {
+  moveBy(dx: number): void {
+    this._show(this._startX + dx);
+  }
+
+  /** Seeks to the dropped value, then lets the slider follow playback again. */
+  async release(): Promise<void> {
     try {
       await this._seek(Math.trunc(this._value));
     } catch {
@@ -57,6 +59,12 @@ export class AudioSliderDrag {
     }
     this._onDragValue(undefined);
     this._animateTrack(restHeight);
+  }
+
+  private _show(x: number): void {
+    const fraction = this._width > 0 ? Math.min(Math.max(x / this._width, 0), 1) : 0;
+    this._value = fraction * this._duration;
+    this._onDragValue(this._value);
   }
 
   private _animateTrack(toValue: number): void {
