@@ -54,7 +54,7 @@ test("a newcomer listens to today's reading past four minutes and the day is rec
   await expect(bar(page).getByTestId('audio-genre')).toHaveText(reading.subTitle);
   await expect(bar(page).getByTestId('audio-end-time')).toHaveText('4:32');
   await expect(bar(page).getByTestId('audio-speed')).toHaveText('1.0x');
-  for (const name of ['dove_15초뒤로', 'dove_일시정지', 'dove_15초앞으로']) {
+  for (const name of ['dove_뒤로15초', 'dove_일시정지', 'dove_앞으로15초']) {
     await expect(bar(page).getByRole('button', { name: ko(name), exact: true })).toBeVisible();
   }
   await expect(page.getByTestId('today-book-image').getByTestId('audio-play-button')).toHaveAccessibleName(
@@ -75,7 +75,7 @@ test("a newcomer listens to today's reading past four minutes and the day is rec
   }
   const beforeJump = await barSeconds(page);
   await bar(page)
-    .getByRole('button', { name: ko('dove_15초앞으로'), exact: true })
+    .getByRole('button', { name: ko('dove_앞으로15초'), exact: true })
     .click();
   await expect.poll(() => barSeconds(page)).toBeGreaterThanOrEqual(beforeJump + 15);
   const beforeSessionJump = await barSeconds(page);
