@@ -10,6 +10,7 @@ import { scryptCost } from './accounts/password_digest.js';
 import { PasswordHasher } from './accounts/password_hasher.js';
 import type { ServerConfig, TrustProxy } from './config.js';
 import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
+import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
@@ -21,10 +22,18 @@ import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
+import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
+import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
+import { myPrayerRoutes } from './routes/my_prayer_routes.js';
+import {
+  PRAYER_TOGETHER_PREFIX,
+  prayerTogetherPictureRoutes,
+  prayerTogetherRoutes,
+} from './routes/prayer_together_routes.js';
 import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
@@ -43,6 +52,7 @@ type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
   readonly aboutPrayArticles: ReadonlyMap<string, AboutPrayArticles>;
+  readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
   readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
   readonly readings: ReadingCatalogue;
   readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
@@ -54,6 +64,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
+  const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
   const readings = loadReadings(config.seedDir);
   const dailyTexts = loadDailyTexts(config.seedDir);
@@ -65,6 +76,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       serviceLangs,
       translations,
       aboutPrayArticles,
+      prayerTogetherTopics,
       prayerSongs,
       readings,
       dailyTexts,
@@ -92,6 +104,8 @@ async function assemble(
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
   const motivations = new UserMotivationRepository(db);
+  const myPrayers = new MyPrayerRepository(db);
+  const joins = new PrayerTogetherJoinRepository(db);
 
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -133,9 +147,18 @@ async function assemble(
       addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
+      await user.register(myPrayerRoutes, { myPrayers });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
+  await app.register(
+    async (shared) => {
+      addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
+      await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
+    },
+    { prefix: PRAYER_TOGETHER_PREFIX },
+  );
+  await app.register(prayerTogetherPictureRoutes, { topics: content.prayerTogetherTopics, seedDir: config.seedDir });
   registerWebApp(app, { files: webFiles });
   await app.ready();
   return app;

@@ -48,6 +48,7 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
       {/* The spinner only echoes the pull; the refreshed content is what counts, so it stays out of the a11y tree. */}
       <Animated.View
         testID="pull-to-refresh-indicator"
+        // A spinner for the pull gesture only; the list itself tells what changed.
         aria-hidden
         style={[styles.indicator, { top: indicatorTop, opacity: indicatorOpacity, transform: [{ rotate: spin }] }]}
       >

@@ -8,6 +8,7 @@ import { startSilently } from '../common/start_silently';
 import { HomeViewModel } from '../home/home_view_model';
 import { MainHomeScreen } from '../home/main_home_screen';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
@@ -27,7 +28,7 @@ export function MainScreen() {
           <IndexedStack index={selectedIndex}>
             {[
               <MainHomeScreen key="home" />,
-              <EmptyArea key="my-prayer" />,
+              <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
               <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
@@ -41,13 +42,7 @@ export function MainScreen() {
   );
 }
 
-/** The areas whose screens are not part of the app yet show an empty page. */
-function EmptyArea() {
-  return <View style={styles.empty} />;
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, marginTop: 12 },
-  empty: { flex: 1, backgroundColor: AppColors.white },
 });
