@@ -157,7 +157,7 @@ test('a new day while the app is open: the reading refreshes on return, and asks
   await expect(sheet(page)).toHaveCount(0);
 
   // While today's reading plays, the next day's return asks first; "No" keeps the reading and asks again next time.
-  await page.getByTestId('audio-play-button').click();
+  await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
   await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
   await page.clock.fastForward('24:00:00');
   await leaveAndReturn(page);

@@ -49,7 +49,7 @@ test("a newcomer listens to today's reading past four minutes and the day is rec
   await keepScreenshot(page, 'i9-today-page');
 
   // Play: the bar shows the titles, the times, 1.0x and its four controls; the now-playing entry shows the booklet.
-  await page.getByTestId('audio-play-button').click();
+  await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
   await expect(barTitle(page)).toHaveText(reading.mainTitle);
   await expect(bar(page).getByTestId('audio-genre')).toHaveText(reading.subTitle);
   await expect(bar(page).getByTestId('audio-end-time')).toHaveText('4:32');
@@ -57,7 +57,9 @@ test("a newcomer listens to today's reading past four minutes and the day is rec
   for (const name of ['dove_뒤로15초', 'dove_일시정지', 'dove_앞으로15초']) {
     await expect(bar(page).getByRole('button', { name: ko(name), exact: true })).toBeVisible();
   }
-  await expect(page.getByTestId('audio-play-button')).toHaveAccessibleName(ko('dove_일시정지'));
+  await expect(page.getByTestId('today-book-image').getByTestId('audio-play-button')).toHaveAccessibleName(
+    ko('dove_일시정지'),
+  );
   await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   const session = await mediaSessionShows(page);
   expect(session).toMatchObject({ title: reading.mainTitle, album: reading.subTitle, state: 'playing' });

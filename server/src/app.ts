@@ -9,6 +9,7 @@ import { LOGIN_LIMIT_RULES, LoginLimits } from './accounts/login_limits.js';
 import { scryptCost } from './accounts/password_digest.js';
 import { PasswordHasher } from './accounts/password_hasher.js';
 import type { ServerConfig, TrustProxy } from './config.js';
+import { loadAboutPrayArticles, type AboutPrayArticles } from './content/about_pray_articles.js';
 import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
@@ -25,6 +26,7 @@ import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
 import { myPrayerRoutes } from './routes/my_prayer_routes.js';
 import {
@@ -49,6 +51,7 @@ export const USER_ROUTE_PREFIX = '/dovelin/user';
 type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
+  readonly aboutPrayArticles: ReadonlyMap<string, AboutPrayArticles>;
   readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
   readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
   readonly readings: ReadingCatalogue;
@@ -60,6 +63,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
+  const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
   const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
   const readings = loadReadings(config.seedDir);
@@ -71,11 +75,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     return await assemble(config, db, webFiles, {
       serviceLangs,
       translations,
+      aboutPrayArticles,
+      prayerTogetherTopics,
       prayerSongs,
       readings,
       dailyTexts,
       motivationMessages,
-      prayerTogetherTopics,
     });
   } catch (error) {
     await db.destroy();
@@ -129,6 +134,7 @@ async function assemble(
   });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
+  await app.register(aboutPrayRoutes, { articles: content.aboutPrayArticles });
   await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   await app.register(dailyContentRoutes, {
     readings: content.readings,

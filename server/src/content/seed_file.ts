@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { hasErrorCode } from '../fs_errors.js';
 
 export class SeedFileError extends Error {}
 
@@ -17,4 +18,14 @@ export function isTextRecord(value: unknown): value is Readonly<Record<string, s
     !Array.isArray(value) &&
     Object.values(value).every((member) => typeof member === 'string')
   );
+}
+
+/** The names in a seed folder; none when the folder does not exist. */
+export function listSeedFiles(dir: string): readonly string[] {
+  try {
+    return readdirSync(dir);
+  } catch (error) {
+    if (hasErrorCode(error, 'ENOENT')) return [];
+    throw error;
+  }
 }

@@ -1,7 +1,5 @@
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { hasErrorCode } from '../fs_errors.js';
-import { isTextRecord, readSeedJson, SeedFileError } from './seed_file.js';
+import { isTextRecord, listSeedFiles, readSeedJson, SeedFileError } from './seed_file.js';
 
 export type TranslationMap = Readonly<Record<string, string>>;
 
@@ -12,7 +10,7 @@ const TRANSLATION_FILE_PATTERN = /^([a-z]{2,3})\.json$/;
 export function loadTranslations(seedDir: string): ReadonlyMap<string, TranslationMap> {
   const dir = path.join(seedDir, 'trans');
   const translations = new Map<string, TranslationMap>();
-  for (const fileName of listFiles(dir)) {
+  for (const fileName of listSeedFiles(dir)) {
     const code = TRANSLATION_FILE_PATTERN.exec(fileName)?.[1];
     if (code === undefined) continue;
     const file = path.join(dir, fileName);
@@ -21,13 +19,4 @@ export function loadTranslations(seedDir: string): ReadonlyMap<string, Translati
     translations.set(code, map);
   }
   return translations;
-}
-
-function listFiles(dir: string): readonly string[] {
-  try {
-    return readdirSync(dir);
-  } catch (error) {
-    if (hasErrorCode(error, 'ENOENT')) return [];
-    throw error;
-  }
 }

@@ -13,7 +13,8 @@ export type Notice = {
 export type DailyTexts = {
   // "verse@reference"
   readonly verses: readonly string[];
-  readonly notice: Notice | null;
+  // Each shown while the server's clock is within its dates (UTC).
+  readonly notices: readonly Notice[];
 };
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,6})?$/;
@@ -29,13 +30,15 @@ export function loadDailyTexts(seedDir: string): ReadonlyMap<string, DailyTexts>
   }
   for (const name of files) {
     const file = path.join(folder, name);
-    const seed = readSeedJson(file) as { verses?: unknown; notice?: unknown };
-    const { verses, notice } = seed;
+    const seed = readSeedJson(file) as { verses?: unknown; notices?: unknown };
+    const { verses, notices } = seed;
     if (!Array.isArray(verses) || verses.length === 0 || !verses.every((verse) => typeof verse === 'string')) {
       throw new SeedFileError(`${file} must list verses as texts`);
     }
-    if (notice !== null && !isNotice(notice)) throw new SeedFileError(`${file} has a malformed notice`);
-    texts.set(name.slice(0, -'.json'.length), { verses, notice });
+    if (!Array.isArray(notices) || !notices.every(isNotice)) {
+      throw new SeedFileError(`${file} must list its notices, each well formed`);
+    }
+    texts.set(name.slice(0, -'.json'.length), { verses, notices });
   }
   return texts;
 }
@@ -53,4 +56,14 @@ function isNotice(value: unknown): value is Notice {
     typeof endDt === 'string' &&
     DATE_TIME.test(endDt)
   );
+}
+
+/** The notice whose dates hold `now` (the later one in the list when two overlap), or none. */
+export function noticeAt(notices: readonly Notice[], now: Date): Notice | undefined {
+  const at = now.getTime();
+  return notices.findLast((notice) => utcTime(notice.startDt) <= at && at <= utcTime(notice.endDt));
+}
+
+function utcTime(dateTime: string): number {
+  return Date.parse(`${dateTime}Z`);
 }

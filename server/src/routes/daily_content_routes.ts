@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../config.js';
 import { contentLanguageOf } from '../daily/content_language.js';
-import type { DailyTexts } from '../daily/daily_texts.js';
+import { noticeAt, type DailyTexts } from '../daily/daily_texts.js';
 import { dayNumberOf, serverDayNumber } from '../daily/day_text.js';
 import { readingOfDay, type ReadingCatalogue } from '../daily/readings.js';
 import type { ErrorBody } from '../http/error_handling.js';
@@ -46,9 +46,10 @@ export async function dailyContentRoutes(
   app.get('/dovelin/notice', async (request, reply) => {
     const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
     if (language === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));
-    const notice = deps.dailyTexts.get(language)?.notice ?? null;
+    const notices = deps.dailyTexts.get(language)?.notices ?? [];
+    const notice = noticeAt(notices, deps.clock());
     // No notice today: an empty answer.
-    return notice === null ? reply.code(200).send() : notice;
+    return notice === undefined ? reply.code(200).send() : notice;
   });
 
   app.get('/dovelin/todayverse', async (request, reply) => {

@@ -4,5 +4,6 @@
 // A new screen behind the main screen joins by being imported from it; a new root page, by an export here.
 export { FadeOverlayView } from '../common/overlay/fade_overlay_view';
 export { SheetOverlayView } from '../common/overlay/sheet_overlay_view';
+export { TransformOverlayView } from '../common/overlay/transform_overlay_view';
 export { LangScreen } from '../lang/lang_screen';
 export { MainScreen } from '../main/main_screen';

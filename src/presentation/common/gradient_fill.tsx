@@ -4,13 +4,32 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export type GradientStop = { readonly offset: number; readonly color: string; readonly opacity?: number };
 
-/** A horizontal gradient filling its parent, drawn behind the parent's other children. */
-export function GradientFill(props: { readonly stops: readonly GradientStop[]; readonly radius?: number }) {
+/**
+ * A linear gradient filling its parent, drawn behind the parent's other children. It runs along `axis` (horizontal
+ * unless given) from `from` to `to`, as fractions of the parent (0 the left or top edge, 1 the right or bottom edge);
+ * before `from` the first stop's colour holds, after `to` the last one's.
+ */
+export function GradientFill(props: {
+  readonly stops: readonly GradientStop[];
+  readonly radius?: number;
+  readonly axis?: 'horizontal' | 'vertical';
+  readonly from?: number;
+  readonly to?: number;
+}) {
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const vertical = props.axis === 'vertical';
+  const from = props.from ?? 0;
+  const to = props.to ?? 1;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient
+          id={id}
+          x1={vertical ? 0 : from}
+          y1={vertical ? from : 0}
+          x2={vertical ? 0 : to}
+          y2={vertical ? to : 0}
+        >
           {props.stops.map((stop) => (
             <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
           ))}

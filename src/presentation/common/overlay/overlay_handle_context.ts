@@ -8,3 +8,10 @@ export const OverlayHandleContext = createContext<OverlayHandle | undefined>(und
 export function useOverlayHandle(): OverlayHandle | undefined {
   return useContext(OverlayHandleContext);
 }
+
+/** True once the overlay around the calling part has started to close, however it was closed. */
+export const OverlayClosingContext = createContext(false);
+
+export function useOverlayClosing(): boolean {
+  return useContext(OverlayClosingContext);
+}

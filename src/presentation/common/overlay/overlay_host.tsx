@@ -5,7 +5,7 @@ import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useBackClosesOverlays } from './overlay_back_button';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
-import { FadeOverlayView, preloadOverlayViews, SheetOverlayView } from './overlay_views';
+import { FadeOverlayView, preloadOverlayViews, SheetOverlayView, TransformOverlayView } from './overlay_views';
 
 /**
  * Draws `children` and, above them, the overlays opened on `navigatorKey`. Mount one at the app root (for
@@ -49,11 +49,14 @@ function OverlayEntryView(props: { readonly entry: OverlayEntry; readonly stack:
   const { entry, stack } = props;
   const onExited = useCallback(() => stack.remove(entry.id), [entry.id, stack]);
   const { route } = entry;
-  return route.kind === 'sheet' ? (
-    <SheetOverlayView entry={entry} route={route} onExited={onExited} />
-  ) : (
-    <FadeOverlayView entry={entry} route={route} onExited={onExited} />
-  );
+  switch (route.kind) {
+    case 'sheet':
+      return <SheetOverlayView entry={entry} route={route} onExited={onExited} />;
+    case 'fade':
+      return <FadeOverlayView entry={entry} route={route} onExited={onExited} />;
+    case 'transform':
+      return <TransformOverlayView entry={entry} route={route} onExited={onExited} />;
+  }
 }
 
 const styles = StyleSheet.create({

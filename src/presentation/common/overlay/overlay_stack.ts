@@ -32,7 +32,23 @@ export type FadeRoute = {
   readonly build: OverlayBuilder;
 };
 
-export type OverlayRoute = SheetRoute | FadeRoute;
+/** Where an overlay's container starts from and shrinks back to, in window coordinates. */
+export type OverlayOrigin = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+/**
+ * Grows a container from `origin` to the whole host while the closed look fades out and the content fades in; closing
+ * plays it backwards into `origin`.
+ */
+export type TransformRoute = {
+  readonly kind: 'transform';
+  readonly origin: OverlayOrigin;
+  readonly durationMs: number;
+  /** What the container shows at `origin`: the look of the part it grows out of. */
+  readonly buildClosed: () => ReactNode;
+  readonly build: OverlayBuilder;
+};
+
+export type OverlayRoute = SheetRoute | FadeRoute | TransformRoute;
 
 export type OverlayEntry = {
   /** Increases over all hosts, so the newest overlay anywhere is the one with the highest id. */

@@ -11,12 +11,17 @@ export const SheetOverlayView = lazyComponent(
   () => import('../../app/deferred_ui').then((module) => module.SheetOverlayView),
   null,
 );
+export const TransformOverlayView = lazyComponent(
+  () => import('../../app/deferred_ui').then((module) => module.TransformOverlayView),
+  null,
+);
 
 /** Fetches the views when the browser is next idle, so they never compete with the first screen. */
 export function preloadOverlayViews(): void {
   const preload = () => {
     FadeOverlayView.preload();
     SheetOverlayView.preload();
+    TransformOverlayView.preload();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
   else setTimeout(preload, idleFallbackMs);
@@ -26,4 +31,9 @@ export function preloadOverlayViews(): void {
 const idleFallbackMs = 500;
 
 // Both platforms export the same views.
-const _overlayViews = { FadeOverlayView, SheetOverlayView, preloadOverlayViews } satisfies OverlayViews;
+const _overlayViews = {
+  FadeOverlayView,
+  SheetOverlayView,
+  TransformOverlayView,
+  preloadOverlayViews,
+} satisfies OverlayViews;

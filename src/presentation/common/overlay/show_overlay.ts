@@ -1,5 +1,5 @@
 import type { OverlayNavigatorKey } from '../../app/navigator_key';
-import type { FadeRoute, OverlayBuilder, OverlayHandle, SheetRoute } from './overlay_stack';
+import type { FadeRoute, OverlayBuilder, OverlayHandle, SheetRoute, TransformRoute } from './overlay_stack';
 
 /** Opens a bottom sheet over `on`; throws at once when that navigator's OverlayHost is not mounted. */
 export function openSheet(on: OverlayNavigatorKey, route: Omit<SheetRoute, 'kind'>): OverlayHandle {
@@ -34,4 +34,9 @@ export function showFadePopup(options: FadePopupOptions): Promise<void> {
     build: options.build,
   };
   return options.on.overlays.current.open(route).closed;
+}
+
+/** Grows a page out of a part of the screen over `on` (see TransformRoute); throws when its OverlayHost is not mounted. */
+export function openContainerTransform(on: OverlayNavigatorKey, route: Omit<TransformRoute, 'kind'>): OverlayHandle {
+  return on.overlays.current.open({ kind: 'transform', ...route });
 }

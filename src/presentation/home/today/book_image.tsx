@@ -13,7 +13,7 @@ export function BookImage() {
   if (todayAudioInfo === undefined) return <View />;
   const thumbnail = bookThumbnail(todayAudioInfo.tbookSeqNo);
   return (
-    <View style={styles.centre}>
+    <View testID="today-book-image" style={styles.centre}>
       <View style={styles.square}>
         {thumbnail === undefined ? null : (
           <Image source={thumbnail} style={styles.thumbnail} resizeMode="cover" alt="" />

@@ -1,0 +1,65 @@
+import { AboutPrayDetailState, articleFetchDelayMs } from './about_pray_detail_state';
+
+const article = { title: 'Why do we pray?', contents: '<p>Because</p>' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('AboutPrayDetailState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for its article 500 ms after opening and then shows title and body', async () => {
+    const asked: number[] = [];
+    const state = new AboutPrayDetailState(async (number) => {
+      asked.push(number);
+      return article;
+    }, 6613);
+    state.open();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs - 1);
+    expect(asked).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([6613]);
+    expect([state.title, state.contents]).toEqual([article.title, article.contents]);
+    state.close();
+    expect([state.title, state.contents]).toEqual([article.title, '']);
+  });
+
+  it('keeps the empty view when the fetch fails, and can still close', async () => {
+    const state = new AboutPrayDetailState(() => Promise.reject(new TypeError('no TITLE')), 6609);
+    let notified = 0;
+    state.addListener(() => (notified += 1));
+    state.open();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs);
+    expect([state.title, state.contents, notified]).toEqual(['', '', 0]);
+    state.close();
+    expect(notified).toBe(1);
+  });
+
+  it('clears the body on close and ignores an answer that arrives later', async () => {
+    const answer = deferred<typeof article>();
+    const state = new AboutPrayDetailState(() => answer.promise, 6610);
+    state.open();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs);
+    state.close();
+    answer.resolve(article);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.title, state.contents]).toEqual(['', '']);
+  });
+
+  it('never asks when closed before the delay', async () => {
+    const fetchArticle = jest.fn(async () => article);
+    const state = new AboutPrayDetailState(fetchArticle, 6611);
+    state.open();
+    state.close();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs * 2);
+    expect(fetchArticle).not.toHaveBeenCalled();
+  });
+});

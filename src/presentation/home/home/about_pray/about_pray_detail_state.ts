@@ -1,0 +1,61 @@
+import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import type { AboutPrayArticle } from '../../../../domain/repositories/about_pray_api_repository';
+
+export type FetchArticle = (articleNumber: number) => Promise<AboutPrayArticle>;
+
+/** The article is asked for only once the view has grown most of the way into the screen. */
+export const articleFetchDelayMs = 500;
+
+/** What an open article view shows: nothing until its article arrives, and nothing more once it is closing. */
+export class AboutPrayDetailState extends ChangeNotifier {
+  private _title = '';
+  private _contents = '';
+  private _closed = false;
+  private _fetchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly _fetchArticle: FetchArticle,
+    private readonly _articleNumber: number,
+  ) {
+    super();
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  get contents(): string {
+    return this._contents;
+  }
+
+  /** Call when the view is created: the article is fetched after the delay. */
+  open(): void {
+    this._fetchTimer ??= setTimeout(() => void this.fetchHtmlData(this._articleNumber), articleFetchDelayMs);
+  }
+
+  /**
+   * Shows the article once it arrives. A failed fetch leaves the empty view (there is nobody to tell); an answer that
+   * arrives after `close` changes nothing.
+   */
+  async fetchHtmlData(articleNumber: number): Promise<void> {
+    let article: AboutPrayArticle;
+    try {
+      article = await this._fetchArticle(articleNumber);
+    } catch {
+      return;
+    }
+    if (this._closed) return;
+    this._contents = article.contents;
+    this._title = article.title;
+    this.notifyListeners();
+  }
+
+  /** The body goes first, so the view shrinks back into its row without it. */
+  close(): void {
+    if (this._closed) return;
+    clearTimeout(this._fetchTimer);
+    this._closed = true;
+    this._contents = '';
+    this.notifyListeners();
+  }
+}

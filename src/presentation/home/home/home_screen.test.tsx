@@ -1,0 +1,82 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppLanguageManager } from '../../../core/app_language_manager';
+import { UserRecordManager } from '../../../core/user_record_manager';
+import { sharedEntry } from '../../../di/shared_objects';
+import type { NoticeData } from '../../../domain/models/notice_data';
+import { Result } from '../../../domain/result';
+import { renderWithProviders } from '../../common/test_utils';
+import { HomeViewModel } from '../home_view_model';
+import { HomeScreen } from './home_screen';
+
+type Shown = { readonly notice: NoticeData | undefined; readonly verse: string };
+
+/** The home page over a view model whose answers are given, with the loads it starts counted. */
+function renderHome(shown: Shown) {
+  const loads: string[] = [];
+  const home = new HomeViewModel(
+    { fetch: () => Promise.reject(new Error('not asked')) },
+    {
+      fetch: async () => {
+        loads.push('reading');
+        return Result.error('Error : fetchAudioData');
+      },
+    },
+    { call: () => undefined },
+    { call: async () => undefined },
+    { currentUiLanguageGbSn: 'en' },
+    {
+      fetch: async () => {
+        loads.push('notice');
+        return Result.success(shown.notice);
+      },
+    },
+    { state: { isPlayerOpen: false } },
+    {
+      fetch: async () => {
+        loads.push('verse');
+        return shown.verse;
+      },
+    },
+    async () => undefined,
+  );
+  const records = { fetchUserRecord: async () => void loads.push('record') } as unknown as UserRecordManager;
+  const language = { currentUiLanguageGbSn: 'en' } as AppLanguageManager;
+  renderWithProviders(<HomeScreen moveToTabBarView={() => undefined} />, {
+    entries: [
+      sharedEntry(HomeViewModel, 'lazy', () => home),
+      sharedEntry(UserRecordManager, 'lazy', () => records),
+      sharedEntry(AppLanguageManager, 'lazy', () => language),
+    ],
+    translations: { dove_오늘의말씀: "Today's Word" },
+  });
+  return { loads };
+}
+
+const notice = (isOpen: boolean): NoticeData => ({ message: 'Service at ten', isOpen, colorHexCode: '#FFF2F3' });
+
+describe('HomeScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts its four loads one turn after it is created', async () => {
+    const { loads } = renderHome({ notice: undefined, verse: '' });
+    expect(loads).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect([...loads].sort()).toEqual(['notice', 'reading', 'record', 'verse']);
+  });
+
+  it.each([
+    ['an open notice and a verse', { notice: notice(true), verse: 'Be still.@Psalm 46:10' }, true, true],
+    ['a closed notice', { notice: notice(false), verse: 'Be still.@Psalm 46:10' }, false, true],
+    ['no notice and no verse', { notice: undefined, verse: '' }, false, false],
+  ])('with %s shows only what is there, and no card without a reading', async (_, shown, banner, verse) => {
+    renderHome(shown);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Service at ten') !== null).toBe(banner);
+    expect(screen.queryByText("Today's Word") !== null).toBe(verse);
+    if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
+    expect(screen.getByTestId('today-card-empty')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+  });
+});

@@ -1,0 +1,13 @@
+import { noticeFill } from './notice_banner';
+
+describe('noticeFill', () => {
+  it.each([
+    ['#FFF2F3', 'rgba(255, 242, 243, 1)'],
+    ['fff2f3', 'rgba(255, 242, 243, 1)'],
+    ['#1ADE7A', 'rgba(26, 222, 122, 1)'],
+    ['#GGGGGG', '#F5F6F8'],
+    ['', '#F5F6F8'],
+  ])('fills the banner of %j with %s', (code, fill) => {
+    expect(noticeFill(code)).toBe(fill);
+  });
+});
