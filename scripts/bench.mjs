@@ -1,5 +1,5 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, and the reference
-// server's throughput.
+// server's throughput. `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -19,6 +19,7 @@ import { distDir, exportWeb } from './lib/web_export.cjs';
 const coldStartLoads = 7;
 const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
+const firstScreenOnly = process.argv.includes('--first-screen');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
 const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
@@ -337,6 +338,23 @@ function printComparison(bare, app) {
   ]);
 }
 
+/** The login service's throughput and the server figures beside their references. */
+async function printServerFigures(baseUrl, dir) {
+  const loginBody = {
+    id: demo.id,
+    pwd: demo.password,
+    language_gb_sn: 'ko',
+    site_gb: 'NELO_PRAYER',
+    os: 'android 14',
+  };
+  const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
+  const serverRows = await measureServer(baseUrl, dir);
+  printTable([
+    ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
+    ...serverRows,
+  ]);
+}
+
 await ensureDependencies();
 await exportWeb({ settings: 'default' });
 console.log('Exporting a bare Expo web app to compare with …');
@@ -364,22 +382,10 @@ try {
     { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
   ]);
   printComparison(bare, app);
-
-  const loginBody = {
-    id: demo.id,
-    pwd: demo.password,
-    language_gb_sn: 'ko',
-    site_gb: 'NELO_PRAYER',
-    os: 'android 14',
-  };
-  const throughput = [await measureThroughput(server.url, { method: 'POST', path: '/login/nelo', body: loginBody })];
-  const serverRows = await measureServer(server.url, dataDir);
-  printTable([
-    ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
-    ...serverRows,
-  ]);
+  if (!firstScreenOnly) await printServerFigures(server.url, dataDir);
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });
   await bareApp.dispose();
 }
+
