@@ -21,3 +21,9 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_transformer.js');
 
 module.exports = config;
+
+// Modules run when first used rather than all at once as the script loads, so the first screen waits only for what
+// it draws. Modules with side effects keep their place (the tree-shaking pass knows them).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
