@@ -388,4 +388,3 @@ try {
   await rm(dataDir, { recursive: true, force: true });
   await bareApp.dispose();
 }
-
