@@ -22,8 +22,9 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_tr
 
 module.exports = config;
 
-// Modules run when first used rather than all at once as the script loads, so the first screen waits only for what
-// it draws. Modules with side effects keep their place (the tree-shaking pass knows them).
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// In the browser modules run when first used rather than all at once as the script loads, so the first screen waits
+// only for what it draws. Modules with side effects keep their place (the tree-shaking pass knows them). Phone
+// builds keep Expo's default.
+config.transformer.getTransformOptions = async (_entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
 });
