@@ -1,17 +1,19 @@
-// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, and the reference
-// server's throughput. `npm run bench -- --first-screen` measures the first screens alone.
+// npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
+// throughput, what the player bar redraws per position tick, and how long 1,000 songs take to read and order.
+// `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
-import { repoRoot } from './lib/process.cjs';
+import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
 import { distDir, exportWeb } from './lib/web_export.cjs';
@@ -298,6 +300,27 @@ function kilobytes(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+const run = promisify(execFile);
+
+/** The components that rendered during 60 position ticks of a playing song, from the component test that counts them. */
+async function measurePlayerTicks() {
+  const out = join(await mkdtemp(join(tmpdir(), 'dovelin-ticks-')), 'ticks.json');
+  await run(bin('jest'), ['--ci', 'src/presentation/main/player_ticks.test.tsx'], {
+    cwd: repoRoot,
+    env: { ...process.env, PLAYER_TICKS_OUT: out },
+  });
+  const { ticks, rendered } = JSON.parse(await readFile(out, 'utf8'));
+  await rm(join(out, '..'), { recursive: true, force: true });
+  return { ticks, rendered };
+}
+
+async function measureCatalogueOrder() {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'catalogue_order.mts')], {
+    cwd: repoRoot,
+  });
+  return JSON.parse(stdout);
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -338,8 +361,8 @@ function printComparison(bare, app) {
   ]);
 }
 
-/** The login service's throughput and the server figures beside their references. */
-async function printServerFigures(baseUrl, dir) {
+/** The login service's throughput, the server figures beside their references, the player bar and the catalogue. */
+async function printLaterFigures(baseUrl, dir) {
   const loginBody = {
     id: demo.id,
     pwd: demo.password,
@@ -349,9 +372,22 @@ async function printServerFigures(baseUrl, dir) {
   };
   const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
   const serverRows = await measureServer(baseUrl, dir);
+  const playerTicks = await measurePlayerTicks();
+  const catalogue = await measureCatalogueOrder();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
+    [
+      `components rendered in ${playerTicks.ticks} position ticks while playing`,
+      Object.entries(playerTicks.rendered)
+        .map(([name, count]) => `${name} ${count}`)
+        .join(', ') || 'none',
+    ],
+    [
+      `read and order a catalogue of ${catalogue.count} songs (median)`,
+      `${catalogue.orderMs.toFixed(2)} ms (JSON.parse of the same answer ${catalogue.parseMs.toFixed(2)} ms, ` +
+        `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
+    ],
   ]);
 }
 
@@ -382,7 +418,7 @@ try {
     { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
   ]);
   printComparison(bare, app);
-  if (!firstScreenOnly) await printServerFigures(server.url, dataDir);
+  if (!firstScreenOnly) await printLaterFigures(server.url, dataDir);
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });

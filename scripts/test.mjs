@@ -38,6 +38,7 @@ const steps = [
     applies: () => serverTestFiles().length > 0,
     action: () => runServerTests(),
   },
+  { name: 'native configuration', command: [process.execPath, [join('scripts', 'check_native_config.mjs')]] },
   { name: 'web export', action: () => exportWeb({ settings: 'default' }).then(() => undefined) },
   { name: 'browser journeys', command: [bin('playwright'), ['test']] },
 ];

@@ -45,6 +45,8 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Journeys play the prayer music for real, also when a remote media button, not a click, starts it.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 module.exports = { findChromium, chromiumArgs };

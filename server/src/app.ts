@@ -9,6 +9,7 @@ import { LOGIN_LIMIT_RULES, LoginLimits } from './accounts/login_limits.js';
 import { scryptCost } from './accounts/password_digest.js';
 import { PasswordHasher } from './accounts/password_hasher.js';
 import type { ServerConfig, TrustProxy } from './config.js';
+import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
@@ -17,6 +18,7 @@ import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
@@ -32,16 +34,18 @@ export const USER_ROUTE_PREFIX = '/dovelin/user';
 type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
+  readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
+  const prayerSongs = loadPrayerSongs(config.seedDir);
   const webFiles = await WebFiles.load(config.webDir);
   const db = await openDatabase(config.database);
   try {
-    return await assemble(config, db, webFiles, { serviceLangs, translations });
+    return await assemble(config, db, webFiles, { serviceLangs, translations, prayerSongs });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -91,6 +95,7 @@ async function assemble(
   });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
+  await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
   // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {

@@ -61,6 +61,7 @@ describe('compressed translations', () => {
   const big = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`dove_키${i}`, `기도 문장 ${i} `.repeat(5)]));
   const seedDir = writeFiles(tempDir(), {
     'service_langs.json': '[]',
+    'prayer_songs.json': '{}',
     'trans/ko.json': JSON.stringify(big),
   });
   let server: TestServer;

@@ -30,6 +30,31 @@ export function testSeedDir(): string {
     'trans/ko.json': JSON.stringify({ dove_로그인: '로그인', dove_두줄: '첫 줄\\n둘째 줄' }),
     'trans/en.json': JSON.stringify({ dove_로그인: 'Sign in' }),
     'trans/notes.txt': 'not a translation file',
+    'prayer_songs.json': JSON.stringify({
+      en: [
+        {
+          id: 'song-001',
+          title: 'One',
+          genre: 'Piano',
+          duration: '3',
+          audioPath: '/media/songs/one.mp3',
+          coverPath: '/media/covers/one.png',
+          sortNo: 1,
+        },
+        {
+          id: 'song-002',
+          title: 'Two',
+          genre: 'Harp',
+          duration: '4',
+          audioPath: '/media/songs/two.mp3',
+          coverPath: '/media/covers/one.png',
+          sortNo: 2,
+        },
+      ],
+    }),
+    'media/songs/one.mp3': 'ID3-one-0123456789',
+    'media/songs/two.mp3': 'ID3-two-0123456789',
+    'media/covers/one.png': 'PNG-one',
   });
 }
 

@@ -2,14 +2,17 @@ import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppLanguageManager } from '../core/app_language_manager';
+import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
-import { HiveStorage } from '../core/utils/hive_storage';
+import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
+import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
@@ -17,9 +20,18 @@ import { Napi } from '../data/data_source/remote/napi';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
+import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
+import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
+import { GetSavedRepeatModeUseCase } from '../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
+import { GetSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_sorting_prayer_songs_use_case';
+import { SaveRepeatModeUseCase } from '../domain/use_case/prayer_song/save_repeat_mode_use_case';
+import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
+import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { LoginViewModel } from '../presentation/login/login_view_model';
+import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { sharedEntry, type SharedEntry } from './shared_objects';
@@ -64,17 +76,32 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
+  // The one background media service, before any player.
+  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
   );
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
+  // The prayer-music box opens once and serves its four use cases.
+  const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
+  const getPrayerSongs = new GetPrayerSongsUseCase(
+    prayerSongApiRepository,
+    appLanguageRepository,
+    getSortingPrayerSongs,
+  );
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
+  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
+    sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(
       NeloAppTransLoader,
@@ -83,11 +110,23 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     ),
     sharedEntry(Auth, 'lazy', () => auth),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
+    sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => new TodayPrayerAudioPlayer(audioHandler)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
     sharedEntry(
       SettingViewModel,
       'lazy',
       () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
+    ),
+    sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
+    sharedEntry(
+      PrayerSongPlayer,
+      'lazy',
+      (lookup) => new PrayerSongPlayer(audioHandler, getSavedRepeatMode, saveRepeatMode, lookup(PrayerSongViewModel)),
+    ),
+    sharedEntry(
+      BottomAudioPlayerViewModel,
+      'lazy',
+      (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
     ),
   ];
   return { entries, translations, objects: { store, dio, auth } };

@@ -1,11 +1,14 @@
 import { FakeAppExit } from './app_exit/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeAudioOutput } from './audio_output/fake';
 import { FakeBoxPersistence } from './box_persistence/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeDeviceInfo } from './device_info/fake';
 import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
+import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeSecureStore } from './secure_store/fake';
@@ -22,6 +25,9 @@ export type FakePlatform = PlatformAdapters & {
   readonly appLifecycle: FakeAppLifecycle;
   readonly deviceInfo: FakeDeviceInfo;
   readonly notifications: FakeNotificationScheduler;
+  readonly audioOutput: FakeAudioOutput;
+  readonly mediaSession: FakeMediaSession;
+  readonly durationProbe: FakeDurationProbe;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -36,5 +42,8 @@ export function createFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     deviceInfo: new FakeDeviceInfo(),
     notifications: new FakeNotificationScheduler(),
+    audioOutput: new FakeAudioOutput(),
+    mediaSession: new FakeMediaSession(),
+    durationProbe: new FakeDurationProbe(),
   };
 }

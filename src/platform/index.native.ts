@@ -1,14 +1,20 @@
 import { appExit } from './app_exit/index.native';
 import { appLifecycle } from './app_lifecycle/index.native';
+import { NativeAudioOutput } from './audio_output/index.native';
 import { boxPersistence } from './box_persistence/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device_info/index.native';
 import { deviceLocales } from './device_locales/index.native';
 import { documents } from './documents/index.native';
+import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
+import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { secureStore } from './secure_store/index.native';
+
+// The lock screen belongs to the player that plays.
+const audioOutput = new NativeAudioOutput();
 
 export const platformAdapters: PlatformAdapters = {
   boxPersistence,
@@ -21,4 +27,7 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  audioOutput,
+  mediaSession: new NativeMediaSession(audioOutput.player),
+  durationProbe,
 };

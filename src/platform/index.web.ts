@@ -1,11 +1,14 @@
 import { appExit } from './app_exit/index.web';
 import { appLifecycle } from './app_lifecycle/index.web';
+import { createAudioOutput } from './audio_output/index.web';
 import { boxPersistence } from './box_persistence/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device_info/index.web';
 import { deviceLocales } from './device_locales/index.web';
 import { documents } from './documents/index.web';
+import { durationProbe } from './duration_probe/index.web';
 import { haptics } from './haptics/index.web';
+import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { secureStore } from './secure_store/index.web';
@@ -21,4 +24,7 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  audioOutput: createAudioOutput(),
+  mediaSession,
+  durationProbe,
 };

@@ -1,11 +1,14 @@
 import type { AppExit } from './app_exit/port';
 import type { AppLifecycle } from './app_lifecycle/port';
+import type { AudioOutput } from './audio_output/port';
 import type { BoxPersistence } from './box_persistence/port';
 import type { ConnectivityQuery } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { DeviceLocales } from './device_locales/port';
 import type { DocumentsDirectory } from './documents/port';
+import type { DurationProbe } from './duration_probe/port';
 import type { Haptics } from './haptics/port';
+import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
 import type { SecureStore } from './secure_store/port';
 
@@ -21,4 +24,9 @@ export type PlatformAdapters = {
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly notifications: NotificationScheduler;
+  /** The one output that plays; its media session shows what it plays. */
+  readonly audioOutput: AudioOutput;
+  readonly mediaSession: MediaSession;
+  /** A second, silent output that only reads lengths. */
+  readonly durationProbe: DurationProbe;
 };

@@ -117,6 +117,14 @@ export const translationKeys = [
   "설정애플리케이션배터리제한없음선택",
   "권한중지하기",
   "다음에하기",
+  "dove_이전곡",
+  "dove_다음곡",
+  "dove_뒤로15초",
+  "dove_앞으로15초",
+  "dove_재생위치",
+  "dove_재생속도",
+  "dove_반복모드",
+  "dove_순서바꾸기",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -7,6 +7,7 @@ import { AppLanguageManager } from '../../core/app_language_manager';
 import { changeUiLocale } from '../../core/utils/i18n';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
+import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { AppColors } from '../theme/app_colors';
 import { LangHeader } from './lang_header';
 import { LangList } from './lang_list';
@@ -16,10 +17,13 @@ export function LangScreen() {
   const navigation = useNavigation();
   const { i18n } = useTranslation();
   const manager = useNotifier(useShared(AppLanguageManager));
+  const bottomAudioPlayer = useShared(BottomAudioPlayerViewModel);
 
   const select = async (code: string) => {
     await changeUiLocale(i18n, code);
     await manager.changeAppLanguage(code);
+    // Content in the old language is not played on.
+    if (bottomAudioPlayer.isAnyPlayerOpen) await bottomAudioPlayer.closePlayer().catch(() => undefined);
   };
 
   return (

@@ -4,9 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigatorKey } from '../app/navigator_key';
 import { OverlayHost } from '../common/overlay/overlay_host';
+import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
+import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
@@ -20,10 +22,11 @@ export function MainScreen() {
             {[
               <EmptyArea key="home" />,
               <EmptyArea key="my-prayer" />,
-              <EmptyArea key="prayer-song" />,
+              <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
             ]}
           </IndexedStack>
+          <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
       </OverlayHost>

@@ -7,6 +7,8 @@ export const AppColors = {
    * anything that carries white text (5.4:1 against white, 5.0:1 against the pale page).
    */
   accentText: '#0B7A41',
+  /** The current row of a list. */
+  currentRow: '#F4F4F9',
   white: '#FFFFFF',
   black: '#000000',
   /** Secondary shapes: unselected icons, the empty PIN dots' tint. Too light for text (2.7:1). */

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+
+import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
+import { useTr } from '../../../core/utils/translate';
+import { useNotifierValue } from '../../../core/utils/use_notifier_value';
+import { AppColors } from '../../theme/app_colors';
+import { audioTimeText } from './audio_time_text';
+import { AudioSliderDrag } from './audio_slider_drag';
+
+function limited(value: number, duration: number): number {
+  return Math.min(Math.max(value, 0), Math.max(duration, 0));
+}
+
+/** The value shown (the drag value while dragging) and the played and buffered parts of the track, 0 to 1. */
+export function sliderFill(position: number, buffered: number, duration: number, dragValue: number | undefined) {
+  const shown = dragValue ?? limited(position, duration);
+  return {
+    shown,
+    played: duration > 0 ? shown / duration : 0,
+    loaded: duration > 0 ? limited(buffered, duration) / duration : 0,
+  };
+}
+
+/** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
+export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
+  const tr = useTr();
+  const { player } = props;
+  const duration = useNotifierValue(player, (p) => p.state.duration);
+  const position = useNotifierValue(player, (p) => p.state.position);
+  const buffered = useNotifierValue(player, (p) => p.state.buffered);
+  const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const [drag] = useState(() => new AudioSliderDrag(setDragValue, (positionMs) => player.seek(positionMs)));
+  useEffect(() => drag.setDuration(duration), [drag, duration]);
+
+  const step = (direction: 'increment' | 'decrement') =>
+    (direction === 'increment' ? player.forward() : player.rewind()).catch(() => undefined);
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    void step(event.nativeEvent.actionName === 'increment' ? 'increment' : 'decrement');
+  // The arrow keys move 15 s on the web, where no screen-reader action reaches the slider.
+  const webKeyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+            const direction =
+              event.nativeEvent.key === 'ArrowRight'
+                ? 'increment'
+                : event.nativeEvent.key === 'ArrowLeft'
+                  ? 'decrement'
+                  : undefined;
+            if (direction === undefined) return;
+            event.preventDefault();
+            void step(direction);
+          },
+        }
+      : {};
+
+  const { shown, played, loaded } = sliderFill(position, buffered, duration, dragValue);
+  return (
+    <View
+      testID="audio-slider"
+      style={styles.box}
+      onLayout={(event) => drag.setWidth(event.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={tr('dove_재생위치')}
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(duration / 1000)}
+      aria-valuenow={Math.trunc(shown / 1000)}
+      aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      {...webKeyboard}
+      {...drag.panHandlers}
+    >
+      <Animated.View style={[styles.track, { height: drag.trackHeight }]} pointerEvents="none">
+        <View style={[styles.fill, styles.buffered, { width: `${loaded * 100}%` }]} />
+        <View testID="audio-slider-played" style={[styles.fill, styles.played, { width: `${played * 100}%` }]} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 25, width: '100%', justifyContent: 'center' },
+  track: { width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  buffered: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  played: { backgroundColor: AppColors.accent },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
+import { TodayPrayerAudioPlayer } from '../../core/audio_player/today_prayer_audio_player';
+import type { BaseAudioPlayer } from '../../core/audio_player/base_audio_player/base_audio_player';
+import type { BottomAudioPlayerControls } from '../../core/audio_player/base_audio_player/bottom_audio_player_controls';
+import { useNotifierValue } from '../../core/utils/use_notifier_value';
+import { useShared } from '../../di/shared_objects';
+import { BottomAudioPlayer } from '../common/bottom_audio_player/bottom_audio_player';
+
+const todayControls: readonly BottomAudioPlayerControls[] = ['speed', 'rewind', 'play', 'foward'];
+const songControls: readonly BottomAudioPlayerControls[] = ['repeatMode', 'prev', 'play', 'next'];
+
+/** Whether `player` owns the service and has its bar open; compared as a flag, so playback ticks redraw nothing. */
+function useShowsBar(player: BaseAudioPlayer): boolean {
+  return useNotifierValue(player, (p) => p.currentPlayerType === p.playerType && p.state.isPlayerOpen);
+}
+
+/** The bar of the open owner, floating at the bottom of the body; a new owner gets a bar of its own. */
+export function MainBottomAudioPlayer() {
+  const todayPlayer = useShared(TodayPrayerAudioPlayer);
+  const songPlayer = useShared(PrayerSongPlayer);
+  const showsToday = useShowsBar(todayPlayer);
+  const showsSongs = useShowsBar(songPlayer);
+  const bar = showsToday ? (
+    <BottomAudioPlayer key="todayPray" player={todayPlayer} controls={todayControls} />
+  ) : showsSongs ? (
+    <BottomAudioPlayer key="prayer_song" player={songPlayer} controls={songControls} />
+  ) : null;
+  if (!bar) return null;
+  return (
+    <View style={styles.anchor} pointerEvents="box-none">
+      {bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, alignItems: 'center' },
+});
