@@ -2,6 +2,10 @@
 const { createHash } = require('node:crypto');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyCipherSettings } = require('./scripts/lib/cipher_settings.cjs');
+
+// Before any transform: Babel inlines these EXPO_PUBLIC_ values, and a bad one must stop the build.
+applyCipherSettings(process.env);
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);

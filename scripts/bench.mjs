@@ -1,5 +1,6 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
-// throughput, what the player bar redraws per position tick, and how long 1,000 songs take to read and order.
+// throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
+// order, and how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser.
 // `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
@@ -321,6 +322,30 @@ async function measureCatalogueOrder() {
   return JSON.parse(stdout);
 }
 
+/** 1,000 enciphered topics through the app's repository, use cases and view model, in headless Chromium. */
+async function measureMyPrayerLists() {
+  const { build } = await import('esbuild');
+  const bundle = await build({
+    entryPoints: [join(repoRoot, 'scripts', 'bench', 'my_prayer_lists.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'myPrayerBench',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  });
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(() => globalThis.myPrayerBench.measure());
+  } finally {
+    await browser.close();
+  }
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -361,7 +386,10 @@ function printComparison(bare, app) {
   ]);
 }
 
-/** The login service's throughput, the server figures beside their references, the player bar and the catalogue. */
+/**
+ * The figures after the first screens: the login service, the server beside its references, the player bar, the
+ * catalogue and the prayer lists.
+ */
 async function printLaterFigures(baseUrl, dir) {
   const loginBody = {
     id: demo.id,
@@ -374,6 +402,7 @@ async function printLaterFigures(baseUrl, dir) {
   const serverRows = await measureServer(baseUrl, dir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
+  const myPrayers = await measureMyPrayerLists();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
@@ -387,6 +416,12 @@ async function printLaterFigures(baseUrl, dir) {
       `read and order a catalogue of ${catalogue.count} songs (median)`,
       `${catalogue.orderMs.toFixed(2)} ms (JSON.parse of the same answer ${catalogue.parseMs.toFixed(2)} ms, ` +
         `ratio ${(catalogue.orderMs / catalogue.parseMs).toFixed(1)})`,
+    ],
+    [
+      `load, decipher and split ${myPrayers.count} prayer topics into five lists, Chromium (median)`,
+      `${myPrayers.loadMs.toFixed(1)} ms, target under 150 ms (reading the same topics from plain JSON ` +
+        `${myPrayers.parseMs.toFixed(1)} ms, ratio ${(myPrayers.loadMs / myPrayers.parseMs).toFixed(1)}); ` +
+        `lists ${myPrayers.lists.join(' / ')}`,
     ],
   ]);
 }

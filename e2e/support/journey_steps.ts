@@ -67,7 +67,8 @@ export function pinMessage(page: Page, language: SeededLanguage, key: string): L
 
 /** The main screen's bottom tab bar. */
 export function mainTabBar(page: Page): Locator {
-  return page.getByRole('tablist');
+  // The main tab bar comes after the areas, some of which have tab bars of their own.
+  return page.getByRole('tablist').last();
 }
 
 /** Expects the main screen: its address and its tab bar with the four labels of the language. */

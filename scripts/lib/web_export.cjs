@@ -19,6 +19,7 @@ const sourcePaths = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/lib/cipher_settings.cjs',
   'tsconfig.json',
   'package-lock.json',
 ];

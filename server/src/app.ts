@@ -9,6 +9,7 @@ import { LOGIN_LIMIT_RULES, LoginLimits } from './accounts/login_limits.js';
 import { scryptCost } from './accounts/password_digest.js';
 import { PasswordHasher } from './accounts/password_hasher.js';
 import type { ServerConfig, TrustProxy } from './config.js';
+import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
@@ -16,8 +17,16 @@ import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
+import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
+import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { myPrayerRoutes } from './routes/my_prayer_routes.js';
+import {
+  PRAYER_TOGETHER_PREFIX,
+  prayerTogetherPictureRoutes,
+  prayerTogetherRoutes,
+} from './routes/prayer_together_routes.js';
 import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
@@ -34,6 +43,7 @@ export const USER_ROUTE_PREFIX = '/dovelin/user';
 type SeedContent = {
   readonly serviceLangs: readonly ServiceLang[];
   readonly translations: ReadonlyMap<string, TranslationMap>;
+  readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
   readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
 };
 
@@ -41,11 +51,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
+  const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
   const webFiles = await WebFiles.load(config.webDir);
   const db = await openDatabase(config.database);
   try {
-    return await assemble(config, db, webFiles, { serviceLangs, translations, prayerSongs });
+    return await assemble(config, db, webFiles, { serviceLangs, translations, prayerTogetherTopics, prayerSongs });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -67,6 +78,8 @@ async function assemble(
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
+  const myPrayers = new MyPrayerRepository(db);
+  const joins = new PrayerTogetherJoinRepository(db);
 
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -101,9 +114,18 @@ async function assemble(
     async (user) => {
       addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
       await user.register(userRecordRoutes, { userRecords });
+      await user.register(myPrayerRoutes, { myPrayers });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
+  await app.register(
+    async (shared) => {
+      addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
+      await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
+    },
+    { prefix: PRAYER_TOGETHER_PREFIX },
+  );
+  await app.register(prayerTogetherPictureRoutes, { topics: content.prayerTogetherTopics, seedDir: config.seedDir });
   registerWebApp(app, { files: webFiles });
   await app.ready();
   return app;

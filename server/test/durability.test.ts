@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
+import { userKeyOf } from '../src/token/user_key.js';
 import { startChildServer, type RunningServer } from './child_server.js';
 import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
 
@@ -39,7 +41,60 @@ function sessionOn(server: RunningServer): Session {
   return { server, token: () => (token ??= signIn()) };
 }
 
+const authorised = async (session: Session) => ({ authorization: `Bearer ${await session.token()}` });
+const myPrayersPath = async (session: Session) =>
+  `/dovelin/user/${userKeyOf(String(decodeJwt(await session.token()).lsn))}/my-prayers`;
+const storedTopic = (n: number) => Buffer.from(`durable topic ${n}`).toString('base64');
+
+// Shared topics of the seed and the three days a join may name around the server's clock.
+const sharedTopicIds = [1, 2, 3, 11, 12, 13, 21, 22, 23];
+const joinOf = (n: number) => {
+  const day = new Date(Date.now() + ((n % 3) - 1) * 12 * 60 * 60 * 1000);
+  return {
+    topicId: sharedTopicIds[Math.floor(n / 3) % sharedTopicIds.length] ?? 1,
+    date: day.toISOString().slice(0, 23),
+  };
+};
+
 const writeKinds: readonly WriteKind[] = [
+  {
+    name: 'a saved prayer topic',
+    write: async (session, n) => {
+      const response = await post(
+        session.server,
+        await myPrayersPath(session),
+        { json: storedTopic(n) },
+        await authorised(session),
+      );
+      return response.status === 200;
+    },
+    stored: async (db, n) =>
+      (await db.selectFrom('my_prayer').select('id').where('json', '=', storedTopic(n)).executeTakeFirst()) !==
+      undefined,
+  },
+  {
+    // Only the first join of a user, topic and day counts; a refused one ("-1") is no acknowledged write.
+    name: 'a counted shared-prayer join',
+    write: async (session, n) => {
+      const { topicId, date } = joinOf(n);
+      const response = await fetch(`${session.server.url}/dovelin/prayer-together/${topicId}/increase-count`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', ...(await authorised(session)) },
+        body: JSON.stringify({ date }),
+      });
+      return response.status === 200 && Number(await response.text()) >= 0;
+    },
+    stored: async (db, n) => {
+      const { topicId, date } = joinOf(n);
+      const row = await db
+        .selectFrom('prayer_together_join')
+        .select('id')
+        .where('topic_id', '=', topicId)
+        .where('yyyymmdd', '=', date.slice(0, 10))
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+  },
   {
     name: 'a counted sign-in attempt',
     write: async ({ server }, n) => {

@@ -10,16 +10,25 @@ import { CustomDio } from '../core/utils/custom_dio';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
+import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
 import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
+import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
+import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
+import { PrayerTogetherApiRepositoryImpl } from '../data/repositories/prayer_together_api_repository_impl';
+import { MyPrayerUseCase } from '../domain/use_case/my_prayer/my_prayer_use_case';
+import {
+  GetRandomPlayBtnTooltipOpenYnUseCase,
+  SetRandomPlayBtnTooltipOpenYnUseCase,
+} from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
 import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
@@ -31,6 +40,9 @@ import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/sa
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { LoginViewModel } from '../presentation/login/login_view_model';
+import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
+import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
+import { Encrypt } from '../util/encrypt';
 import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import type { PlatformAdapters } from '../platform/platform_adapters';
@@ -68,6 +80,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const dio = new CustomDio(auth, { adapter: options.httpAdapter });
   // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
+  // The prayer-topic cipher reads the signed-in user from Auth at every use.
+  const encrypt = new Encrypt(auth, cipherBuildSettings());
   const napi = new Napi(dio, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
   // The service languages are asked for before the first screen, which is drawn in the settled UI language.
@@ -76,7 +90,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // The one background media service, before any player.
+  // The background media service is running before any player can open.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
@@ -84,9 +98,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     translations.translate(key),
   );
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
+  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
+  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   // The prayer-music box opens once and serves its four use cases.
   const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
@@ -98,6 +114,10 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   );
   const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
   const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
+  const tooltipFlag = randomPlayBtnTooltipFlag(store);
+  const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
+  const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
+  const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
 
   const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
@@ -117,6 +137,18 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       'lazy',
       () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
     ),
+    sharedEntry(
+      MyPrayerViewModel,
+      'lazy',
+      () =>
+        new MyPrayerViewModel(
+          myPrayerUseCase,
+          setRandomPlayBtnTooltipOpenYn,
+          getRandomPlayBtnTooltipOpenYn,
+          auth,
+          myPrayerRepository,
+        ),
+    ),
     sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
     sharedEntry(
       PrayerSongPlayer,
@@ -127,6 +159,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       BottomAudioPlayerViewModel,
       'lazy',
       (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
+    ),
+    sharedEntry(
+      PrayerTogetherViewModel,
+      'lazy',
+      (lookup) => new PrayerTogetherViewModel(prayerTogetherRepository, lookup(AppLanguageManager)),
     ),
   ];
   return { entries, translations, objects: { store, dio, auth } };

@@ -32,4 +32,16 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(300);
     expect(ran).toEqual(['later']);
   });
+
+  it('runs the waiting action at once on flush, and only once', () => {
+    const debouncer = new Debouncer(300);
+    const ran: string[] = [];
+    debouncer.flush();
+    debouncer.run(() => ran.push('last edit'));
+    debouncer.flush();
+    expect(ran).toEqual(['last edit']);
+    jest.advanceTimersByTime(1000);
+    debouncer.flush();
+    expect(ran).toEqual(['last edit']);
+  });
 });

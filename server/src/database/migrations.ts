@@ -77,6 +77,35 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         .execute();
     },
   },
+  '0003_my_prayers_and_prayer_together': {
+    async up(db, engine) {
+      // Only the enciphered text the app sends; the server never sees titles or memos.
+      await db.schema
+        .createTable('my_prayer')
+        .$call(addSerialKey(engine, 'id'))
+        .addColumn('account_lsn', 'integer', (column) => column.notNull().references('account.lsn').onDelete('cascade'))
+        .addColumn('json', 'text', (column) => column.notNull())
+        .addColumn('sort_no', 'integer', (column) => column.notNull())
+        .addColumn('created_at', 'text', (column) => column.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .execute();
+      await db.schema.createIndex('my_prayer_by_owner').on('my_prayer').columns(['account_lsn', 'sort_no']).execute();
+      await db.schema
+        .createTable('prayer_together_join')
+        .$call(addSerialKey(engine, 'id'))
+        .addColumn('topic_id', 'integer', (column) => column.notNull())
+        .addColumn('account_lsn', 'integer', (column) => column.notNull().references('account.lsn').onDelete('cascade'))
+        // The user's own calendar day, from the date the app sends: "YYYY-MM-DD".
+        .addColumn('yyyymmdd', 'text', (column) => column.notNull())
+        .addColumn('created_at', 'text', (column) => column.notNull().defaultTo(sql`CURRENT_TIMESTAMP`))
+        .addUniqueConstraint('prayer_together_one_join_per_day', ['account_lsn', 'topic_id', 'yyyymmdd'])
+        .execute();
+      await db.schema
+        .createIndex('prayer_together_join_by_topic_day')
+        .on('prayer_together_join')
+        .columns(['topic_id', 'yyyymmdd'])
+        .execute();
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {

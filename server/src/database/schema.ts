@@ -21,6 +21,23 @@ export type UserRecordTable = {
   readonly created_at: Generated<string>;
 };
 
+export type MyPrayerTable = {
+  readonly id: Generated<number>;
+  readonly account_lsn: number;
+  // The app's enciphered topic as it sent it; opaque to the server.
+  readonly json: string;
+  readonly sort_no: number;
+  readonly created_at: Generated<string>;
+};
+
+export type PrayerTogetherJoinTable = {
+  readonly id: Generated<number>;
+  readonly topic_id: number;
+  readonly account_lsn: number;
+  readonly yyyymmdd: string;
+  readonly created_at: Generated<string>;
+};
+
 // Sign-in attempts counted per scope ("account", "address", "account_address") and subject, in epoch milliseconds.
 export type LoginLimitTable = {
   readonly scope: string;
@@ -40,6 +57,8 @@ export type ServerSecretTable = {
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
+  readonly my_prayer: MyPrayerTable;
+  readonly prayer_together_join: PrayerTogetherJoinTable;
   readonly login_limit: LoginLimitTable;
   readonly server_secret: ServerSecretTable;
 };

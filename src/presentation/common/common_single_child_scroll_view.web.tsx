@@ -47,6 +47,8 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
       </ScrollView>
       <Animated.View
         testID="pull-to-refresh-indicator"
+        // A spinner for the pull gesture only; the list itself tells what changed.
+        aria-hidden
         style={[styles.indicator, { top: indicatorTop, opacity: indicatorOpacity, transform: [{ rotate: spin }] }]}
       >
         <ActivityIndicator size="small" color={AppColors.accent} animating={pulling} />

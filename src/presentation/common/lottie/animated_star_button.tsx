@@ -19,6 +19,8 @@ export function AnimatedStarButton(props: {
   readonly startsFilled: boolean;
   readonly size: number;
   readonly onTap?: () => void;
+  /** The name of the tappable star in the UI language. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }) {
   const withClick = useHapticTap();
@@ -54,7 +56,12 @@ export function AnimatedStarButton(props: {
     if (completed) onTap();
   };
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={withClick(tap)}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      onPress={withClick(tap)}
+    >
       {star}
     </Pressable>
   );

@@ -65,6 +65,8 @@ export function SheetOverlayView(props: {
           // The veil is for the pointer only: the keyboard and screen readers close with Escape and the content.
           accessible={false}
           focusable={false}
+          // The web takes a Pressable with a text field in front of it into the tab order unless told not to.
+          tabIndex={-1}
           aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={entry.handle.close}

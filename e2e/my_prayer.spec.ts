@@ -1,0 +1,256 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { demoAccount } from './support/accounts';
+import { enterPin } from './support/app';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
+import { mainTab } from './support/main_tabs';
+import { seededText } from './support/seed_texts';
+
+const language = 'ko';
+const pin = '1234';
+const myPrayerTabIndex = 1;
+const titles = ['첫째 기도 제목', '둘째 기도 제목', '셋째 기도 제목'];
+
+test.use({ locale: 'ko-KR', serverIsolation: 'fresh' });
+
+const text = (key: string) => seededText(language, key);
+const notDoneBox = (page: Page) => page.getByTestId('my-prayer-not-done-box');
+const todayDoneBox = (page: Page) => page.getByTestId('my-prayer-today-done-box');
+const rowTitles = (box: Locator) => box.getByTestId('my-prayer-row-title');
+/** The titles of a box's rows, top to bottom, by the names the rows give them. */
+const titlesIn = (box: Locator) =>
+  rowTitles(box).evaluateAll((links) =>
+    links
+      .filter((link) => link.getClientRects().length > 0)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((link) => link.textContent),
+  );
+const row = (page: Page, title: string) =>
+  page.getByTestId('my-prayer-row').filter({ has: page.getByText(title, { exact: true }) });
+
+async function openMyPrayer(page: Page): Promise<void> {
+  await mainTab(page, language, myPrayerTabIndex).click();
+  await expect(page.getByTestId('my_prayer_default_screen')).toBeVisible();
+}
+
+async function addTopic(page: Page, opener: Locator, title: string): Promise<void> {
+  await opener.click();
+  const input = page.getByTestId('my-prayer-add-input');
+  await expect(input).toBeFocused();
+  await input.fill(title);
+  await input.press('Enter');
+  await expect(page.getByTestId('my-prayer-add-sheet')).toBeHidden();
+  await expect(row(page, title)).toBeVisible();
+}
+
+/** Drags with the mouse from one point to another in small steps, as a finger would. */
+async function dragBy(page: Page, from: Locator, dx: number, dy: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('Nothing to drag');
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(start.x + (dx * step) / 12, start.y + (dy * step) / 12);
+  }
+  await page.mouse.up();
+}
+
+test('a newcomer keeps private prayer topics, answers one, and the server stores them only enciphered', async ({
+  page,
+  server,
+}) => {
+  test.slow();
+  await signInAndCreatePin(page, demoAccount, pin, language);
+  await openMyPrayer(page);
+  await expect(page.getByTestId('my-prayer-empty-box')).toBeVisible();
+  await expect(page.getByTestId('my_prayer_add_btn')).toHaveCount(0);
+  await keepScreenshot(page, 'i11_my_prayer_empty');
+  await expectAccessible(page, 'my-prayer list, empty');
+
+  // Three topics; Enter sends.
+  await page.getByTestId('my_prayer_empty_box_add_btn').click();
+  await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
+  await expectAccessible(page, 'add-topic sheet');
+  await page.getByTestId('my-prayer-add-input').fill(titles[0]!);
+  await page.getByTestId('my-prayer-add-input').press('Enter');
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[0]!]);
+  for (const title of titles.slice(1)) await addTopic(page, page.getByTestId('my_prayer_add_btn'), title);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(titles);
+  await expect(page.getByRole('tab', { name: `${text('dove_기도주제')} 3` })).toBeVisible();
+
+  // Prayed today: the second moves to the prayed-today box.
+  await row(page, titles[1]!).getByTestId('my-prayer-row-check').click();
+  await expect.poll(() => titlesIn(todayDoneBox(page))).toEqual([titles[1]!]);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[0]!, titles[2]!]);
+
+  // The first below the last, by its handle.
+  const first = row(page, titles[0]!);
+  const last = row(page, titles[2]!);
+  const distance = ((await last.boundingBox())?.y ?? 0) - ((await first.boundingBox())?.y ?? 0);
+  await dragBy(page, first.getByTestId('my-prayer-drag-handle'), 0, distance + 20);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[2]!, titles[0]!]);
+  await keepScreenshot(page, 'i11_my_prayer_lists');
+  await expectAccessible(page, 'my-prayer list');
+
+  // The detail screen: a new title and two memos survive leaving and coming back at once.
+  const newTitle = '셋째 기도 새 제목';
+  const memos = ['첫 메모 내용', '둘째 메모 내용'];
+  await row(page, titles[2]!).getByTestId('my-prayer-row-title').click();
+  const detail = page.getByTestId('my-prayer-detail-screen');
+  await expect(detail).toBeVisible();
+  await detail.getByTestId('my-prayer-detail-title').fill(newTitle);
+  await detail.getByTestId('my-prayer-memo-input').first().fill(memos[0]!);
+  await detail.getByTestId('my-prayer-memo-add').click();
+  await expect(detail.getByTestId('my-prayer-memo-input')).toHaveCount(2);
+  await expect(detail.getByTestId('my-prayer-memo-input').nth(1)).toBeFocused();
+  await detail.getByTestId('my-prayer-memo-input').nth(1).fill(memos[1]!);
+  await keepScreenshot(page, 'i11_my_prayer_detail');
+  await expectAccessible(page, 'prayer detail');
+  await detail.getByTestId('my-prayer-detail-back').click();
+  await expect(row(page, newTitle)).toBeVisible();
+  await row(page, newTitle).getByTestId('my-prayer-row-title').click();
+  await expect(detail.getByTestId('my-prayer-detail-title')).toHaveValue(newTitle);
+  const memoValues = () =>
+    detail
+      .getByTestId('my-prayer-memo-input')
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLTextAreaElement).value));
+  await expect.poll(memoValues).toEqual(memos);
+
+  // Answered: the celebration, then the topic under this month in the answered tab.
+  await detail.getByTestId('my-prayer-detail-done').click();
+  const popup = page.getByTestId('my-prayer-done-popup');
+  await expect(popup).toBeVisible({ timeout: 5000 });
+  await expect(popup.getByText(text('dove_아버지어머니감사합니다'), { exact: true })).toBeVisible();
+  // The celebration fades in over 800 ms; colours are judged once it stands.
+  await page.waitForTimeout(900);
+  await keepScreenshot(page, 'i11_my_prayer_celebration');
+  await expectAccessible(page, 'answered-prayer celebration');
+  await popup.click();
+  await expect(popup).toBeHidden();
+  await expect(detail.getByTestId('my-prayer-congratulations')).toBeVisible();
+  await expect(detail.getByTestId('my-prayer-completion-date')).toBeVisible();
+  await detail.getByTestId('my-prayer-detail-back').click();
+  await page.getByRole('tab', { name: `${text('dove_이루어진기도')} 1` }).click();
+  const doneTab = page.getByTestId('my-prayer-done-tab');
+  const now = new Date();
+  const monthKey = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await expect(doneTab.getByTestId(`month-box-header-${monthKey}`)).toHaveAttribute('aria-expanded', 'true');
+  await expect(doneTab.getByText(newTitle, { exact: true })).toBeVisible();
+  // The inner tabs slide into place.
+  await page.waitForTimeout(500);
+  await keepScreenshot(page, 'i11_my_prayer_answered');
+  await expectAccessible(page, 'answered prayers');
+
+  // Taken back from the star: it returns to the topics still prayed for.
+  await row(page, newTitle).getByTestId('my-prayer-row-star').click();
+  await expect(
+    doneTab.getByTestId('content-empty-box').or(doneTab.getByText(text('dove_내용이없습니다'))),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: `${text('dove_기도주제')} 3` }).click();
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([newTitle, titles[0]!]);
+
+  // Deleted with a swipe to the left and a yes.
+  const doomed = row(page, titles[0]!);
+  const width = (await doomed.boundingBox())?.width ?? 300;
+  await dragBy(page, doomed.getByTestId('my-prayer-row-title'), -width * 0.6, 0);
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByText(text('dove_삭제하시겠어요'), { exact: true })).toBeVisible();
+  await expectAccessible(page, 'delete question');
+  await sheet.getByText(text('btn_yes'), { exact: true }).click();
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([newTitle]);
+
+  // A new start shows the same lists in the same order.
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([newTitle]);
+  await expect.poll(() => titlesIn(todayDoneBox(page))).toEqual([titles[1]!]);
+
+  // The server keeps only enciphered text.
+  const stored = ['dovelin.sqlite', 'dovelin.sqlite-wal']
+    .map((name) => {
+      try {
+        return readFileSync(join(server.dataDir, name));
+      } catch {
+        return Buffer.alloc(0);
+      }
+    })
+    .reduce((all, bytes) => Buffer.concat([all, bytes]));
+  for (const secret of [newTitle, titles[1]!, memos[0]!, memos[1]!]) {
+    expect(stored.includes(Buffer.from(secret, 'utf8')), secret).toBe(false);
+  }
+});
+
+// The English topics count in the tens, so one more join shows in the compact count.
+test.describe('shared topics', () => {
+  test.use({ locale: 'en-US' });
+
+  test('joining a shared topic counts once a day, whatever the taps', async ({ page }) => {
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    await mainTab(page, 'en', myPrayerTabIndex).click();
+    const carousel = page.getByTestId('prayer-together-carousel');
+    await expect(carousel.getByTestId('prayer-together-counter')).toHaveText('1/3');
+    await keepScreenshot(page, 'i11_prayer_together_carousel');
+    await carousel.getByRole('button').first().click();
+    const modal = page.getByTestId('prayer-together-modal');
+    const participants = modal.getByTestId('prayer-together-participants');
+    const join = modal.getByTestId('prayer-together-join');
+    await expect(join).toHaveText(`${seededText('en', 'dove_참여하기')} `);
+    await expect(join).not.toHaveAttribute('aria-disabled', 'true');
+    const before = await participants.textContent();
+    // The modal fades in over 400 ms.
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, 'i11_prayer_together_modal');
+    await expectAccessible(page, 'shared topic');
+
+    await join.click();
+    await expect(join).toHaveText(`${seededText('en', 'dove_참여하기')} +1`);
+    await expect(join).toHaveAttribute('aria-disabled', 'true');
+    await expect(participants).not.toHaveText(before ?? '');
+    const after = await participants.textContent();
+    // The join's celebration plays over the whole app; a tap ends it early.
+    const celebration = page.getByTestId('lottie-fullscreen');
+    if (await celebration.isVisible()) {
+      await expectAccessible(page, 'join celebration');
+      await celebration.click().catch(() => undefined);
+    }
+
+    // A second join the same day changes nothing, also after opening the topic again.
+    await join.click({ force: true });
+    await modal.getByTestId('prayer-together-close').click();
+    await expect(modal).toBeHidden();
+    await carousel.getByRole('button').first().click();
+    await expect(join).toHaveText(`${seededText('en', 'dove_참여하기')} +1`);
+    await expect(join).toHaveAttribute('aria-disabled', 'true');
+    await join.click({ force: true });
+    await expect(participants).toHaveText(after ?? '');
+  });
+});
+
+test('the header plays a random prayer song and stops it again; its tooltip goes for good', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, language);
+  await openMyPrayer(page);
+  const tooltip = page.getByTestId('my-prayer-music-tooltip');
+  await expect(tooltip.getByText(text('dove_기도음악듣기'), { exact: true })).toBeVisible();
+  const button = page.getByRole('button', { name: text('dove_기도음악듣기'), exact: true });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await keepScreenshot(page, 'i11_my_prayer_music_playing');
+  await expectAccessible(page, 'my-prayer list with music playing');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+
+  await tooltip.getByRole('button', { name: text('dove_닫기'), exact: true }).click();
+  await expect(tooltip).toBeHidden();
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await page.waitForTimeout(500);
+  await expect(tooltip).toHaveCount(0);
+});

@@ -1,0 +1,137 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from '../config.js';
+import { PRAYER_TOGETHER_MEDIA_DIR, type PrayerTogetherTopic } from '../content/prayer_together_topics.js';
+import type { ErrorBody } from '../http/error_handling.js';
+import { tokenPayloadOf } from '../http/user_token_check.js';
+import type { PrayerTogetherJoinRepository } from '../prayer_together/prayer_together_join_repository.js';
+
+export const PRAYER_TOGETHER_PREFIX = '/dovelin/prayer-together';
+export const PRAYER_TOGETHER_PICTURE_PATH = '/media/prayer-together';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A local date-time as the app writes it, without a zone.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;
+
+type Deps = {
+  readonly topics: readonly PrayerTogetherTopic[];
+  readonly joins: PrayerTogetherJoinRepository;
+  readonly clock: Clock;
+};
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+} as const;
+const dateQuery = {
+  type: 'object',
+  required: ['date'],
+  properties: { date: { type: 'string', maxLength: 40 } },
+} as const;
+const dateBody = dateQuery;
+const languageQuery = {
+  type: 'object',
+  required: ['languageGbSn'],
+  properties: { languageGbSn: { type: 'string', maxLength: 16 } },
+} as const;
+
+// The user's calendar day from the date the app sends, if that date lies within a day of the server's clock.
+export function dayOfClientDate(text: string, now: Date): string | undefined {
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
+  const asUtc = Date.UTC(y, mo - 1, d, h, mi, s);
+  const check = new Date(asUtc);
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (Math.abs(asUtc - now.getTime()) > DAY_MS) return undefined;
+  return text.slice(0, 10);
+}
+
+function text(reply: FastifyReply, value: string) {
+  return reply.type('text/plain; charset=utf-8').send(value);
+}
+
+function badDate(reply: FastifyReply) {
+  return reply.code(400).send({ error: '"date" must be the local date-time of now' } satisfies ErrorBody);
+}
+
+// Inside a scope of its own with the token check; the topics are seed content, the joins are per user and day.
+export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
+  const byId = new Map(deps.topics.map((topic) => [topic.id, topic]));
+  const topicOf = (request: FastifyRequest<{ Params: { id: string } }>) => byId.get(Number(request.params.id));
+  const noTopic = (reply: FastifyReply) =>
+    reply.code(404).send({ error: 'No such shared prayer topic' } satisfies ErrorBody);
+  const totalOf = async (topic: PrayerTogetherTopic) => topic.baseCount + (await deps.joins.totalJoins(topic.id));
+
+  app.get<{ Querystring: { languageGbSn: string } }>(
+    '/',
+    { schema: { querystring: languageQuery } },
+    async (request) => {
+      const topics = deps.topics.filter((topic) => topic.languageGbSn === request.query.languageGbSn);
+      const joins = await deps.joins.joinsByTopic(topics.map((topic) => topic.id));
+      const origin = `${request.protocol}://${request.host}`;
+      return topics.map(({ picture, baseCount, ...topic }) => ({
+        ...topic,
+        imgUrl: `${origin}${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`,
+        prayerCount: String(baseCount + (joins.get(topic.id) ?? 0)),
+      }));
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { date: string } }>(
+    '/:id/today-prayer-count',
+    { schema: { params: idParams, querystring: dateQuery } },
+    async (request, reply) => {
+      const topic = topicOf(request);
+      if (topic === undefined) return noTopic(reply);
+      const day = dayOfClientDate(request.query.date, deps.clock());
+      if (day === undefined) return badDate(reply);
+      return text(reply, String(await deps.joins.joinsOnDay(topic.id, day)));
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { date: string } }>(
+    '/:id/can-increase',
+    { schema: { params: idParams, querystring: dateQuery } },
+    async (request, reply) => {
+      const topic = topicOf(request);
+      if (topic === undefined) return noTopic(reply);
+      const day = dayOfClientDate(request.query.date, deps.clock());
+      if (day === undefined) return badDate(reply);
+      const joined = await deps.joins.hasJoined(Number(tokenPayloadOf(request).lsn), topic.id, day);
+      return text(reply, String(!joined));
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: { date: string } }>(
+    '/:id/increase-count',
+    { schema: { params: idParams, body: dateBody } },
+    async (request, reply) => {
+      const topic = topicOf(request);
+      if (topic === undefined) return noTopic(reply);
+      const day = dayOfClientDate(request.body.date, deps.clock());
+      if (day === undefined) return badDate(reply);
+      const counted = await deps.joins.join(Number(tokenPayloadOf(request).lsn), topic.id, day);
+      return text(reply, counted ? String(await totalOf(topic)) : '-1');
+    },
+  );
+}
+
+// Only the pictures the seed names are served, each under its own fixed path.
+export async function prayerTogetherPictureRoutes(
+  app: FastifyInstance,
+  deps: { readonly topics: readonly PrayerTogetherTopic[]; readonly seedDir: string },
+): Promise<void> {
+  for (const picture of new Set(deps.topics.map((topic) => topic.picture))) {
+    const file = path.join(deps.seedDir, PRAYER_TOGETHER_MEDIA_DIR, picture);
+    const type = picture.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    app.get(`${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`, async (_request, reply) =>
+      reply
+        .type(type)
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(await readFile(file)),
+    );
+  }
+}

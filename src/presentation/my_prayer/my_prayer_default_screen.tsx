@@ -1,0 +1,135 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useNotifier } from '../../core/utils/use_notifier';
+import { useShared } from '../../di/shared_objects';
+import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
+import { isSameDate } from '../../util/datetime_compare_method';
+import { openAddPrayerSheet } from './list/my_prayer_add_mode';
+import { MyPrayerAddModeBtn } from './list/my_prayer_add_mode_btn';
+import { FadeSwitch } from './list/fade_switch';
+import { MyPrayerDoneListTabScreen } from './list/my_prayer_done_list_tab_screen';
+import { MyPrayerListTabScreen } from './list/my_prayer_list_tab_screen';
+import { MyPrayerColors } from './my_prayer_colors';
+import { MyPrayerHeader } from './my_prayer_header';
+import { MyPrayerSwiperTabBar } from './my_prayer_swiper_tab_bar';
+import { MyPrayerViewModel } from './my_prayer_view_model';
+
+const collapseAfterMs = 3000;
+
+/**
+ * The list screen of the my-prayer tab: header, the two inner tabs and the floating add button. Whenever the screen
+ * becomes fully visible on a later calendar day than it first did, the topics reload.
+ */
+export function MyPrayerDefaultScreen(props: {
+  /** Whether the my-prayer area is the main tab being shown. */
+  readonly tabSelected: boolean;
+}) {
+  const viewModel = useNotifier(useShared(MyPrayerViewModel));
+  // The add button stands clear of a player's bar.
+  const playerBar = useNotifier(useShared(BottomAudioPlayerViewModel));
+  const focused = useIsFocused();
+  const fullyVisible = props.tabSelected && focused;
+  const [page, setPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const collapsedRef = useRef(false);
+  const lastFraction = useRef(0);
+  const firstVisibleAt = useRef<Date | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const collapseLater = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      collapsedRef.current = true;
+      setCollapsed(true);
+    }, collapseAfterMs);
+    timers.current.add(timer);
+  };
+  // A timer that fires after the screen is gone has nothing left to change.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    if (fullyVisible) {
+      const now = new Date();
+      if (firstVisibleAt.current === undefined) firstVisibleAt.current = now;
+      else if (!isSameDate(firstVisibleAt.current, now)) void viewModel.load();
+      if (!collapsedRef.current) collapseLater();
+    }
+    lastFraction.current = fullyVisible ? 1 : 0;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on each change of visibility
+  }, [fullyVisible]);
+
+  const showPage = (index: number) => {
+    setPage(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const addTap = () => {
+    showPage(0);
+    openAddPrayerSheet();
+  };
+  const hasNotDone = viewModel.state.myPrayerNotDoneList.length > 0;
+
+  return (
+    <View style={styles.screen} onLayout={measure} testID="my_prayer_default_screen">
+      <MyPrayerHeader />
+      <MyPrayerSwiperTabBar index={page} onSelect={showPage} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settle}
+        onScrollEndDrag={settle}
+        style={styles.pager}
+      >
+        <View style={{ width }} aria-hidden={page !== 0}>
+          <MyPrayerListTabScreen />
+        </View>
+        <View style={{ width }} aria-hidden={page !== 1}>
+          <MyPrayerDoneListTabScreen />
+        </View>
+      </ScrollView>
+      <View style={[styles.addButton, { bottom: playerBar.isAnyPlayerOpen ? 110 : 20 }]} pointerEvents="box-none">
+        <FadeSwitch switchKey={hasNotDone ? 'shown' : 'gone'} durationMs={250}>
+          {hasNotDone && (
+            <MyPrayerAddModeBtn
+              testID="my_prayer_add_btn"
+              collapsed={collapsed}
+              onTap={addTap}
+              onShow={() => {
+                if (lastFraction.current !== 0) collapseLater();
+              }}
+              onDispose={() => {
+                collapsedRef.current = false;
+                setCollapsed(false);
+              }}
+            />
+          )}
+        </FadeSwitch>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyPrayerColors.listBackground },
+  pager: { flex: 1 },
+  addButton: { position: 'absolute', right: 20 },
+});

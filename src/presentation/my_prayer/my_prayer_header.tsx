@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../core/utils/translate';
+import { useAppTheme } from '../theme/app_theme_context';
+import { MyPrayerColors } from './my_prayer_colors';
+import { MyPrayerPlayingStatus } from './my_prayer_playing_status';
+
+/** The tab's title and, at the right, the prayer-music control. */
+export function MyPrayerHeader() {
+  const tr = useTr();
+  const { text } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={text({ size: 20, weight: 700, color: MyPrayerColors.darkText })}>
+        {tr('dove_나의기도')}
+      </Text>
+      <MyPrayerPlayingStatus />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    zIndex: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 8,
+    minHeight: 50,
+  },
+});

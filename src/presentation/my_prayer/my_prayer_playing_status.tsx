@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import playingStatus from '../../../assets/lotties/playing-status.json';
+import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
+import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
+import { useTr } from '../../core/utils/translate';
+import { useNotifier } from '../../core/utils/use_notifier';
+import { usePlatform, useShared } from '../../di/shared_objects';
+import { NeloIcon } from '../common/icons/nelo_icon';
+import { LottieAnimationController, lottieDurationMs } from '../common/lottie/lottie_animation_controller';
+import { ControlledLottie } from '../common/lottie/lottie_player';
+import { CloseIcon } from '../setting/close_icon';
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+import { MyPrayerViewModel } from './my_prayer_view_model';
+
+const tooltipAfterMs = 300;
+const size = 34;
+
+/**
+ * The prayer-music control in the header: green with moving bars while the music player owns the audio, grey with a
+ * note otherwise. A tap stops or resumes that music, or starts a random song. A tooltip invites to it until closed.
+ */
+export function MyPrayerPlayingStatus() {
+  const tr = useTr();
+  const { text } = useAppTheme();
+  const { haptics } = usePlatform();
+  const player = useNotifier(useShared(PrayerSongPlayer));
+  const viewModel = useShared(MyPrayerViewModel);
+  const [tooltip, setTooltip] = useState(false);
+  const [bars] = useState(() => new LottieAnimationController(lottieDurationMs(playingStatus)));
+  const owns = player.currentPlayerType === BaseAudioPlayerType.prayerSong && player.state.isPlayerOpen;
+  const playing = owns && player.state.isplaying;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTooltip(viewModel.getRandomPlayBtnOpenYn()), tooltipAfterMs);
+    return () => clearTimeout(timer);
+  }, [viewModel]);
+  useEffect(() => {
+    if (!playing) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(bars.progress, {
+        toValue: 1,
+        duration: bars.durationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [bars, playing]);
+
+  const tap = () => {
+    haptics.impact('heavy');
+    if (player.currentPlayerType === BaseAudioPlayerType.prayerSong) {
+      if (player.state.isplaying || !player.state.isPlayerOpen) void player.closePlayer();
+      else player.play();
+    } else {
+      void player.playRandomSong();
+    }
+  };
+  const closeTooltip = () => {
+    haptics.selectionClick();
+    viewModel.setRandomPlayBtnOpenYn();
+    setTooltip(false);
+  };
+  const label = tr('dove_기도음악듣기');
+  return (
+    <View style={styles.anchor}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-pressed={playing}
+        onPress={tap}
+        style={[styles.button, owns ? styles.on : styles.off]}
+        testID="my-prayer-playing-status"
+      >
+        {owns ? (
+          <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
+        ) : (
+          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.white} />
+        )}
+      </Pressable>
+      {tooltip && (
+        <View style={styles.tooltip} testID="my-prayer-music-tooltip">
+          <View style={styles.arrow} />
+          <Text style={text({ size: 13, weight: 700, color: AppColors.white })}>{label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('dove_닫기')}
+            onPress={closeTooltip}
+            hitSlop={8}
+            testID="my-prayer-music-tooltip-close"
+          >
+            <CloseIcon size={14} color={AppColors.white} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { zIndex: 5 },
+  button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  on: { backgroundColor: AppColors.accent },
+  off: { backgroundColor: AppColors.grey },
+  tooltip: {
+    position: 'absolute',
+    top: size + 8,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.accentText,
+    minWidth: 150,
+  },
+  arrow: {
+    position: 'absolute',
+    top: -5,
+    right: 12,
+    width: 10,
+    height: 10,
+    backgroundColor: AppColors.accentText,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,211 @@
+import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { ValueNotifier } from '../../core/utils/value_notifier';
+import type { MyPrayer } from '../../domain/models/my_prayer';
+import { MyPrayerMemo } from '../../domain/models/my_prayer_memo';
+import { MyPrayerState } from '../../domain/models/my_prayer_state';
+import type { MyPrayerRepository } from '../../domain/repositories/my_prayer_repository';
+import type { MyPrayerUseCase } from '../../domain/use_case/my_prayer/my_prayer_use_case';
+import { prayerIdHash } from '../../domain/use_case/my_prayer/prayer_id_hash';
+import type {
+  GetRandomPlayBtnTooltipOpenYnUseCase,
+  SetRandomPlayBtnTooltipOpenYnUseCase,
+} from '../../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
+import { isToday } from '../../util/datetime_compare_method';
+
+/** Whether the server took the change and the local list now shows it. */
+export type Applied = boolean;
+
+/**
+ * The one holder of the user's prayer topics. Every change goes to the server first and enters the full list only on
+ * success; reordering alone changes the list at once and saves the order in the background.
+ */
+export class MyPrayerViewModel extends ChangeNotifier {
+  readonly totalListNotifier = new ValueNotifier<readonly MyPrayer[]>([]);
+  private _state = new MyPrayerState();
+  private readonly _edits = new Map<number, Promise<unknown>>();
+
+  constructor(
+    private readonly _useCases: MyPrayerUseCase,
+    private readonly _setTooltip: SetRandomPlayBtnTooltipOpenYnUseCase,
+    private readonly _getTooltip: GetRandomPlayBtnTooltipOpenYnUseCase,
+    private readonly _auth: { readonly userKey: string | undefined },
+    private readonly _repository: MyPrayerRepository,
+    private readonly _now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.totalListNotifier.addListener(() => this._listenTotalList());
+  }
+
+  get state(): MyPrayerState {
+    return this._state;
+  }
+
+  get totalList(): readonly MyPrayer[] {
+    return this.totalListNotifier.value;
+  }
+
+  getMyPrayerById(id: number): MyPrayer | undefined {
+    return this.totalList.find((prayer) => prayer.id === id);
+  }
+
+  /** Changed less than a whole second ago, or in the future. */
+  isNew(moment: Date): boolean {
+    return Math.trunc((this._now().getTime() - moment.getTime()) / 1000) < 1;
+  }
+
+  async load(): Promise<void> {
+    if (this._auth.userKey === undefined) return;
+    const answer = await this._useCases.getMyPrayerListUseCase.call();
+    answer.when({
+      success: (data) => (this.totalListNotifier.value = [...data.myPrayerList]),
+      error: () => undefined,
+    });
+  }
+
+  async insertNewMyPrayer(title: string): Promise<Applied> {
+    const prayer = this._useCases.createNewMyPrayerUseCase.call(title, this._state.myPrayerNotDoneList.length);
+    const answer = await this._useCases.insertMyPrayerUseCase.call(prayer);
+    return answer.when({
+      success: (stored) => {
+        this.totalListNotifier.value = [...this.totalList, stored];
+        this.notifyListeners();
+        return true;
+      },
+      error: () => false,
+    });
+  }
+
+  async updateMyPrayer(prayer: MyPrayer): Promise<Applied> {
+    const answer = await this._useCases.updateMyPrayerUseCase.call(prayer.copyWith({ updatedAt: this._now() }));
+    return answer.when({
+      success: (stored) => {
+        const index = this.totalList.findIndex((candidate) => candidate.id === stored.id);
+        // Deleted while the update was in flight: the answer has nothing left to replace.
+        if (index < 0) return false;
+        const next = [...this.totalList];
+        next[index] = stored;
+        this.totalListNotifier.value = next;
+        return true;
+      },
+      error: () => false,
+    });
+  }
+
+  /**
+   * Applies `change` to the topic as it stands once every earlier edit of it has been answered, so edits typed in
+   * quick succession (title, memos) build on each other instead of overwriting each other.
+   */
+  editMyPrayer(id: number, change: (current: MyPrayer) => Promise<Applied>): Promise<Applied> {
+    const previous = this._edits.get(id) ?? Promise.resolve();
+    const next = previous.then(() => {
+      const current = this.getMyPrayerById(id);
+      return current === undefined ? false : change(current);
+    });
+    this._edits.set(id, next);
+    void next.finally(() => {
+      if (this._edits.get(id) === next) this._edits.delete(id);
+    });
+    return next;
+  }
+
+  async deleteMyPrayer(prayer: MyPrayer): Promise<Applied> {
+    const answer = await this._useCases.deleteMyPrayerUseCase.call(prayer);
+    return answer.when({
+      success: (deleted) => {
+        if (!deleted) return false;
+        this.totalListNotifier.value = this.totalList.filter((candidate) => candidate.id !== prayer.id);
+        return true;
+      },
+      error: () => false,
+    });
+  }
+
+  toggleMyPrayerDone(prayer: MyPrayer): Promise<Applied> {
+    const isDone = !prayer.isDone;
+    return this.updateMyPrayer(
+      prayer.copyWith({ isDone, completedAt: isDone ? this._now() : undefined, isImportant: false }),
+    );
+  }
+
+  completeTodayPrayer(prayer: MyPrayer): Promise<Applied> {
+    return this.updateMyPrayer(prayer.copyWith({ prayerDateList: [...prayer.prayerDateList, this._now()] }));
+  }
+
+  cancelTodayPrayer(prayer: MyPrayer): Promise<Applied> {
+    const now = this._now();
+    const prayerDateList = prayer.prayerDateList.filter((date) => !isToday(date, now));
+    return this.updateMyPrayer(prayer.copyWith({ prayerDateList }));
+  }
+
+  insertNewMemo(prayer: MyPrayer): Promise<Applied> {
+    const t0 = this._now();
+    const memo = new MyPrayerMemo(prayerIdHash(t0, prayer.id), '', this._now());
+    return this.updateMyPrayer(prayer.copyWith({ memoList: [...prayer.memoList, memo] }));
+  }
+
+  async updateMemo(prayer: MyPrayer, memo: MyPrayerMemo, text: string): Promise<Applied> {
+    const index = prayer.memoList.findIndex((candidate) => candidate.id === memo.id);
+    if (index < 0) return false;
+    const memoList = [...prayer.memoList];
+    memoList[index] = (memoList[index] as MyPrayerMemo).copyWith(text);
+    return this.updateMyPrayer(prayer.copyWith({ memoList }));
+  }
+
+  async deleteMemo(prayer: MyPrayer, memo: MyPrayerMemo): Promise<Applied> {
+    const index = prayer.memoList.findIndex((candidate) => candidate.id === memo.id);
+    if (index < 0) return false;
+    const memoList = prayer.memoList.filter((_, i) => i !== index);
+    return this.updateMyPrayer(prayer.copyWith({ memoList }));
+  }
+
+  /**
+   * Moves a topic within the not-yet-prayed list; `newIndex` is the drop position counted before the dragged topic
+   * is taken out. The list changes at once; the order is saved in the background.
+   */
+  async updateSortNoOfMyPrayerList(oldIndex: number, newIndex: number): Promise<void> {
+    const reordered = [...this._state.myPrayerListDidNotDoneForToday];
+    const moved = reordered[oldIndex];
+    if (moved === undefined) return;
+    const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+    reordered.splice(oldIndex, 1);
+    reordered.splice(Math.max(0, Math.min(target, reordered.length)), 0, moved);
+    const positions = new Map(reordered.map((prayer, position) => [prayer.id, position]));
+    const next = this.totalList.map((prayer) => {
+      const sortNo = positions.get(prayer.id);
+      return sortNo === undefined ? prayer : prayer.copyWith({ sortNo });
+    });
+    const ids = reordered.map((prayer) => prayer.databaseId ?? 0);
+    this._repository.saveSortedIdList(ids).catch(() => undefined);
+    this.totalListNotifier.value = next;
+  }
+
+  getMyDonePrayerListCount(): number {
+    return this._state.myPrayerDoneList.length;
+  }
+
+  getRandomPlayBtnOpenYn(): boolean {
+    return this._getTooltip.call();
+  }
+
+  setRandomPlayBtnOpenYn(): void {
+    this._setTooltip.call().catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.totalListNotifier.dispose();
+    super.dispose();
+  }
+
+  private _listenTotalList(): void {
+    const list = this.totalList;
+    const split = this._useCases.getMyPrayerListUseCase;
+    this._state = new MyPrayerState(
+      split.getMyPrayerListNotDone(list),
+      split.getMyPrayerListForToday(list),
+      split.getMyPrayerListDidNotDoneForToday(list),
+      split.getMyPrayerListDone(list),
+      split.getMyPrayerListDateTimeGroup(list),
+    );
+    this.notifyListeners();
+  }
+}
