@@ -51,7 +51,17 @@ test('a newcomer signs in, creates the PIN and moves between the tabs with the k
   await page.keyboard.type('2580');
   await expectMainScreen(page, 'en');
 
+  // The main screen starts the focus at its first control: the home area's first sub-tab. The bottom tabs follow
+  // the area's content in the tab order.
+  await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
   const firstTab = mainTab(page, 'en', 0);
+  for (
+    let presses = 0;
+    presses < 40 && !(await firstTab.evaluate((tab) => tab === document.activeElement));
+    presses++
+  ) {
+    await page.keyboard.press('Tab');
+  }
   await expect(firstTab).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await expect(mainTab(page, 'en', settingsTabIndex)).toBeFocused();

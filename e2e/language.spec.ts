@@ -40,7 +40,7 @@ for (const target of targets) {
   }) => {
     await signInAndCreatePin(page, demoAccount, pin, 'en');
     await openSettings(page, 'en');
-    await expect(page.getByText('믿음이', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('setting-screen').getByText('믿음이', { exact: true })).toBeVisible();
     await keepScreenshot(page, 'settings-en');
     await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
 

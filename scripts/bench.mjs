@@ -1,6 +1,7 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
 // throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
-// order, and how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser.
+// order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
+// how long 1,000 listened days take to load with the run computed.
 // `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
@@ -346,6 +347,13 @@ async function measureMyPrayerLists() {
   }
 }
 
+async function measureRecordRun() {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join('scripts', 'bench', 'record_run.mts')], {
+    cwd: repoRoot,
+  });
+  return JSON.parse(stdout);
+}
+
 function printTable(rows) {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
@@ -388,7 +396,7 @@ function printComparison(bare, app) {
 
 /**
  * The figures after the first screens: the login service, the server beside its references, the player bar, the
- * catalogue and the prayer lists.
+ * catalogue, the prayer lists and the listened days.
  */
 async function printLaterFigures(baseUrl, dir) {
   const loginBody = {
@@ -403,6 +411,7 @@ async function printLaterFigures(baseUrl, dir) {
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
   const myPrayers = await measureMyPrayerLists();
+  const recordRun = await measureRecordRun();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
@@ -422,6 +431,12 @@ async function printLaterFigures(baseUrl, dir) {
       `${myPrayers.loadMs.toFixed(1)} ms, target under 150 ms (reading the same topics from plain JSON ` +
         `${myPrayers.parseMs.toFixed(1)} ms, ratio ${(myPrayers.loadMs / myPrayers.parseMs).toFixed(1)}); ` +
         `lists ${myPrayers.lists.join(' / ')}`,
+    ],
+    [
+      `load ${recordRun.days} listened days and compute the run (median of 200)`,
+      `${recordRun.loadMs.toFixed(2)} ms, target under 20 ms, slowest ${recordRun.maxLoadMs.toFixed(2)} ms ` +
+        `(JSON.parse of the same answer ${recordRun.parseMs.toFixed(2)} ms, ratio ` +
+        `${(recordRun.loadMs / recordRun.parseMs).toFixed(1)})`,
     ],
   ]);
 }

@@ -88,7 +88,7 @@ describe('the signed-in app', () => {
     platform.secureStore.seed('jwt', signedToken());
     const services = new FakeServices();
     services.route((request) =>
-      request.path === '/dovelin/user/record' ? { status: 401, body: { error: 'expired' } } : undefined,
+      request.path === '/dovelin/user/motivation' ? { status: 401, body: { error: 'expired' } } : undefined,
     );
     const { started } = startApp(platform, services);
     await screen.findByText('Please choose a PIN');
@@ -102,7 +102,7 @@ describe('the signed-in app', () => {
     // The rejection is caught inside act, so the sign-out's navigation also happens inside it.
     let failure: unknown;
     await act(async () => {
-      failure = await dio.get(`${fakeServiceOrigin}/dovelin/user/record`).then(
+      failure = await dio.get(`${fakeServiceOrigin}/dovelin/user/motivation`).then(
         () => undefined,
         (error: unknown) => error,
       );

@@ -12,6 +12,10 @@ import type { ServerConfig, TrustProxy } from './config.js';
 import { loadPrayerTogetherTopics, type PrayerTogetherTopic } from './content/prayer_together_topics.js';
 import { loadPrayerSongs, type PrayerSongEntry } from './content/prayer_songs.js';
 import { loadServiceLangs, type ServiceLang } from './content/service_langs.js';
+import { loadDailyTexts, type DailyTexts } from './daily/daily_texts.js';
+import { loadReadings, type ReadingCatalogue } from './daily/readings.js';
+import { loadMotivationMessages, type MotivationSeed } from './motivation/motivation_messages.js';
+import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { registerErrorHandling } from './http/error_handling.js';
@@ -21,6 +25,7 @@ import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { dailyContentRoutes } from './routes/daily_content_routes.js';
 import { myPrayerRoutes } from './routes/my_prayer_routes.js';
 import {
   PRAYER_TOGETHER_PREFIX,
@@ -30,6 +35,7 @@ import {
 import { prayerSongRoutes } from './routes/prayer_song_routes.js';
 import { serviceLangRoutes } from './routes/service_lang_routes.js';
 import { translationRoutes } from './routes/translation_routes.js';
+import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
 import { AccountTokenVerifier } from './token/account_token_verifier.js';
 import { loadOrCreateTokenSecret } from './token/token_secret.js';
@@ -45,6 +51,9 @@ type SeedContent = {
   readonly translations: ReadonlyMap<string, TranslationMap>;
   readonly prayerTogetherTopics: readonly PrayerTogetherTopic[];
   readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>;
+  readonly readings: ReadingCatalogue;
+  readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
+  readonly motivationMessages: ReadonlyMap<string, readonly MotivationSeed[]>;
 };
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -53,10 +62,21 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const translations = loadTranslations(config.seedDir);
   const prayerTogetherTopics = loadPrayerTogetherTopics(config.seedDir);
   const prayerSongs = loadPrayerSongs(config.seedDir);
+  const readings = loadReadings(config.seedDir);
+  const dailyTexts = loadDailyTexts(config.seedDir);
+  const motivationMessages = loadMotivationMessages(config.seedDir);
   const webFiles = await WebFiles.load(config.webDir);
   const db = await openDatabase(config.database);
   try {
-    return await assemble(config, db, webFiles, { serviceLangs, translations, prayerTogetherTopics, prayerSongs });
+    return await assemble(config, db, webFiles, {
+      serviceLangs,
+      translations,
+      prayerSongs,
+      readings,
+      dailyTexts,
+      motivationMessages,
+      prayerTogetherTopics,
+    });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -78,6 +98,7 @@ async function assemble(
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const userRecords = new UserRecordRepository(db);
+  const motivations = new UserMotivationRepository(db);
   const myPrayers = new MyPrayerRepository(db);
   const joins = new PrayerTogetherJoinRepository(db);
 
@@ -109,11 +130,17 @@ async function assemble(
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
   await app.register(translationRoutes, { translations: content.translations });
   await app.register(prayerSongRoutes, { prayerSongs: content.prayerSongs, seedDir: config.seedDir });
+  await app.register(dailyContentRoutes, {
+    readings: content.readings,
+    dailyTexts: content.dailyTexts,
+    clock: config.clock,
+  });
   // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {
       addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
-      await user.register(userRecordRoutes, { userRecords });
+      await user.register(userRecordRoutes, { userRecords, clock: config.clock });
+      await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
       await user.register(myPrayerRoutes, { myPrayers });
     },
     { prefix: USER_ROUTE_PREFIX },

@@ -21,6 +21,15 @@ type WriteKind = {
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
 };
 
+// The service takes days from nine behind its own date to one ahead.
+function recordDayOf(n: number): string {
+  const today = Math.floor(Date.now() / 86_400_000);
+  return new Date((today - 9 + (n % 11)) * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The message index each acknowledged motivation update answered. */
+const motivationSteps = new Map<number, number>();
+
 const post = (server: RunningServer, path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${server.url}${path}`, {
     method: 'POST',
@@ -117,6 +126,52 @@ const writeKinds: readonly WriteKind[] = [
         .where('scope', '=', 'account')
         .where('subject', '=', `durable-${n}`)
         .executeTakeFirst()) !== undefined,
+  },
+  {
+    // One record per user and day, so the writes walk over the days the service takes, again and again.
+    name: 'a recorded listening day',
+    write: async (session, n) => {
+      const response = await post(
+        session.server,
+        '/dovelin/user/record',
+        { language_gb_sn: 'ko', today: recordDayOf(n), deviceOS: 'android' },
+        { authorization: `Bearer ${await session.token()}` },
+      );
+      return response.status === 200;
+    },
+    stored: async (db, n) =>
+      (await db
+        .selectFrom('user_record')
+        .innerJoin('account', 'account.lsn', 'user_record.account_lsn')
+        .select('user_record.id')
+        .where('account.login_id', '=', DEMO.id)
+        .where('user_record.yyyymmdd', '=', recordDayOf(n))
+        .executeTakeFirst()) !== undefined,
+  },
+  {
+    name: 'a next motivation message',
+    write: async (session, n) => {
+      const response = await post(
+        session.server,
+        '/dovelin/user/motivation',
+        { languageGbSn: 'en' },
+        { authorization: `Bearer ${await session.token()}` },
+      );
+      const body: unknown = await response.json();
+      if (response.status !== 200 || typeof body !== 'object' || body === null || !('index' in body)) return false;
+      if (typeof body.index !== 'number') return false;
+      motivationSteps.set(n, body.index);
+      return true;
+    },
+    stored: async (db, n) => {
+      const row = await db
+        .selectFrom('user_motivation')
+        .innerJoin('account', 'account.lsn', 'user_motivation.account_lsn')
+        .select('user_motivation.step')
+        .where('account.login_id', '=', DEMO.id)
+        .executeTakeFirst();
+      return row !== undefined && row.step >= (motivationSteps.get(n) ?? Number.POSITIVE_INFINITY);
+    },
   },
 ];
 

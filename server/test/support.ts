@@ -1,4 +1,4 @@
-import { copyFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../src/app.js';
@@ -26,6 +26,10 @@ export class TestClock {
 export function testSeedDir(): string {
   const dir = tempDir();
   copyFileSync(path.resolve(import.meta.dirname, '../seed/service_langs.json'), path.join(dir, 'service_langs.json'));
+  // The daily content is small text; the media stay in the real seed folder.
+  for (const folder of ['readings', 'daily', 'motivations']) {
+    cpSync(path.resolve(import.meta.dirname, '../seed', folder), path.join(dir, folder), { recursive: true });
+  }
   return writeFiles(dir, {
     'trans/ko.json': JSON.stringify({ dove_로그인: '로그인', dove_두줄: '첫 줄\\n둘째 줄' }),
     'trans/en.json': JSON.stringify({ dove_로그인: 'Sign in' }),

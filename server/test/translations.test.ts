@@ -125,7 +125,7 @@ describe('translation maps', () => {
 
   it('gives every Korean key the Korean text it was condensed from', () => {
     for (const key of keyList) {
-      const body = key.replace(/^[a-z_]+_(?=\P{ASCII})/u, '').replace(/_menu$/, '');
+      const body = key.replace(/^[a-z_]+_(?=\P{ASCII}|\d)/u, '').replace(/_menu$/, '');
       if (!hangul.test(body)) continue;
       // A trailing digit may only tell apart two keys of one text.
       const candidates = /\d$/.test(body) ? [body, body.slice(0, -1)] : [body];

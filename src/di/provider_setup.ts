@@ -7,9 +7,11 @@ import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
+import { bookThumbnail } from '../presentation/home/book_images';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
@@ -19,7 +21,13 @@ import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
+import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
+import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
+import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
+import { NoticeApiRepositoryImpl } from '../data/repositories/notice_api_repository_impl';
+import { RecordApiRepositoryImpl } from '../data/repositories/record_api_repository_impl';
+import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
 import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
@@ -30,6 +38,8 @@ import {
   SetRandomPlayBtnTooltipOpenYnUseCase,
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
 import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
+import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
+import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
 import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
@@ -39,6 +49,13 @@ import { SaveRepeatModeUseCase } from '../domain/use_case/prayer_song/save_repea
 import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
+import { UserMotivation } from '../core/user_motivation';
+import { UserRecordManager } from '../core/user_record_manager';
+import { showDayChangingModal } from '../presentation/home/day_changing_modal';
+import { HomeViewModel } from '../presentation/home/home_view_model';
+import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
+import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { LoginViewModel } from '../presentation/login/login_view_model';
 import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
 import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
@@ -93,13 +110,20 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The background media service is running before any player can open.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
   const connectivity = new NetworkConnectivity(platform.connectivity);
+  const audioApiRepository = new AudioApiRepositoryImpl(napi);
+  const recordApiRepository = new RecordApiRepositoryImpl(napi);
+  const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
+  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
+  const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
   );
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
+  const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
+  const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
@@ -129,9 +153,45 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
+    // Made at once, so a message can be shown over whichever screen a record load finishes on.
+    sharedEntry(
+      UserMotivation,
+      'atOnce',
+      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopup),
+    ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
-    sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => new TodayPrayerAudioPlayer(audioHandler)),
+    sharedEntry(
+      UserRecordManager,
+      'lazy',
+      (lookup) => new UserRecordManager(recordApiRepository, sendLocalPushFor7Days, lookup(UserMotivation)),
+    ),
+    sharedEntry(
+      TodayPrayerAudioPlayer,
+      'lazy',
+      (lookup) =>
+        new TodayPrayerAudioPlayer(audioHandler, lookup(UserRecordManager), getAppLanguageUseCase, {
+          thumbnailOf: bookThumbnail,
+          artworkUri: (asset) => platform.artworkFiles.artworkUri(asset),
+        }),
+    ),
+    sharedEntry(
+      HomeViewModel,
+      'lazy',
+      (lookup) =>
+        new HomeViewModel(
+          aboutPrayApiRepository,
+          audioApiRepository,
+          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          lookup(AppLanguageManager),
+          noticeApiRepository,
+          lookup(TodayPrayerAudioPlayer),
+          todayVerseRepository,
+          showDayChangingModal,
+        ),
+    ),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
+    sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(
       SettingViewModel,
       'lazy',

@@ -1,5 +1,7 @@
 import { FakeAppExit } from './app_exit/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeArtworkFiles } from './artwork_files/fake';
+import { FakeBatteryOptimization } from './battery_optimization/fake';
 import { FakeAudioOutput } from './audio_output/fake';
 import { FakeBoxPersistence } from './box_persistence/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -25,6 +27,8 @@ export type FakePlatform = PlatformAdapters & {
   readonly appLifecycle: FakeAppLifecycle;
   readonly deviceInfo: FakeDeviceInfo;
   readonly notifications: FakeNotificationScheduler;
+  readonly batteryOptimization: FakeBatteryOptimization;
+  readonly artworkFiles: FakeArtworkFiles;
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
@@ -42,6 +46,8 @@ export function createFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     deviceInfo: new FakeDeviceInfo(),
     notifications: new FakeNotificationScheduler(),
+    batteryOptimization: new FakeBatteryOptimization(),
+    artworkFiles: new FakeArtworkFiles(),
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),

@@ -1,5 +1,7 @@
 import { appExit } from './app_exit/index.native';
 import { appLifecycle } from './app_lifecycle/index.native';
+import { artworkFiles } from './artwork_files/index.native';
+import { batteryOptimization } from './battery_optimization/index.native';
 import { NativeAudioOutput } from './audio_output/index.native';
 import { boxPersistence } from './box_persistence/index.native';
 import { connectivity } from './connectivity/index.native';
@@ -27,6 +29,8 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  batteryOptimization,
+  artworkFiles,
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,

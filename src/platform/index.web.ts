@@ -1,5 +1,7 @@
 import { appExit } from './app_exit/index.web';
 import { appLifecycle } from './app_lifecycle/index.web';
+import { artworkFiles } from './artwork_files/index.web';
+import { batteryOptimization } from './battery_optimization/index.web';
 import { createAudioOutput } from './audio_output/index.web';
 import { boxPersistence } from './box_persistence/index.web';
 import { connectivity } from './connectivity/index.web';
@@ -24,6 +26,8 @@ export const platformAdapters: PlatformAdapters = {
   appLifecycle,
   deviceInfo,
   notifications,
+  batteryOptimization,
+  artworkFiles,
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,

@@ -1,5 +1,7 @@
 import type { AppExit } from './app_exit/port';
 import type { AppLifecycle } from './app_lifecycle/port';
+import type { ArtworkFiles } from './artwork_files/port';
+import type { BatteryOptimization } from './battery_optimization/port';
 import type { AudioOutput } from './audio_output/port';
 import type { BoxPersistence } from './box_persistence/port';
 import type { ConnectivityQuery } from './connectivity/port';
@@ -24,6 +26,8 @@ export type PlatformAdapters = {
   readonly appLifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly notifications: NotificationScheduler;
+  readonly batteryOptimization: BatteryOptimization;
+  readonly artworkFiles: ArtworkFiles;
   /** The one output that plays; its media session shows what it plays. */
   readonly audioOutput: AudioOutput;
   readonly mediaSession: MediaSession;

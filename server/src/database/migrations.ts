@@ -106,6 +106,18 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         .execute();
     },
   },
+  '0004_user_motivation': {
+    async up(db) {
+      // One row per user: how many motivation messages the user has been given so far.
+      await db.schema
+        .createTable('user_motivation')
+        .addColumn('account_lsn', 'integer', (column) =>
+          column.primaryKey().references('account.lsn').onDelete('cascade'),
+        )
+        .addColumn('step', 'integer', (column) => column.notNull().defaultTo(0))
+        .execute();
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {

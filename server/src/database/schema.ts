@@ -54,9 +54,16 @@ export type ServerSecretTable = {
   readonly value: string;
 };
 
+export type UserMotivationTable = {
+  readonly account_lsn: number;
+  // Messages given so far; the current message is the step-th (none at 0).
+  readonly step: number;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
+  readonly user_motivation: UserMotivationTable;
   readonly my_prayer: MyPrayerTable;
   readonly prayer_together_join: PrayerTogetherJoinTable;
   readonly login_limit: LoginLimitTable;

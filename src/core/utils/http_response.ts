@@ -1,3 +1,7 @@
+import type { JsonObject } from '../../util/json_object';
+
+export { isJsonObject, type JsonObject } from '../../util/json_object';
+
 /** A response as the HTTP client delivers it; `data` is undefined for an empty body. */
 export type HttpResponse = {
   readonly status: number;
@@ -5,8 +9,6 @@ export type HttpResponse = {
   readonly headers: Readonly<Record<string, string>>;
   readonly data: unknown;
 };
-
-export type JsonObject = Readonly<Record<string, unknown>>;
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -16,8 +18,4 @@ export interface HttpClient {
   post(url: string, data?: JsonObject): Promise<HttpResponse>;
   put(url: string, data?: JsonObject): Promise<HttpResponse>;
   delete(url: string): Promise<HttpResponse>;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,3 +1,4 @@
+import type { KeptValue } from '../../domain/kept_value';
 import type { BoxValue } from '../../platform/box_persistence/port';
 
 /** The kinds of value a stored key holds. */
@@ -106,4 +107,12 @@ export function writeStored<K extends StoredKind>(
     return Promise.reject(new StoredValueKindError(entry.key, entry.kind));
   }
   return writer.put(entry.key, value);
+}
+
+/** One key of a store as the value the use cases read and write. */
+export function keptValue<K extends StoredKind, D extends StoredValue<K> | undefined>(
+  store: StoredValueReader & StoredValueWriter,
+  entry: StoredKey<K, D>,
+): KeptValue<StoredValue<K> | D, StoredValue<K>> {
+  return { read: () => readStored(store, entry), write: (value) => writeStored(store, entry, value) };
 }

@@ -125,6 +125,8 @@ export const translationKeys = [
   "dove_재생속도",
   "dove_반복모드",
   "dove_순서바꾸기",
+  "dove_이전달",
+  "dove_다음달",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,3 +1,4 @@
+import { todayPrayerPlayerFor } from '../../test_utils/today_prayer_player';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
@@ -35,7 +36,7 @@ async function setUp() {
     { call: async (index) => void saved.push(index) },
     songList,
   );
-  const today = new TodayPrayerAudioPlayer(handler);
+  const today = todayPrayerPlayerFor(handler);
   const bars = new BottomAudioPlayerViewModel(songs, today);
   const entries = [
     sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => today),

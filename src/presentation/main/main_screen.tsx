@@ -2,26 +2,32 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { startSilently } from '../common/start_silently';
+import { HomeViewModel } from '../home/home_view_model';
+import { MainHomeScreen } from '../home/main_home_screen';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
+import { LifecycleWatcher } from './lifecycle_watcher';
 import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const home = useShared(HomeViewModel);
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <IndexedStack index={selectedIndex}>
             {[
-              <EmptyArea key="home" />,
+              <MainHomeScreen key="home" />,
               <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
               <PrayerSongScreen key="prayer-song" />,
               <SettingScreen key="setting" />,
@@ -30,18 +36,13 @@ export function MainScreen() {
           <MainBottomAudioPlayer />
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        <LifecycleWatcher onResumed={() => startSilently(() => home.updateAudioData())} />
       </OverlayHost>
     </SafeAreaView>
   );
 }
 
-/** The areas whose screens are not part of the app yet show an empty page. */
-function EmptyArea() {
-  return <View style={styles.empty} />;
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, marginTop: 12 },
-  empty: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,3 +1,4 @@
+import { todayPrayerPlayerFor } from '../../test_utils/today_prayer_player';
 import { writeFileSync } from 'node:fs';
 
 import { act } from '@testing-library/react-native';
@@ -77,7 +78,7 @@ it("redraws only the bar's time and slider while a song plays on", async () => {
   const player = new PrayerSongPlayer(handler, { call: () => 0 }, { call: async () => {} }, list);
   const entries = [
     sharedEntry(PrayerSongViewModel, 'lazy', () => list),
-    sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => new TodayPrayerAudioPlayer(handler)),
+    sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => todayPrayerPlayerFor(handler)),
     sharedEntry(PrayerSongPlayer, 'lazy', () => player),
   ];
   renderWithProviders(

@@ -28,6 +28,23 @@ export const AppColors = {
   whiteBoxBorderActive: '#4A65F6',
   /** Faint blue-grey fill of the empty-list notice. */
   emptyBoxFill: '#F3F6FA',
+  /** The run and total numbers, the selected calendar day's frame. */
+  recordBlue: '#2F6BF2',
+  /** The listening button before today is recorded. */
+  listenPending: '#8A8F98',
+  listenDoneFrom: '#0FA85A',
+  listenDoneTo: '#0E8FA8',
+  /** The note behind the today page's notice. */
+  warmBrown: '#7A5530',
+  warmFill: '#FBF6EE',
+  /** Tomorrow's reading box. */
+  paleBlue: '#EEF4FF',
+  noticeBlue: '#2A5BD7',
+  /** Calendar fills and badges. */
+  recordableDayFill: '#F1F2F4',
+  firstShownDayFill: '#DDF7FB',
+  todayMark: '#7C6CF2',
+  sunday: '#D32F2F',
   inkHighlight: 'rgba(0, 0, 0, 0.1)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',

@@ -30,3 +30,20 @@ export async function loadThemeFonts(languageCode: string): Promise<boolean> {
     return false;
   }
 }
+
+export const myeongjoFamily = 'NanumMyeongjo';
+
+let myeongjoLoad: Promise<boolean> | undefined;
+
+/** Loads the serif family of the motivation messages once; resolves false when it could not be loaded. */
+export function loadMyeongjoFont(): Promise<boolean> {
+  const file: string | number = require('../../../assets/fonts/NanumMyeongjo-Regular.ttf');
+  const loading =
+    myeongjoLoad ??
+    loadFontFiles({ [myeongjoFamily]: file }).then(
+      () => true,
+      () => false,
+    );
+  myeongjoLoad = loading;
+  return loading;
+}

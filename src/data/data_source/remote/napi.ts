@@ -53,12 +53,13 @@ export class Napi {
     );
   }
 
-  insertUserRecord(language: string, day: Date): Promise<Result<HttpResponse>> {
+  /** The app reports itself as "android" on every platform. */
+  insertUserRecord(language: string, day: Date, deviceOS = 'android'): Promise<Result<HttpResponse>> {
     return this._send('Error : insertUserRecord', () =>
       this._dio.post(this._url('/user/record'), {
         language_gb_sn: language,
         today: DateFormatter.yyyyMMdd(day),
-        deviceOS: 'android',
+        deviceOS,
       }),
     );
   }

@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from '../config.js';
+import { contentLanguageOf } from '../daily/content_language.js';
+import type { DailyTexts } from '../daily/daily_texts.js';
+import { dayNumberOf, serverDayNumber } from '../daily/day_text.js';
+import { readingOfDay, type ReadingCatalogue } from '../daily/readings.js';
+import type { ErrorBody } from '../http/error_handling.js';
+
+type Query = Readonly<Record<string, unknown>>;
+
+// Media addresses are absolute, so that apps outside the browser can play them too.
+function absolute(request: FastifyRequest, pathname: string): string {
+  return `${request.protocol}://${request.host}${pathname}`;
+}
+
+export async function dailyContentRoutes(
+  app: FastifyInstance,
+  deps: {
+    readonly readings: ReadingCatalogue;
+    readonly dailyTexts: ReadonlyMap<string, DailyTexts>;
+    readonly clock: Clock;
+  },
+): Promise<void> {
+  const readingLanguages = new Set(deps.readings.keys());
+  const textLanguages = new Set(deps.dailyTexts.keys());
+  const badQuery = (message: string): ErrorBody => ({ error: message });
+
+  app.get('/dovelin/audio', async (request, reply) => {
+    const query = request.query as Query;
+    const language = contentLanguageOf(query.language_gb_sn, readingLanguages);
+    const booklets = language === undefined ? undefined : deps.readings.get(language);
+    const today = typeof query.today === 'string' ? dayNumberOf(query.today) : undefined;
+    const tomorrow = typeof query.tomorrow === 'string' ? dayNumberOf(query.tomorrow) : undefined;
+    if (language === undefined || booklets === undefined)
+      return reply.code(400).send(badQuery('Unknown language_gb_sn'));
+    if (today === undefined || tomorrow === undefined) {
+      return reply.code(400).send(badQuery('today and tomorrow must be days written as YYYY-MM-DD'));
+    }
+    const withAbsoluteUrl = (dayNumber: number) => {
+      const reading = readingOfDay(booklets, language, dayNumber);
+      return { ...reading, audioUrl: absolute(request, reading.audioUrl) };
+    };
+    return { ...withAbsoluteUrl(today), tomorrowAudioInfo: withAbsoluteUrl(tomorrow) };
+  });
+
+  app.get('/dovelin/notice', async (request, reply) => {
+    const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
+    if (language === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));
+    const notice = deps.dailyTexts.get(language)?.notice ?? null;
+    // No notice today: an empty answer.
+    return notice === null ? reply.code(200).send() : notice;
+  });
+
+  app.get('/dovelin/todayverse', async (request, reply) => {
+    const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
+    const verses = language === undefined ? undefined : deps.dailyTexts.get(language)?.verses;
+    if (verses === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));
+    return { TODAY_VERSE: verses[serverDayNumber(deps.clock()) % verses.length] };
+  });
+}

@@ -1,0 +1,55 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../core/utils/translate';
+import { useHapticTap } from '../common/button/use_haptic_tap';
+import { AppColors } from '../theme/app_colors';
+import { useAppTheme } from '../theme/app_theme_context';
+import { homeSubTabs } from './home_sub_tabs';
+
+/** The labels of the home area's pages; the selected one in accent green, underlined under its own width. */
+export function HomeSwipeTabBar(props: { readonly index: number; readonly onSelect: (index: number) => void }) {
+  const tr = useTr();
+  const { text } = useAppTheme();
+  const withClick = useHapticTap();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {homeSubTabs.map((tab, index) => {
+          const selected = index === props.index;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`home-sub-tab-${tab.key}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={withClick(() => props.onSelect(index))}
+              style={styles.tab}
+            >
+              <View style={[styles.labelBox, selected && styles.underlined]}>
+                <Text
+                  style={text({
+                    size: 17,
+                    weight: selected ? 700 : 500,
+                    color: selected ? AppColors.accentText : AppColors.darkGrey,
+                  })}
+                >
+                  {tr(tab.label)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A horizontal scroll would otherwise take all the height the column offers.
+  bar: { flexGrow: 0 },
+  row: { paddingHorizontal: 12 },
+  tabs: { flexDirection: 'row' },
+  tab: { paddingHorizontal: 8, paddingTop: 10 },
+  labelBox: { paddingBottom: 8, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  underlined: { borderBottomColor: AppColors.accent },
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useHapticTap } from '../../common/button/use_haptic_tap';
+import { NeloIcon } from '../../common/icons/nelo_icon';
+import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
+import { AppColors } from '../../theme/app_colors';
+import { useAppTheme } from '../../theme/app_theme_context';
+import type { DayBadge, DayLook } from './calendar_days';
+
+const fillColours: Readonly<Record<DayLook['fill'], string | undefined>> = {
+  window: AppColors.recordableDayFill,
+  firstShown: AppColors.firstShownDayFill,
+  none: undefined,
+};
+
+/** The check under a day number: grey while the day can still be recorded, blue once listened. */
+export function DayBadgeMark(props: { readonly badge: DayBadge }) {
+  if (props.badge === 'none') return <View style={styles.badgeSpace} />;
+  const listened = props.badge === 'listened';
+  return (
+    <View
+      testID={listened ? 'day-badge-listened' : 'day-badge-recordable'}
+      style={[styles.badge, { backgroundColor: listened ? AppColors.recordBlue : AppColors.listenPending }]}
+    >
+      <NeloIcon icon={NeloSvgIcon.check} width={10} height={10} color={AppColors.white} />
+    </View>
+  );
+}
+
+/** One day of the shown month: its number above `children`, in a rounded box with its fill and selection frame. */
+export function CalendarDefaultCell(props: {
+  readonly dayNumber: ReactNode;
+  readonly children: ReactNode;
+  readonly fill: DayLook['fill'];
+  readonly selected: boolean;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+}) {
+  const withClick = useHapticTap();
+  const fill = fillColours[props.fill];
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      aria-pressed={props.selected}
+      onPress={withClick(props.onPress)}
+      style={[
+        styles.cell,
+        fill !== undefined && { backgroundColor: fill },
+        props.selected ? styles.selected : styles.unselected,
+      ]}
+    >
+      {props.dayNumber}
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** The day number; Sundays in red, the current date white on a lavender circle. */
+export function DayNumber(props: { readonly day: Date; readonly isToday: boolean; readonly faded?: boolean }) {
+  const { text } = useAppTheme();
+  const sunday = props.day.getDay() === 0;
+  const colour = props.isToday ? AppColors.white : sunday ? AppColors.sunday : AppColors.darkGrey;
+  return (
+    <View style={[styles.number, props.isToday && styles.todayMark, props.faded && styles.faded]}>
+      <Text style={[text({ size: 14, weight: props.isToday ? 700 : 400, color: colour }), styles.centred]}>
+        {props.day.getDate()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, margin: 5, borderRadius: 4, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  selected: { borderColor: AppColors.recordBlue },
+  unselected: { borderColor: 'transparent' },
+  number: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  todayMark: { backgroundColor: AppColors.todayMark },
+  faded: { opacity: 0.3 },
+  centred: { textAlign: 'center' },
+  badge: { width: 17.5, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  badgeSpace: { width: 17.5, height: 16, marginTop: 2 },
+});

@@ -1,0 +1,54 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../../core/utils/translate';
+import { useShared } from '../../../di/shared_objects';
+import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
+import { delay } from '../../common/start_silently';
+import { AppColors } from '../../theme/app_colors';
+import { useAppTheme } from '../../theme/app_theme_context';
+import { HomeViewModel } from '../home_view_model';
+import { BookImage } from './book_image';
+import { BookTitles } from './book_titles';
+import { ListeningCompleteBtn } from './listening_complete_btn';
+import { PrayOrderListRow, prayOrderLabels } from './pray_order_list_row';
+import { TomorrowBookTitles } from './tomorrow_book_titles';
+
+/** Where the day's reading is heard and the day recorded; it holds no state of its own. */
+export function TodayScreen() {
+  const home = useShared(HomeViewModel);
+  const tr = useTr();
+  const { text } = useAppTheme();
+  const refresh = useCallback(async () => {
+    await home.updateAudioData().catch(() => undefined);
+    await delay(300);
+  }, [home]);
+  return (
+    <CommonSingleChildScrollView onRefresh={refresh}>
+      <BookImage />
+      <BookTitles />
+      <ListeningCompleteBtn />
+      <View style={styles.divider} />
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={text({ size: 18, weight: 700, color: AppColors.black })}>
+          {tr('dove_오늘의기도순서')}
+        </Text>
+        {prayOrderLabels.map((label) => (
+          <PrayOrderListRow key={label} label={label} />
+        ))}
+      </View>
+      <View style={styles.note}>
+        <Text style={text({ size: 13, height: 1.4, color: AppColors.warmBrown })}>
+          {tr('dove_※오늘의진리책자는오늘만청취가')}
+        </Text>
+      </View>
+      <TomorrowBookTitles />
+    </CommonSingleChildScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: AppColors.lightGrey, marginHorizontal: 20 },
+  section: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
+  note: { backgroundColor: AppColors.warmFill, paddingHorizontal: 20, paddingVertical: 14, marginTop: 20 },
+});
