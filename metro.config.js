@@ -25,3 +25,10 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_transformer.js');
 
 module.exports = config;
+
+// In the browser modules run when first used rather than all at once as the script loads, so the first screen waits
+// only for what it draws. Modules with side effects keep their place (the tree-shaking pass knows them). Phone
+// builds keep Expo's default.
+config.transformer.getTransformOptions = async (_entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+});

@@ -2,6 +2,7 @@
 // throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
+// `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -22,6 +23,7 @@ import { distDir, exportWeb } from './lib/web_export.cjs';
 const coldStartLoads = 7;
 const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
+const firstScreenOnly = process.argv.includes('--first-screen');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
 const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
@@ -392,34 +394,11 @@ function printComparison(bare, app) {
   ]);
 }
 
-await ensureDependencies();
-await exportWeb({ settings: 'default' });
-console.log('Exporting a bare Expo web app to compare with …');
-const bareApp = await buildBareExpoApp();
-const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
-const servers = [];
-try {
-  const start = (webDir, name) =>
-    startServer({
-      port: 0,
-      host: '127.0.0.1',
-      dataDir: join(dataDir, name),
-      webDir,
-      // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
-      env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
-    });
-  const server = await start(distDir, 'app');
-  servers.push(server);
-  // The same reference server serves the bare app, so both are sent alike (precompressed, same headers).
-  const bareServer = await start(bareApp.webDir, 'bare');
-  servers.push(bareServer);
-  console.log(`Measuring against ${server.url} (the bare app at ${bareServer.url}) …`);
-  const [bare, app] = await measureFirstScreens([
-    { name: 'bare Expo app', url: `${bareServer.url}/`, target: { labels: [bareAppText] } },
-    { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
-  ]);
-  printComparison(bare, app);
-
+/**
+ * The figures after the first screens: the login service, the server beside its references, the player bar, the
+ * catalogue, the prayer lists and the listened days.
+ */
+async function printLaterFigures(baseUrl, dir) {
   const loginBody = {
     id: demo.id,
     pwd: demo.password,
@@ -427,8 +406,8 @@ try {
     site_gb: 'NELO_PRAYER',
     os: 'android 14',
   };
-  const throughput = [await measureThroughput(server.url, { method: 'POST', path: '/login/nelo', body: loginBody })];
-  const serverRows = await measureServer(server.url, dataDir);
+  const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
+  const serverRows = await measureServer(baseUrl, dir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
   const myPrayers = await measureMyPrayerLists();
@@ -460,6 +439,36 @@ try {
         `${(recordRun.loadMs / recordRun.parseMs).toFixed(1)})`,
     ],
   ]);
+}
+
+await ensureDependencies();
+await exportWeb({ settings: 'default' });
+console.log('Exporting a bare Expo web app to compare with …');
+const bareApp = await buildBareExpoApp();
+const dataDir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
+const servers = [];
+try {
+  const start = (webDir, name) =>
+    startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: join(dataDir, name),
+      webDir,
+      // The login flood sends a forwarded address per attempt, as crowds behind one proxy would.
+      env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
+    });
+  const server = await start(distDir, 'app');
+  servers.push(server);
+  // The same reference server serves the bare app, so both are sent alike (precompressed, same headers).
+  const bareServer = await start(bareApp.webDir, 'bare');
+  servers.push(bareServer);
+  console.log(`Measuring against ${server.url} (the bare app at ${bareServer.url}) …`);
+  const [bare, app] = await measureFirstScreens([
+    { name: 'bare Expo app', url: `${bareServer.url}/`, target: { labels: [bareAppText] } },
+    { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
+  ]);
+  printComparison(bare, app);
+  if (!firstScreenOnly) await printLaterFigures(server.url, dataDir);
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });

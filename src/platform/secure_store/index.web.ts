@@ -24,15 +24,17 @@ export class WebCryptoSecureStore implements SecureStore {
   loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return this._queue.run(async () => {
       const database = await this._open();
-      const sealingKey = await this._loadSealingKey();
       const store = database.transaction(valueStoreName, 'readonly').objectStore(valueStoreName);
       const records = await Promise.all(
         keys.map(async (name) => ({ name, record: await requestResult<unknown>(store.get(name)) })),
       );
       const values = new Map<string, string>();
-      for (const { name, record } of records) {
-        if (record !== undefined) values.set(name, await unseal(sealingKey, name, record));
-      }
+      const stored = records.filter(({ record }) => record !== undefined);
+      // A first start has nothing sealed yet: the sealing key is made with the first write, not on the way to the
+      // first screen.
+      if (stored.length === 0) return values;
+      const sealingKey = await this._loadSealingKey();
+      for (const { name, record } of stored) values.set(name, await unseal(sealingKey, name, record));
       return values;
     });
   }
@@ -53,6 +55,11 @@ export class WebCryptoSecureStore implements SecureStore {
       transaction.objectStore(valueStoreName).delete(key);
       await transactionDone(transaction);
     });
+  }
+
+  /** Starts opening the database; a failed opening is tried again by the next read or write. */
+  prepare(): void {
+    this._open().catch(() => undefined);
   }
 
   private _open(): Promise<IDBDatabase> {
@@ -143,3 +150,6 @@ function isSealedValue(record: unknown): record is SealedValue {
 }
 
 export const secureStore = new WebCryptoSecureStore() satisfies SecureStore;
+// The database opens while the rest of the app's script is still being evaluated, so start-up's first read finds
+// it open.
+secureStore.prepare();
