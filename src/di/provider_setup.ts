@@ -51,10 +51,9 @@ import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
 import { UserMotivation } from '../core/user_motivation';
+import type { Motivation } from '../domain/models/motivation';
 import { UserRecordManager } from '../core/user_record_manager';
-import { showDayChangingModal } from '../presentation/home/day_changing_modal';
 import { HomeViewModel } from '../presentation/home/home_view_model';
-import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { LoginViewModel } from '../presentation/login/login_view_model';
 import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
@@ -157,7 +156,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     sharedEntry(
       UserMotivation,
       'atOnce',
-      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopup),
+      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopupLater),
     ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(
@@ -187,7 +186,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
           noticeApiRepository,
           lookup(TodayPrayerAudioPlayer),
           todayVerseRepository,
-          showDayChangingModal,
+          showDayChangingModalLater,
         ),
     ),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
@@ -231,4 +230,17 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
 
 function platformOs(): 'android' | 'ios' | 'web' {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
+}
+
+// The pop-up and the sheet draw with the main screen's kit, so they come with its chunk rather than the first one.
+function presentMotivationPopupLater(motivation: Motivation): void {
+  void import('../presentation/app/deferred_ui').then(
+    (ui) => ui.presentMotivationPopup(motivation),
+    // Without the chunk there is no main screen to show the pop-up over; the message stays for the next load.
+    () => undefined,
+  );
+}
+
+function showDayChangingModalLater(onYes: () => Promise<void>, onClose: () => void): Promise<void> {
+  return import('../presentation/app/deferred_ui').then((ui) => ui.showDayChangingModal(onYes, onClose));
 }

@@ -7,3 +7,5 @@ export { SheetOverlayView } from '../common/overlay/sheet_overlay_view';
 export { TransformOverlayView } from '../common/overlay/transform_overlay_view';
 export { LangScreen } from '../lang/lang_screen';
 export { MainScreen } from '../main/main_screen';
+export { showDayChangingModal } from '../home/day_changing_modal';
+export { presentMotivationPopup } from '../home/motivation/motivation_popup';
