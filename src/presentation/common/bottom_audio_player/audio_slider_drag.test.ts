@@ -2,6 +2,10 @@ import { sliderFill } from './audio_slider';
 import { AudioSliderDrag } from './audio_slider_drag';
 
 describe('the position slider', () => {
+  // The track's grow and shrink animations run on timers; stopped here so none outlives its test.
+  const drags: AudioSliderDrag[] = [];
+  afterEach(() => drags.splice(0).forEach((drag) => drag.trackHeight.stopAnimation()));
+
   it('shows the drag value, holds it until the seek to it has completed, then follows playback again', async () => {
     const shown: (number | undefined)[] = [];
     let finishSeek: () => void = () => undefined;
@@ -13,6 +17,7 @@ describe('the position slider', () => {
         return new Promise<void>((resolve) => (finishSeek = resolve));
       },
     );
+    drags.push(drag);
     drag.setWidth(300);
     drag.setDuration(180_000);
     drag.begin(100);
@@ -34,6 +39,7 @@ describe('the position slider', () => {
       (value) => shown.push(value),
       () => Promise.reject(new Error('seek failed')),
     );
+    drags.push(drag);
     drag.setWidth(200);
     drag.setDuration(60_000);
     drag.begin(150);
