@@ -57,6 +57,9 @@ function badDate(reply: FastifyReply) {
   return reply.code(400).send({ error: '"date" must be the local date-time of now' } satisfies ErrorBody);
 }
 
+// The schemas above guarantee the date member of each request's query or body.
+type TopicDayRequest = FastifyRequest<{ Params: { id: string } }>;
+
 // Inside a scope of its own with the token check; the topics are seed content, the joins are per user and day.
 export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const byId = new Map(deps.topics.map((topic) => [topic.id, topic]));
@@ -80,42 +83,45 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
     },
   );
 
+  // The three per-day answers share their checks: a known topic, and a client date within a day of the server's.
+  const perTopicDay =
+    (
+      dateOf: (request: TopicDayRequest) => string,
+      answer: (topic: PrayerTogetherTopic, day: string, lsn: number) => Promise<string>,
+    ) =>
+    async (request: TopicDayRequest, reply: FastifyReply) => {
+      const topic = topicOf(request);
+      if (topic === undefined) return noTopic(reply);
+      const day = dayOfClientDate(dateOf(request), deps.clock());
+      if (day === undefined) return badDate(reply);
+      return text(reply, await answer(topic, day, Number(tokenPayloadOf(request).lsn)));
+    };
+
   app.get<{ Params: { id: string }; Querystring: { date: string } }>(
     '/:id/today-prayer-count',
     { schema: { params: idParams, querystring: dateQuery } },
-    async (request, reply) => {
-      const topic = topicOf(request);
-      if (topic === undefined) return noTopic(reply);
-      const day = dayOfClientDate(request.query.date, deps.clock());
-      if (day === undefined) return badDate(reply);
-      return text(reply, String(await deps.joins.joinsOnDay(topic.id, day)));
-    },
+    perTopicDay(
+      (request) => (request.query as { date: string }).date,
+      async (topic, day) => String(await deps.joins.joinsOnDay(topic.id, day)),
+    ),
   );
 
   app.get<{ Params: { id: string }; Querystring: { date: string } }>(
     '/:id/can-increase',
     { schema: { params: idParams, querystring: dateQuery } },
-    async (request, reply) => {
-      const topic = topicOf(request);
-      if (topic === undefined) return noTopic(reply);
-      const day = dayOfClientDate(request.query.date, deps.clock());
-      if (day === undefined) return badDate(reply);
-      const joined = await deps.joins.hasJoined(Number(tokenPayloadOf(request).lsn), topic.id, day);
-      return text(reply, String(!joined));
-    },
+    perTopicDay(
+      (request) => (request.query as { date: string }).date,
+      async (topic, day, lsn) => String(!(await deps.joins.hasJoined(lsn, topic.id, day))),
+    ),
   );
 
   app.put<{ Params: { id: string }; Body: { date: string } }>(
     '/:id/increase-count',
     { schema: { params: idParams, body: dateBody } },
-    async (request, reply) => {
-      const topic = topicOf(request);
-      if (topic === undefined) return noTopic(reply);
-      const day = dayOfClientDate(request.body.date, deps.clock());
-      if (day === undefined) return badDate(reply);
-      const counted = await deps.joins.join(Number(tokenPayloadOf(request).lsn), topic.id, day);
-      return text(reply, counted ? String(await totalOf(topic)) : '-1');
-    },
+    perTopicDay(
+      (request) => (request.body as { date: string }).date,
+      async (topic, day, lsn) => ((await deps.joins.join(lsn, topic.id, day)) ? String(await totalOf(topic)) : '-1'),
+    ),
   );
 }
 
