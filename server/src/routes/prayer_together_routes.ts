@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../config.js';
+import { dayNumberOf } from '../daily/day_text.js';
 import { PRAYER_TOGETHER_MEDIA_DIR, type PrayerTogetherTopic } from '../content/prayer_together_topics.js';
 import type { ErrorBody } from '../http/error_handling.js';
 import { tokenPayloadOf } from '../http/user_token_check.js';
@@ -40,11 +41,11 @@ const languageQuery = {
 // The user's calendar day from the date the app sends, if that date lies within a day of the server's clock.
 export function dayOfClientDate(text: string, now: Date): string | undefined {
   const match = LOCAL_DATE_TIME.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
-  const asUtc = Date.UTC(y, mo - 1, d, h, mi, s);
-  const check = new Date(asUtc);
-  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  const dayNumber = match ? dayNumberOf(text.slice(0, 10)) : undefined;
+  if (!match || dayNumber === undefined) return undefined;
+  const [hours, minutes, seconds] = [Number(match[4]), Number(match[5]), Number(match[6])];
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  const asUtc = dayNumber * DAY_MS + ((hours * 60 + minutes) * 60 + seconds) * 1000;
   if (Math.abs(asUtc - now.getTime()) > DAY_MS) return undefined;
   return text.slice(0, 10);
 }
