@@ -5,12 +5,12 @@ import { noticeAt, type DailyTexts } from '../daily/daily_texts.js';
 import { dayNumberOf, serverDayNumber } from '../daily/day_text.js';
 import { readingOfDay, type ReadingCatalogue } from '../daily/readings.js';
 import type { ErrorBody } from '../http/error_handling.js';
+import { requestOrigin } from '../http/request_origin.js';
 
 type Query = Readonly<Record<string, unknown>>;
 
-// Media addresses are absolute, so that apps outside the browser can play them too.
 function absolute(request: FastifyRequest, pathname: string): string {
-  return `${request.protocol}://${request.host}${pathname}`;
+  return `${requestOrigin(request)}${pathname}`;
 }
 
 export async function dailyContentRoutes(

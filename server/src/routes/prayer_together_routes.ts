@@ -5,6 +5,7 @@ import type { Clock } from '../config.js';
 import { dayNumberOf } from '../daily/day_text.js';
 import { PRAYER_TOGETHER_MEDIA_DIR, type PrayerTogetherTopic } from '../content/prayer_together_topics.js';
 import type { ErrorBody } from '../http/error_handling.js';
+import { requestOrigin } from '../http/request_origin.js';
 import { tokenPayloadOf } from '../http/user_token_check.js';
 import type { PrayerTogetherJoinRepository } from '../prayer_together/prayer_together_join_repository.js';
 
@@ -75,7 +76,7 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
     async (request) => {
       const topics = deps.topics.filter((topic) => topic.languageGbSn === request.query.languageGbSn);
       const joins = await deps.joins.joinsByTopic(topics.map((topic) => topic.id));
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = requestOrigin(request);
       return topics.map(({ picture, baseCount, ...topic }) => ({
         ...topic,
         imgUrl: `${origin}${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`,

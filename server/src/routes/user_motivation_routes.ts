@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { contentLanguageOf } from '../daily/content_language.js';
 import type { ErrorBody } from '../http/error_handling.js';
+import { requestOrigin } from '../http/request_origin.js';
 import { tokenPayloadOf } from '../http/user_token_check.js';
 import { motivationOfStep, type MotivationSeed } from '../motivation/motivation_messages.js';
 import type { UserMotivationRepository } from '../motivation/user_motivation_repository.js';
@@ -10,10 +11,6 @@ const updateBodySchema = {
   required: ['languageGbSn'],
   properties: { languageGbSn: { type: 'string', maxLength: 8 } },
 } as const;
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 // Registered inside the user scope, so paths are relative to "/dovelin/user".
 export async function userMotivationRoutes(
@@ -35,13 +32,13 @@ export async function userMotivationRoutes(
     const messages = messagesIn((request.query as Readonly<Record<string, unknown>>).languageGbSn);
     if (messages === undefined) return reply.code(400).send(unknownLanguage);
     const step = await deps.motivations.currentStep(Number(tokenPayloadOf(request).lsn));
-    return step === 0 ? reply.code(200).send() : motivationOfStep(messages, step, origin(request));
+    return step === 0 ? reply.code(200).send() : motivationOfStep(messages, step, requestOrigin(request));
   });
 
   app.post('/motivation', { schema: { body: updateBodySchema } }, async (request, reply) => {
     const messages = messagesIn((request.body as { readonly languageGbSn: string }).languageGbSn);
     if (messages === undefined) return reply.code(400).send(unknownLanguage);
     const step = await deps.motivations.advance(Number(tokenPayloadOf(request).lsn));
-    return motivationOfStep(messages, step, origin(request));
+    return motivationOfStep(messages, step, requestOrigin(request));
   });
 }
