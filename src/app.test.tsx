@@ -95,7 +95,7 @@ describe('the signed-in app', () => {
     await pressPin('1234');
     await pressPin('1234');
     expect(platform.haptics.events.filter((event) => event === 'selectionClick')).toHaveLength(8);
-    await waitFor(() => expect(NavigatorKey.rootNavigatorKey.navigation.getCurrentRoute()?.name).toBe('/main'));
+    await waitFor(() => expect(NavigatorKey.rootNavigatorKey.currentRouteName).toBe('/main'));
     const { auth, dio } = started[0]!.objects;
     await auth.saveUserInfo('Grace', 'grace');
 
@@ -110,7 +110,7 @@ describe('the signed-in app', () => {
     expect(failure).toBeDefined();
 
     expect(await screen.findByText('Log in')).toBeTruthy();
-    expect(NavigatorKey.rootNavigatorKey.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+    expect(NavigatorKey.rootNavigatorKey.navigator.getRootState()?.routes.map((route) => route.name)).toEqual([
       '/login',
     ]);
     expect([...platform.secureStore.stored().keys()]).toEqual([]);
@@ -124,7 +124,7 @@ describe('the signed-in app', () => {
     expect(services.requestsTo('/trans')).toHaveLength(1);
     const before = [...made];
 
-    act(() => NavigatorKey.rootNavigatorKey.navigation.navigate('/error'));
+    act(() => NavigatorKey.rootNavigatorKey.resetTo('/error'));
     fireEvent.press(await screen.findByText('Retry'));
 
     expect(await screen.findByText('Log in')).toBeTruthy();

@@ -86,10 +86,10 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The device store comes first: the token, the PIN and every saved choice are read from it.
   const store = new HiveStorage(platform.boxPersistence, platform.secureStore);
   await store.init();
-  // Sign-out shows the login screen alone; before the navigator exists the first route does it.
+  // Sign-out shows the login screen alone; before the app's root exists the first route does it.
   const auth = new Auth(store, {
     onSignedOut: () => {
-      if (NavigatorKey.rootNavigatorKey.isNavigatorReady) NavigatorKey.rootNavigatorKey.resetTo('/login');
+      if (NavigatorKey.rootNavigatorKey.isAttached) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
   });
   // One HTTP client for both services, carrying the token that Auth holds.

@@ -1,93 +1,126 @@
-import { getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { Auth } from '../../core/auth';
-import { NavigatorKey } from './navigator_key';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
+import { lazyComponent } from '../common/lazy_component';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { ErrorHandleScreen } from '../error/error_handle_screen';
 import { LoginScreen } from '../login/login_screen';
 import { PasswordScreen } from '../password/password_screen';
+import { AppColors } from '../theme/app_colors';
 import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';
-import { rootLinking } from './deep_links';
-import { EmptyScreen } from './empty_screen';
-import { lazyScreen } from './lazy_screen';
-import { createRootStackNavigator } from './root_stack';
-import type { RootStackParamList as RootRoutes } from './navigator_key';
-import { focusScreenStart, installFocusRing, useAddressFollowsPage, useDocumentLanguage } from './web_document';
+import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
+import type { RootNavigatorProps } from './root_navigator';
+import { showFirstPageAddress, startAddress } from './start_address';
+import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
-const Stack = createRootStackNavigator<RootRoutes>();
-const rootNavigation = NavigatorKey.rootNavigatorKey.navigation;
+/** What the root shows: a first page alone, or the navigator (from `route`, or from the start address). */
+type RootPhase =
+  | { readonly kind: 'firstPage'; readonly route: FirstPageRoute }
+  | { readonly kind: 'navigator'; readonly route: RootRouteName | undefined };
 
-// Pages only a signed-in user may see. The browser's Back and Forward restore pages from its history, which
-// still holds them after a sign-out.
-const signedInPages: ReadonlySet<string> = new Set<keyof RootRoutes>(['/password', '/main', 'lang']);
+const firstPageRoutes: ReadonlySet<RootRouteName> = new Set<FirstPageRoute>(['/login', '/password', '/error']);
 
-// The main screen and everything behind it load as a chunk of their own (deferred_ui), so the first screens stay light.
-const MainScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.MainScreen));
-const LangScreen = lazyScreen(() => import('./deferred_ui').then((module) => module.LangScreen));
-// The kit gallery is a developer page: in development builds, or in a build with EXPO_PUBLIC_KIT_GALLERY=1. The
-// bundler folds the condition, so other builds carry neither the page nor its chunk.
-const KitGalleryScreen =
-  __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? lazyScreen(() => import('../common/kit_gallery_screen').then((module) => module.KitGalleryScreen))
-    : undefined;
-const linking = rootLinking({ kitGallery: KitGalleryScreen !== undefined });
+function isFirstPage(route: RootRouteName): route is FirstPageRoute {
+  return firstPageRoutes.has(route);
+}
+
+// The navigator and everything behind it come with the main screen's chunk (deferred_ui): the first pages are drawn
+// without them, and they are fetched while the first page waits for its user.
+const blank = <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+const RootNavigator = lazyComponent<RootNavigatorProps>(
+  () => import('./deferred_ui').then((module) => module.RootNavigator),
+  blank,
+);
 
 installFocusRing();
 
-/** The address of the page shown, or undefined for a page without one of its own. */
-function pathOfShownPage(): string | undefined {
-  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
-  if (state === undefined || rootNavigation.getCurrentRoute()?.name === 'unknown') return undefined;
-  return getPathFromState(state, linking.config);
+function initialPhase(isLogin: boolean): RootPhase {
+  const address = startAddress();
+  if (address === 'other') return { kind: 'navigator', route: undefined };
+  return { kind: 'firstPage', route: address === 'error' ? '/error' : isLogin ? '/password' : '/login' };
 }
 
-/** The root of the interface: the first route from the stored token and the route table. */
+/** The root of the interface: the first route from the stored token, then the route table once a route needs it. */
 export function MyApp() {
   const languageManager = useNotifier(useShared(AppLanguageManager));
   const auth = useShared(Auth);
   const code = languageManager.currentUiLanguageGbSn;
   const theme = useMemo(() => new AppTheme(code).lightTheme, [code]);
-  // The first route is read once, when the navigator is created.
-  const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
+  // The first route is read once, when the root is created.
+  const [phase, setPhase] = useState<RootPhase>(() => initialPhase(auth.isLogin));
+  useRootPages(phase, setPhase);
   useDocumentLanguage(code);
-  useAddressFollowsPage(pathOfShownPage);
-  const onStateChange = () => {
-    const page = rootNavigation.getCurrentRoute()?.name;
-    if (!auth.isLogin && page !== undefined && signedInPages.has(page)) {
-      NavigatorKey.rootNavigatorKey.resetTo('/login');
-      return;
-    }
-    focusScreenStart();
-  };
 
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style="dark" />
-      <NavigationContainer
-        ref={rootNavigation}
-        linking={linking}
-        theme={theme.navigation}
-        documentTitle={{ formatter: () => 'Dovelin' }}
-        onStateChange={onStateChange}
-      >
-        <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/login" component={LoginScreen} />
-            <Stack.Screen name="/password" component={PasswordScreen} />
-            <Stack.Screen name="/main" component={MainScreen} />
-            <Stack.Screen name="/error" component={ErrorHandleScreen} />
-            <Stack.Screen name="lang" component={LangScreen} options={{ animation: 'slide_from_right' }} />
-            {KitGalleryScreen && <Stack.Screen name="kit" component={KitGalleryScreen} />}
-            <Stack.Screen name="unknown" component={EmptyScreen} />
-          </Stack.Navigator>
-        </OverlayHost>
-      </NavigationContainer>
+      <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+        {phase.kind === 'firstPage' ? (
+          <FirstPage route={phase.route} />
+        ) : (
+          <RootNavigator route={phase.route} theme={theme} />
+        )}
+      </OverlayHost>
     </AppThemeProvider>
   );
 }
+
+/** Lets `NavigatorKey.rootNavigatorKey` show pages before the navigator exists; prefetches the navigator meanwhile. */
+function useRootPages(phase: RootPhase, setPhase: (phase: RootPhase) => void): void {
+  const shown = useRef(phase);
+  shown.current = phase;
+  useLayoutEffect(
+    () =>
+      NavigatorKey.rootNavigatorKey.pages.attach({
+        get firstPage() {
+          return shown.current.kind === 'firstPage' ? shown.current.route : undefined;
+        },
+        show: (route) => setPhase(isFirstPage(route) ? { kind: 'firstPage', route } : { kind: 'navigator', route }),
+      }),
+    [setPhase],
+  );
+  useEffect(() => whenIdle(RootNavigator.preload), []);
+}
+
+function FirstPage(props: { readonly route: FirstPageRoute }) {
+  const { route } = props;
+  const first = useRef(true);
+  useEffect(() => {
+    showFirstPageAddress(route);
+    // As after any change of page; the page the app opens at keeps the browser's own first focus.
+    if (!first.current) focusScreenStart();
+    first.current = false;
+  }, [route]);
+  return <View style={styles.page}>{firstPageScreen(route)}</View>;
+}
+
+function firstPageScreen(route: FirstPageRoute) {
+  switch (route) {
+    case '/login':
+      return <LoginScreen />;
+    case '/password':
+      return <PasswordScreen />;
+    case '/error':
+      return <ErrorHandleScreen />;
+  }
+}
+
+/** Runs `task` once the first page is drawn and the device has a moment to spare. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -1,9 +1,4 @@
-import {
-  createNavigationContainerRef,
-  type NavigationContainerRef,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { OverlayStack } from '../common/overlay/overlay_stack';
 
@@ -54,22 +49,57 @@ export class OverlayNavigatorKey {
   }
 }
 
+/** The root pages the app draws before its navigator exists: its code comes with the first screen. */
+export type FirstPageRoute = '/login' | '/password' | '/error';
+
+/**
+ * The app's root before the navigator is mounted: it shows a first page alone, and mounts the navigator (whose code
+ * is a chunk of its own) when a route needs it.
+ */
+export type RootPages = {
+  /** The first page shown, or undefined once the navigator has been asked for. */
+  readonly firstPage: FirstPageRoute | undefined;
+  /** Shows `route` as the only page: a first page by itself, any other route in the navigator. */
+  readonly show: (route: RootRouteName) => void;
+};
+
 export class RootNavigatorKey extends OverlayNavigatorKey {
-  readonly navigation = createNavigationContainerRef<RootStackParamList>();
+  /** The app's root (MyApp), from its first build. */
+  readonly pages: AttachableKey<RootPages>;
+  /** The navigation container, once the navigator is mounted. */
+  readonly container: AttachableKey<NavigationContainerRef<RootStackParamList>>;
+
+  constructor(name: string) {
+    super(name);
+    this.pages = new AttachableKey(`${name} (the app's root)`);
+    this.container = new AttachableKey(`${name} (navigation container)`);
+  }
+
+  /** True once the app's root is built: from then on `resetTo` works, with or without the navigator. */
+  get isAttached(): boolean {
+    return this.pages.isAttached;
+  }
 
   /** True once the navigation container is mounted and can take navigation actions. */
   get isNavigatorReady(): boolean {
-    return this.navigation.isReady();
+    return this.container.isAttached && this.container.current.isReady();
   }
 
   get navigator(): NavigationContainerRef<RootStackParamList> {
-    if (!this.navigation.isReady()) throw new Error(`${this.name} is not attached yet (navigation container)`);
-    return this.navigation;
+    if (!this.isNavigatorReady) throw new Error(`${this.name} is not attached yet (navigation container)`);
+    return this.container.current;
+  }
+
+  /** The name of the page shown: the navigator's, or the first page before the navigator exists. */
+  get currentRouteName(): string | undefined {
+    if (this.isNavigatorReady) return this.container.current.getCurrentRoute()?.name;
+    return this.pages.isAttached ? this.pages.current.firstPage : undefined;
   }
 
   /** Opens `route` and removes every other page. */
   resetTo(route: RootRouteName): void {
-    this.navigator.reset({ index: 0, routes: [{ name: route }] });
+    if (this.isNavigatorReady) this.navigator.reset({ index: 0, routes: [{ name: route }] });
+    else this.pages.current.show(route);
   }
 }
 

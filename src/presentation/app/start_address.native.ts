@@ -1,9 +1,16 @@
-import type { StartAddresses } from './start_address_shape';
+import type { StartAddress, StartAddresses } from './start_address_shape';
 
-/** Native navigators read no address at start, so a restart has nothing to drop. */
+// Phone apps open at no address: every start begins at the first route chosen from the stored token.
+
 export function resetStartAddress(): void {
   return undefined;
 }
 
-// Both platforms export the same reset.
-const _startAddresses = { resetStartAddress } satisfies StartAddresses;
+export function startAddress(): StartAddress {
+  return 'none';
+}
+
+export const showFirstPageAddress: StartAddresses['showFirstPageAddress'] = () => undefined;
+
+// Both platforms export the same functions.
+const _startAddresses = { resetStartAddress, startAddress, showFirstPageAddress } satisfies StartAddresses;

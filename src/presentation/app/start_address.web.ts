@@ -1,12 +1,27 @@
-import type { StartAddresses } from './start_address_shape';
+import type { FirstPageRoute } from './navigator_key';
+import type { StartAddress, StartAddresses } from './start_address_shape';
+
+// Addresses that open no page of their own: a start there begins at the first route chosen from the stored token, so
+// a reload of "/main" still asks for the PIN.
+const addressesWithoutPage: ReadonlySet<string> = new Set(['/', '/login', '/password', '/main', '/lang']);
 
 /**
- * The web navigator takes its first page from the address; a restart must start from the first route chosen from
- * the stored token instead, as a new start does, so it drops the page the address still names (such as "/error").
+ * A restart must begin at the first route chosen from the stored token, as a new start does, so it drops the page
+ * the address still names (such as "/error").
  */
 export function resetStartAddress(): void {
   window.history.replaceState(null, '', '/');
 }
 
-// Both platforms export the same reset.
-const _startAddresses = { resetStartAddress } satisfies StartAddresses;
+export function startAddress(): StartAddress {
+  const path = window.location.pathname.replace(/(.)\/+$/, '$1');
+  if (addressesWithoutPage.has(path)) return 'none';
+  return path === '/error' ? 'error' : 'other';
+}
+
+export function showFirstPageAddress(route: FirstPageRoute): void {
+  if (window.location.pathname !== route) window.history.replaceState(null, '', route);
+}
+
+// Both platforms export the same functions.
+const _startAddresses = { resetStartAddress, startAddress, showFirstPageAddress } satisfies StartAddresses;

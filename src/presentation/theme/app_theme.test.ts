@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import { AppTheme } from './app_theme';
+import { navigationTheme } from './navigation_theme';
 import { loadThemeFonts } from './theme_fonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
@@ -12,7 +13,7 @@ describe('AppTheme', () => {
     expect(theme.tabBarSelectedLabel).toEqual({ fontSize: 18, fontFamily: 'NotoSansCJKkr-Bold' });
     expect(theme.tabBarUnselectedLabel).toEqual({ fontSize: 18, fontFamily: 'NotoSansCJKkr' });
     expect(theme.bottomTabBarLabel).toEqual({ fontSize: 10, fontFamily: 'NotoSansCJKkr' });
-    expect(theme.navigation.fonts.bold.fontFamily).toBe('NotoSansCJKkr-Bold');
+    expect(navigationTheme(theme).fonts.bold.fontFamily).toBe('NotoSansCJKkr-Bold');
   });
 
   it.each(['en', 'de'])('uses the platform font with weights for "%s"', (code) => {

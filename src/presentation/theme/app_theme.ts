@@ -1,10 +1,9 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { Spacing } from './spacing';
 import { textPresets } from './text_presets';
-import type { FontWeight, TextStyleSpec } from './text_style';
+import type { TextStyleSpec } from './text_style';
 import { boldFontFamily, themeFontFamily } from './theme_fonts';
 
 export type { FontWeight, TextStyleSpec } from './text_style';
@@ -13,8 +12,6 @@ export type LightTheme = {
   /** The family every text uses; undefined means the platform's default font. */
   readonly fontFamily: string | undefined;
   readonly colors: typeof AppColors;
-  /** For the navigation container, so headers and tab labels share the font. */
-  readonly navigation: Theme;
   readonly tabBarSelectedLabel: TextStyle;
   readonly tabBarUnselectedLabel: TextStyle;
   readonly bottomTabBarLabel: TextStyle;
@@ -57,29 +54,11 @@ function buildLightTheme(fontFamily: string | undefined): LightTheme {
   return {
     fontFamily,
     colors: AppColors,
-    navigation: navigationTheme(text),
     tabBarSelectedLabel: text({ size: 18, weight: 700 }),
     tabBarUnselectedLabel: text({ size: 18, weight: 400 }),
     bottomTabBarLabel: text({ size: 10 }),
     text,
     textPresets,
     spacing: Spacing,
-  };
-}
-
-function navigationTheme(text: (spec: TextStyleSpec) => TextStyle): Theme {
-  const font = (weight: FontWeight, fallback: Theme['fonts']['regular']) => {
-    const style = text({ size: 0, weight });
-    return style.fontFamily === undefined ? fallback : { fontFamily: style.fontFamily, fontWeight: 'normal' as const };
-  };
-  return {
-    ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: AppColors.accent, background: AppColors.white, card: AppColors.white },
-    fonts: {
-      regular: font(400, DefaultTheme.fonts.regular),
-      medium: font(500, DefaultTheme.fonts.medium),
-      bold: font(700, DefaultTheme.fonts.bold),
-      heavy: font(800, DefaultTheme.fonts.heavy),
-    },
   };
 }
