@@ -33,7 +33,11 @@ export function Main(props: { readonly platform: PlatformAdapters; readonly star
         <View style={{ flex: 1, backgroundColor: 'white' }} />
       ) : (
         <RestartWrapper>
-          <SharedObjectsProvider entries={boot.providers.entries} platform={platform}>
+          <SharedObjectsProvider
+            entries={boot.providers.entries}
+            laterEntries={boot.providers.laterEntries}
+            platform={platform}
+          >
             <LocalizationWrapper translations={boot.providers.translations} />
           </SharedObjectsProvider>
         </RestartWrapper>

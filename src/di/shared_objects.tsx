@@ -23,13 +23,42 @@ export function sharedEntry<T>(
   return { type, created, create } as SharedEntry;
 }
 
+/** Entries whose code arrives after start-up (a chunk of their own); they go below the entries given at once. */
+export type LaterEntries = () => Promise<readonly SharedEntry[]>;
+
 /** One container instance: created objects live until the container is disposed (app restart). */
 export class SharedObjects {
   private readonly _instances = new Map<TypeKey<unknown>, unknown>();
+  private readonly _entries: SharedEntry[];
+  private _laterAdded: Promise<void> | undefined;
 
-  constructor(private readonly _entries: readonly SharedEntry[]) {
-    _entries.filter((entry) => entry.created === 'atOnce').forEach((entry) => this.lookup(entry.type));
+  constructor(
+    entries: readonly SharedEntry[],
+    private readonly _laterEntries: LaterEntries = () => Promise.resolve([]),
+  ) {
+    this._entries = [...entries];
+    this._createAtOnce(entries);
   }
+
+  /** Adds the later entries, once per container; a failed load is tried again by the next call. */
+  readonly addLaterEntries = (): Promise<void> => {
+    this._laterAdded ??= this._laterEntries().then(
+      (entries) => {
+        for (const entry of entries) {
+          if (this._entries.some((known) => known.type === entry.type)) {
+            throw new Error(`${entry.type.name} is shared twice`);
+          }
+        }
+        this._entries.push(...entries);
+        this._createAtOnce(entries);
+      },
+      (error: unknown) => {
+        this._laterAdded = undefined;
+        throw error;
+      },
+    );
+    return this._laterAdded;
+  };
 
   readonly lookup: Lookup = <T,>(type: TypeKey<T>): T => {
     if (this._instances.has(type)) return this._instances.get(type) as T;
@@ -51,6 +80,10 @@ export class SharedObjects {
     return this._instances.has(type);
   }
 
+  private _createAtOnce(entries: readonly SharedEntry[]): void {
+    entries.filter((entry) => entry.created === 'atOnce').forEach((entry) => this.lookup(entry.type));
+  }
+
   dispose(): void {
     for (const instance of this._instances.values()) {
       if (instance instanceof ChangeNotifier) instance.dispose();
@@ -64,11 +97,12 @@ const PlatformContext = createContext<PlatformAdapters | null>(null);
 
 export function SharedObjectsProvider(props: {
   readonly entries: readonly SharedEntry[];
+  readonly laterEntries?: LaterEntries;
   readonly platform: PlatformAdapters;
   readonly children: ReactNode;
 }) {
   // One container per mount: an app restart mounts a new provider and so builds the entries anew.
-  const [current] = useState(() => new SharedObjects(props.entries));
+  const [current] = useState(() => new SharedObjects(props.entries, props.laterEntries));
   useEffect(() => () => current.dispose(), [current]);
   return (
     <PlatformContext.Provider value={props.platform}>
@@ -81,6 +115,13 @@ export function useShared<T>(type: TypeKey<T>): T {
   const container = useContext(SharedObjectsContext);
   if (!container) throw new Error('useShared outside SharedObjectsProvider');
   return container.lookup(type);
+}
+
+/** Makes the later entries available (see `SharedObjects.addLaterEntries`); stable for the container's life. */
+export function useAddLaterEntries(): () => Promise<void> {
+  const container = useContext(SharedObjectsContext);
+  if (!container) throw new Error('useAddLaterEntries outside SharedObjectsProvider');
+  return container.addLaterEntries;
 }
 
 export function usePlatform(): PlatformAdapters {

@@ -74,7 +74,9 @@ export function MyApp() {
 /** Lets `NavigatorKey.rootNavigatorKey` show pages before the navigator exists; prefetches the navigator meanwhile. */
 function useRootPages(phase: RootPhase, setPhase: (phase: RootPhase) => void): void {
   const shown = useRef(phase);
-  shown.current = phase;
+  useLayoutEffect(() => {
+    shown.current = phase;
+  }, [phase]);
   useLayoutEffect(
     () =>
       NavigatorKey.rootNavigatorKey.pages.attach({

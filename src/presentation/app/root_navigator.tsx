@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, getPathFromState, NavigationContainer } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { use, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { Auth } from '../../core/auth';
-import { useShared } from '../../di/shared_objects';
+import { useAddLaterEntries, useShared } from '../../di/shared_objects';
 import { ErrorHandleScreen } from '../error/error_handle_screen';
 import { LangScreen } from '../lang/lang_screen';
 import { LoginScreen } from '../login/login_screen';
@@ -47,6 +47,8 @@ export type RootNavigatorProps = {
 
 /** The route table, mounted when a route needs more than the first pages; it starts at `route`. */
 export function RootNavigator(props: RootNavigatorProps) {
+  // The shared objects of the screens below are built now that their code is here (the same promise on every call).
+  use(useAddLaterEntries()());
   const auth = useShared(Auth);
   // Both are read once, when the navigator is created.
   const [initialState] = useState(() => (props.route === undefined ? undefined : { routes: [{ name: props.route }] }));

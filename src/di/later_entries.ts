@@ -1,0 +1,168 @@
+import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
+import type { Auth } from '../core/auth';
+import { UserMotivation } from '../core/user_motivation';
+import { UserRecordManager } from '../core/user_record_manager';
+import type { CustomDio } from '../core/utils/custom_dio';
+import type { HiveStorage } from '../core/utils/hive_storage';
+import { keptValue, StoredKeys } from '../core/utils/stored_keys';
+import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
+import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
+import type { AppAudioHandler } from '../data/data_source/device/audio_handler';
+import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
+import type { Napi } from '../data/data_source/remote/napi';
+import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
+import type { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
+import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
+import type { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
+import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
+import { NoticeApiRepositoryImpl } from '../data/repositories/notice_api_repository_impl';
+import type { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
+import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
+import { PrayerTogetherApiRepositoryImpl } from '../data/repositories/prayer_together_api_repository_impl';
+import { RecordApiRepositoryImpl } from '../data/repositories/record_api_repository_impl';
+import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
+import type { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
+import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
+import { MyPrayerUseCase } from '../domain/use_case/my_prayer/my_prayer_use_case';
+import { GetPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_prayer_songs_use_case';
+import { GetSavedRepeatModeUseCase } from '../domain/use_case/prayer_song/get_saved_repeat_mode_use_case';
+import { GetSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/get_sorting_prayer_songs_use_case';
+import { SaveRepeatModeUseCase } from '../domain/use_case/prayer_song/save_repeat_mode_use_case';
+import { SaveSortingPrayerSongsUseCase } from '../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
+import {
+  GetRandomPlayBtnTooltipOpenYnUseCase,
+  SetRandomPlayBtnTooltipOpenYnUseCase,
+} from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
+import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
+import type { PlatformAdapters } from '../platform/platform_adapters';
+import { AppLanguageManager } from '../core/app_language_manager';
+import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
+import { bookThumbnail } from '../presentation/home/book_images';
+import { showDayChangingModal } from '../presentation/home/day_changing_modal';
+import { HomeViewModel } from '../presentation/home/home_view_model';
+import { RecordViewModel } from '../presentation/home/record/record_view_model';
+import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
+import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
+import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
+import { SettingViewModel } from '../presentation/setting/setting_view_model';
+import { Encrypt } from '../util/encrypt';
+import { sharedEntry, type SharedEntry } from './shared_objects';
+
+/** The objects start-up built that the later screens' objects are made from. */
+export type StartedObjects = {
+  readonly platform: PlatformAdapters;
+  readonly store: HiveStorage;
+  readonly auth: Auth;
+  readonly dio: CustomDio;
+  readonly domain: NeloDomain;
+  readonly napi: Napi;
+  readonly audioHandler: AppAudioHandler;
+  readonly appLanguageRepository: AppLanguageApiRepositoryImpl;
+  readonly localPushApiRepository: LocalPushApiRepositoryImpl;
+  readonly getAppLanguageUseCase: GetAppLanguageUseCase;
+  readonly sendLocalPushFor7Days: SendLocalPushFor7DaysUseCase;
+  /** The prayer-music box, opened at start-up; it serves its four use cases. */
+  readonly prayerPlayerBox: PrayerPlayerBoxImpl;
+};
+
+/**
+ * The shared entries of the screens behind the first pages. Their code comes with the main screen's chunk, so they
+ * are built from the objects start-up made once that chunk has arrived; they go below the first pages' entries.
+ */
+export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
+  const { platform, store, auth, dio, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
+    started;
+  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox } = started;
+  // The prayer-topic cipher reads the signed-in user from Auth at every use.
+  const encrypt = new Encrypt(auth, cipherBuildSettings());
+  const audioApiRepository = new AudioApiRepositoryImpl(napi);
+  const recordApiRepository = new RecordApiRepositoryImpl(napi);
+  const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
+  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
+  const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
+  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
+  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
+  const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
+  const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
+  const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
+  const getPrayerSongs = new GetPrayerSongsUseCase(
+    prayerSongApiRepository,
+    appLanguageRepository,
+    getSortingPrayerSongs,
+  );
+  const getSavedRepeatMode = new GetSavedRepeatModeUseCase(prayerPlayerBox);
+  const saveRepeatMode = new SaveRepeatModeUseCase(prayerPlayerBox);
+  const tooltipFlag = randomPlayBtnTooltipFlag(store);
+  const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
+  const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
+  const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
+
+  return [
+    sharedEntry(
+      UserRecordManager,
+      'lazy',
+      (lookup) => new UserRecordManager(recordApiRepository, sendLocalPushFor7Days, lookup(UserMotivation)),
+    ),
+    sharedEntry(
+      TodayPrayerAudioPlayer,
+      'lazy',
+      (lookup) =>
+        new TodayPrayerAudioPlayer(audioHandler, lookup(UserRecordManager), getAppLanguageUseCase, {
+          thumbnailOf: bookThumbnail,
+          artworkUri: (asset) => platform.artworkFiles.artworkUri(asset),
+        }),
+    ),
+    sharedEntry(
+      HomeViewModel,
+      'lazy',
+      (lookup) =>
+        new HomeViewModel(
+          aboutPrayApiRepository,
+          audioApiRepository,
+          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+          lookup(AppLanguageManager),
+          noticeApiRepository,
+          lookup(TodayPrayerAudioPlayer),
+          todayVerseRepository,
+          showDayChangingModal,
+        ),
+    ),
+    sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
+    sharedEntry(
+      SettingViewModel,
+      'lazy',
+      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
+    ),
+    sharedEntry(
+      MyPrayerViewModel,
+      'lazy',
+      () =>
+        new MyPrayerViewModel(
+          myPrayerUseCase,
+          setRandomPlayBtnTooltipOpenYn,
+          getRandomPlayBtnTooltipOpenYn,
+          auth,
+          myPrayerRepository,
+        ),
+    ),
+    sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
+    sharedEntry(
+      PrayerSongPlayer,
+      'lazy',
+      (lookup) => new PrayerSongPlayer(audioHandler, getSavedRepeatMode, saveRepeatMode, lookup(PrayerSongViewModel)),
+    ),
+    sharedEntry(
+      BottomAudioPlayerViewModel,
+      'lazy',
+      (lookup) => new BottomAudioPlayerViewModel(lookup(PrayerSongPlayer), lookup(TodayPrayerAudioPlayer)),
+    ),
+    sharedEntry(
+      PrayerTogetherViewModel,
+      'lazy',
+      (lookup) => new PrayerTogetherViewModel(prayerTogetherRepository, lookup(AppLanguageManager)),
+    ),
+  ];
+}
