@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppLanguageManager } from '../core/app_language_manager';
@@ -7,6 +6,7 @@ import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_
 import { Auth } from '../core/auth';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import type { HttpTransport } from '../core/utils/http_transport';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NavigatorKey } from '../presentation/app/navigator_key';
@@ -68,7 +68,7 @@ export type ProviderOptions = {
   /** Replaces the build settings' addresses (tests). */
   readonly domain?: NeloDomain;
   /** Replaces the network transport of both HTTP clients (tests). */
-  readonly httpAdapter?: AxiosAdapter;
+  readonly httpTransport?: HttpTransport;
 };
 
 /** What start-up hands to the screen tree: the shared entries and the objects the tree attaches to. */
@@ -93,7 +93,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     },
   });
   // One HTTP client for both services, carrying the token that Auth holds.
-  const dio = new CustomDio(auth, { adapter: options.httpAdapter });
+  const dio = new CustomDio(auth, { transport: options.httpTransport });
   // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
@@ -142,14 +142,13 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
   const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
 
-  const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
-      () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
+      () => new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
     // Made at once, so a message can be shown over whichever screen a record load finishes on.
