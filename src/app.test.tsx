@@ -17,7 +17,7 @@ function startApp(platform: FakePlatform, services = new FakeServices()) {
   // Every object the shared entries make, in order of creation.
   const made: unknown[] = [];
   const start = async (adapters: FakePlatform): Promise<AppProviders> => {
-    const providers = await initProviders(adapters, { domain, httpAdapter: services.adapter });
+    const providers = await initProviders(adapters, { domain, httpTransport: services.transport });
     started.push(providers);
     const entries = providers.entries.map((entry) => ({
       ...entry,

@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppLanguageManager } from '../core/app_language_manager';
@@ -6,6 +5,7 @@ import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import type { HttpTransport } from '../core/utils/http_transport';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
@@ -34,7 +34,7 @@ export type ProviderOptions = {
   /** Replaces the build settings' addresses (tests). */
   readonly domain?: NeloDomain;
   /** Replaces the network transport of both HTTP clients (tests). */
-  readonly httpAdapter?: AxiosAdapter;
+  readonly httpTransport?: HttpTransport;
 };
 
 /** What start-up hands to the screen tree: the shared entries and the objects the tree attaches to. */
@@ -62,7 +62,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     },
   });
   // One HTTP client for both services, carrying the token that Auth holds.
-  const dio = new CustomDio(auth, { adapter: options.httpAdapter });
+  const dio = new CustomDio(auth, { transport: options.httpTransport });
   // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
   const napi = new Napi(dio, domain);
@@ -102,14 +102,13 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     prayerPlayerBox,
   };
 
-  const transHttp = options.httpAdapter ? axios.create({ adapter: options.httpAdapter }) : undefined;
   const entries: SharedEntry[] = [
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(
       NeloAppTransLoader,
       'atOnce',
-      () => new NeloAppTransLoader(connectivity, platform.documents, domain, transHttp),
+      () => new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport),
     ),
     sharedEntry(Auth, 'lazy', () => auth),
     // Made at once, so a message can be shown over whichever screen a record load finishes on.

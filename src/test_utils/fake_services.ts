@@ -1,5 +1,5 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
+import type { HttpTransport, TransportRequest } from '../core/utils/http_transport';
+import { transportResponse } from './scripted_transport';
 
 export type FakeRequest = {
   readonly method: string;
@@ -31,27 +31,18 @@ export function signedToken(lsn = '1001'): string {
 }
 
 /**
- * The content API and login service as an axios adapter: service languages, translations and the demo login by
- * default, with extra routes in front. Records every request.
+ * The content API and login service as a transport: service languages, translations and the demo login by default,
+ * with extra routes in front. Records every request.
  */
 export class FakeServices {
   readonly requests: FakeRequest[] = [];
   private readonly _routes: Route[] = [];
 
-  readonly adapter: AxiosAdapter = async (config) => {
-    const request = toRequest(config);
+  readonly transport: HttpTransport = async (url, init) => {
+    const request = toRequest(url, init);
     this.requests.push(request);
     const answer = this._routes.map((route) => route(request)).find(Boolean) ?? defaultAnswer(request);
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: { 'content-type': 'application/json' },
-      data: JSON.stringify(answer.body),
-      config,
-    };
-    const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status < 300;
-    if (!valid) throw new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
-    return response;
+    return transportResponse(answer.status, JSON.stringify(answer.body), { 'content-type': 'application/json' });
   };
 
   /** Answers matching requests before the default routes. */
@@ -64,19 +55,16 @@ export class FakeServices {
   }
 }
 
-function toRequest(config: InternalAxiosRequestConfig): FakeRequest {
-  const url = new URL(config.url ?? '', fakeServiceOrigin);
+function toRequest(address: string, init: TransportRequest): FakeRequest {
+  const url = new URL(address, fakeServiceOrigin);
   const query: Record<string, string> = {};
   url.searchParams.forEach((value, key) => (query[key] = value));
-  for (const [key, value] of Object.entries((config.params ?? {}) as Record<string, unknown>))
-    query[key] = String(value);
-  const header = config.headers?.get?.('authorization');
   return {
-    method: (config.method ?? 'get').toUpperCase(),
+    method: init.method,
     path: url.pathname,
     query,
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    authorization: typeof header === 'string' ? header : undefined,
+    body: init.body === undefined ? undefined : (JSON.parse(init.body) as unknown),
+    authorization: init.headers.authorization,
   };
 }
 

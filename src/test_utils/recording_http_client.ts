@@ -1,3 +1,4 @@
+import { HttpError, type HttpFailure } from '../core/utils/http_error';
 import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from '../core/utils/http_response';
 
 export type SentRequest = {
@@ -6,6 +7,9 @@ export type SentRequest = {
   readonly query?: QueryParameters;
   readonly body?: JsonObject;
 };
+
+/** The failure of a request that got no answer, as when the device is offline. */
+export const noAnswer: HttpFailure = { kind: 'noAnswer', cause: new TypeError('Failed to fetch') };
 
 /** An HTTP client that records what is sent and answers every request with the response or failure set last. */
 export class RecordingHttpClient implements HttpClient {
@@ -16,9 +20,10 @@ export class RecordingHttpClient implements HttpClient {
     this._answer = async () => ({ status, headers: {}, data });
   }
 
-  failWith(failure: Error): void {
+  /** Fails as the configured client does. */
+  failWith(failure: HttpFailure): void {
     this._answer = async () => {
-      throw failure;
+      throw new HttpError(failure);
     };
   }
 

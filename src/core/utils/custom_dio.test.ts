@@ -1,10 +1,11 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { scriptedTransport, transportResponse, type SentExchange } from '../../test_utils/scripted_transport';
 import { Auth } from '../auth';
 import { CustomDio } from './custom_dio';
 import { HiveStorage } from './hive_storage';
+import { HttpError } from './http_error';
+import type { TransportResponse } from './http_transport';
 
 type Answer = { readonly status: number; readonly body?: string; readonly contentType?: string };
 
@@ -12,29 +13,15 @@ const token = `h.${Buffer.from(
   JSON.stringify({ enlsn: 'e', expirationTime: '2030-01-01T00:00:00Z', requestDomain: 'd', lsn: '7' }),
 ).toString('base64url')}.s`;
 
-/** A transport that answers from a script and, like axios' own adapters, settles by the configured status rule. */
-function scriptedAdapter(answer: (config: InternalAxiosRequestConfig) => Answer) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    requests.push(config);
-    const { status, body = '', contentType } = answer(config);
-    const response: AxiosResponse = {
-      data: body,
-      status,
-      statusText: '',
-      headers: contentType ? { 'Content-Type': contentType, 'X-Trace': 'abc' } : { 'X-Trace': 'abc' },
-      config,
-      request: {},
-    };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-    }
-    return response;
-  };
-  return { adapter, requests };
+function answered({ status, body = '', contentType }: Answer): TransportResponse {
+  return transportResponse(
+    status,
+    body,
+    contentType ? { 'Content-Type': contentType, 'X-Trace': 'abc' } : { 'X-Trace': 'abc' },
+  );
 }
 
-async function setUp(answer: (config: InternalAxiosRequestConfig) => Answer, signedIn = true) {
+async function setUp(answer: (sent: SentExchange) => TransportResponse, signedIn = true) {
   const secure = new FakeSecureStore();
   if (signedIn) secure.seed('jwt', token);
   const store = new HiveStorage(new FakeBoxPersistence(), secure);
@@ -44,8 +31,20 @@ async function setUp(answer: (config: InternalAxiosRequestConfig) => Answer, sig
     await auth.setAppPassword('1234');
     await auth.saveUserInfo('Kim', 'kimmy');
   }
-  const { adapter, requests } = scriptedAdapter(answer);
-  return { dio: new CustomDio(auth, { adapter }), auth, requests };
+  const { transport, sent } = scriptedTransport(answer);
+  return { dio: new CustomDio(auth, { transport }), auth, requests: sent };
+}
+
+function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+  return promise.then(
+    () => {
+      throw new Error('The request succeeded');
+    },
+    (error: unknown) => {
+      if (!(error instanceof HttpError)) throw error;
+      return error;
+    },
+  );
 }
 
 const url = 'https://api.example/dovelin/notice';
@@ -62,29 +61,60 @@ describe('CustomDio status rule and bodies', () => {
     [{ status: 299, body: 'x' }, 'x'],
     [{ status: 304 }, undefined],
   ])('accepts %j with the data %j', async (answer, data) => {
-    const { dio } = await setUp(() => answer);
+    const { dio } = await setUp(() => answered(answer));
     const response = await dio.get(url);
     expect(response).toEqual({ status: answer.status, headers: expect.objectContaining({ 'x-trace': 'abc' }), data });
   });
 
-  it.each([300, 400, 404, 500, 503])('fails on status %i and keeps the user signed in', async (status) => {
-    const { dio, auth } = await setUp(() => ({ status, body: '{"error":1}', contentType: 'application/json' }));
-    await expect(dio.get(url)).rejects.toMatchObject({ response: { status, data: { error: 1 } } });
+  it.each([300, 400, 404, 500, 503])('fails on status %i, keeps the answer and the user signed in', async (status) => {
+    const { dio, auth } = await setUp(() => answered({ status, body: '{"error":1}', contentType: 'application/json' }));
+    const failure = await failureOf(dio.get(url));
+    expect(failure.failure).toMatchObject({ kind: 'refused', response: { status, data: { error: 1 } } });
+    expect(failure.message).toBe(`Request failed with status code ${status}`);
     expect(auth.isLogin).toBe(true);
   });
 
+  it('keeps the text and the status of a refused answer that is not JSON though it says so', async () => {
+    const { dio } = await setUp(() => answered({ status: 502, body: '<html>', contentType: 'application/json' }));
+    expect((await failureOf(dio.get(url))).failure).toMatchObject({ kind: 'refused', response: { data: '<html>' } });
+  });
+
   it('fails on an accepted JSON answer that cannot be read', async () => {
-    const { dio } = await setUp(() => ({ status: 200, body: '{oops', contentType: 'application/json' }));
-    await expect(dio.get(url)).rejects.toThrow(SyntaxError);
+    const { dio } = await setUp(() => answered({ status: 200, body: '{oops', contentType: 'application/json' }));
+    const { failure } = await failureOf(dio.get(url));
+    expect(failure).toMatchObject({ kind: 'unreadableBody', status: 200 });
+    expect(failure.kind === 'unreadableBody' && failure.cause).toBeInstanceOf(SyntaxError);
+  });
+
+  it.each<[string, () => TransportResponse]>([
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+    [
+      'a body cut off while read',
+      () => ({ ...transportResponse(200), text: () => Promise.reject(new TypeError('terminated')) }),
+    ],
+  ])('fails as no answer on %s, and the user stays signed in', async (_, answer) => {
+    const { dio, auth } = await setUp(answer);
+    const failure = await failureOf(dio.get(url));
+    expect([failure.failure.kind, failure.message, String(failure)]).toEqual([
+      'noAnswer',
+      'Network Error',
+      'HttpError: Network Error',
+    ]);
+    expect(auth.isLogin).toBe(true);
   });
 });
 
 describe('CustomDio on 401', () => {
   it('signs out once per answer, waits for it, and still fails', async () => {
-    const { dio, auth } = await setUp(() => ({ status: 401, body: 'expired' }));
+    const { dio, auth } = await setUp(() => answered({ status: 401, body: 'expired' }));
     const logout = jest.spyOn(auth, 'logout');
-    const failure = await dio.get(url).catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+    const failure = await failureOf(dio.get(url));
+    expect(failure.refusedStatus).toBe(401);
     expect(logout).toHaveBeenCalledTimes(1);
     expect([auth.isLogin, auth.appPassword, auth.userName, auth.userNickName]).toEqual([false, undefined, '', '']);
 
@@ -94,22 +124,22 @@ describe('CustomDio on 401', () => {
   });
 
   it('leaves the user signed in on a 403', async () => {
-    const { dio, auth } = await setUp(() => ({ status: 403 }));
-    await expect(dio.delete(url)).rejects.toBeInstanceOf(AxiosError);
+    const { dio, auth } = await setUp(() => answered({ status: 403 }));
+    expect((await failureOf(dio.delete(url))).refusedStatus).toBe(403);
     expect(auth.isLogin).toBe(true);
   });
 });
 
 describe('CustomDio requests', () => {
   it('sends the stored token as bearer credential, read anew for each request', async () => {
-    const { dio, auth, requests } = await setUp(() => ({ status: 200 }));
+    const { dio, auth, requests } = await setUp(() => answered({ status: 200 }));
     await dio.get(url);
     const newToken = token.replace('.s', '.t');
     await auth.storeJWT(newToken);
     await dio.get(url);
     await auth.logout();
     await dio.get(url);
-    expect(requests.map((request) => request.headers.get('authorization'))).toEqual([
+    expect(requests.map((request) => request.headers.authorization)).toEqual([
       `Bearer ${token}`,
       `Bearer ${newToken}`,
       undefined,
@@ -117,22 +147,34 @@ describe('CustomDio requests', () => {
   });
 
   it('sends no authorization header at all without a token', async () => {
-    const { dio, requests } = await setUp(() => ({ status: 200 }), false);
+    const { dio, requests } = await setUp(() => answered({ status: 200 }), false);
     await dio.post(url, { id: 'demo' });
-    expect(requests[0]?.headers.has('authorization')).toBe(false);
-    expect(JSON.stringify(requests[0]?.headers)).not.toMatch(/undefined/);
+    expect(requests[0]?.headers).toEqual({
+      accept: 'application/json, text/plain, */*',
+      'content-type': 'application/json',
+    });
   });
 
   it('encodes the query and sends maps as JSON bodies', async () => {
-    const { dio, requests } = await setUp(() => ({ status: 200 }));
+    const { dio, requests } = await setUp(() => answered({ status: 200 }));
     await dio.get(url, { language_gb_sn: 'ko', date: '2024-05-01T07:05:09.120', q: 'a b&c' });
     await dio.put(`${url}/1`, { json: 'x', n: [1] });
     await dio.delete(`${url}/1`);
     const [get, put, del] = requests;
-    expect(get && axios.getUri(get)).toBe(`${url}?language_gb_sn=ko&date=2024-05-01T07:05:09.120&q=a+b%26c`);
-    expect(put?.method).toBe('put');
-    expect(put?.headers.getContentType()).toMatch(/^application\/json/);
-    expect(JSON.parse(String(put?.data))).toEqual({ json: 'x', n: [1] });
-    expect([del?.method, del?.data]).toEqual(['delete', undefined]);
+    expect(get?.url).toBe(`${url}?language_gb_sn=ko&date=2024-05-01T07:05:09.120&q=a+b%26c`);
+    expect(put?.method).toBe('PUT');
+    expect(put?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(String(put?.body))).toEqual({ json: 'x', n: [1] });
+    expect([del?.method, del?.body, del?.headers['content-type']]).toEqual(['DELETE', undefined, undefined]);
+  });
+
+  it.each([
+    [`${url}?page=2`, { n: 1, on: true }, `${url}?page=2&n=1&on=true`],
+    [`${url}#top`, { 'a key': 'x/y,$:é' }, `${url}?a+key=x%2Fy,$:%C3%A9`],
+    [url, {}, url],
+  ])('builds %s with %j into %s', async (address, query, sent) => {
+    const { dio, requests } = await setUp(() => answered({ status: 200 }));
+    await dio.get(address, query);
+    expect(requests[0]?.url).toBe(sent);
   });
 });

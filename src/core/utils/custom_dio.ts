@@ -1,94 +1,76 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios';
-
+import { HttpError } from './http_error';
 import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from './http_response';
+import { exchange, fetchTransport, type HttpExchange, type HttpTransport, type TextAnswer } from './http_transport';
 import type { Auth } from '../auth';
 
 export type CustomDioOptions = {
-  /** The transport; tests hand in their own, the app uses axios' default for the platform. */
-  readonly adapter?: AxiosAdapter;
+  /** The network; tests hand in their own, the app uses the platform's `fetch`. */
+  readonly transport?: HttpTransport;
 };
 
 function isAcceptedStatus(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
-function declaresJson(headers: AxiosResponseHeaders): boolean {
-  const contentType = headers.get('content-type');
-  return typeof contentType === 'string' && /^[^;]*[/+]json\s*(?:;|$)/i.test(contentType);
+function declaresJson(headers: TextAnswer['headers']): boolean {
+  const contentType = headers['content-type'];
+  return contentType !== undefined && /^[^;]*[/+]json\s*(?:;|$)/i.test(contentType);
 }
 
-/** JSON only when the response says so, text otherwise. */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders, status: number | undefined): unknown {
-  if (typeof data !== 'string' || data === '' || !declaresJson(headers)) return data;
-  try {
-    return JSON.parse(data);
-  } catch (error) {
-    // A refused answer keeps its failure (and its status); an accepted one that cannot be read fails here.
-    if (status !== undefined && !isAcceptedStatus(status)) return data;
-    throw error;
+/** JSON only when the answer says so, text otherwise, no data for an empty body; refused statuses fail. */
+function toResponse(answer: TextAnswer): HttpResponse {
+  const { status, headers, text } = answer;
+  const accepted = isAcceptedStatus(status);
+  let data: unknown = text === '' ? undefined : text;
+  if (data !== undefined && declaresJson(headers)) {
+    try {
+      data = JSON.parse(text);
+    } catch (cause) {
+      // A refused answer keeps its failure (and its status) with the text; an accepted one that cannot be read fails.
+      if (accepted) throw new HttpError({ kind: 'unreadableBody', status, cause });
+    }
   }
-}
-
-function toHttpResponse(response: AxiosResponse): HttpResponse {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return { status: response.status, headers, data: response.data };
+  const response: HttpResponse = { status, headers, data };
+  if (!accepted) throw new HttpError({ kind: 'refused', response });
+  return response;
 }
 
 /** The one configured HTTP client: status rule, bearer token, empty bodies as no data, sign-out on 401. */
 export class CustomDio implements HttpClient {
-  private readonly _dio: AxiosInstance;
+  private readonly _transport: HttpTransport;
 
   constructor(
     private readonly _auth: Auth,
     options: CustomDioOptions = {},
   ) {
-    this._dio = this._createDio(options);
+    this._transport = options.transport ?? fetchTransport;
   }
 
-  async get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse> {
-    return toHttpResponse(await this._dio.get(url, { params: queryParameters }));
+  get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse> {
+    return this._send({ method: 'GET', url, query: queryParameters });
   }
 
-  async post(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return toHttpResponse(await this._dio.post(url, data));
+  post(url: string, data?: JsonObject): Promise<HttpResponse> {
+    return this._send({ method: 'POST', url, body: data });
   }
 
-  async put(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return toHttpResponse(await this._dio.put(url, data));
+  put(url: string, data?: JsonObject): Promise<HttpResponse> {
+    return this._send({ method: 'PUT', url, body: data });
   }
 
-  async delete(url: string): Promise<HttpResponse> {
-    return toHttpResponse(await this._dio.delete(url));
+  delete(url: string): Promise<HttpResponse> {
+    return this._send({ method: 'DELETE', url });
   }
 
-  private _createDio(options: CustomDioOptions): AxiosInstance {
-    const dio = axios.create({
-      validateStatus: isAcceptedStatus,
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
-    dio.interceptors.request.use((config) => {
-      // Read on every request, so a new token is used at once; without one no credential is sent.
-      const token = this._auth.token;
-      if (token) config.headers.set('authorization', `Bearer ${token}`);
-      else config.headers.delete('authorization');
-      return config;
-    });
-    dio.interceptors.response.use(
-      (response) => {
-        if (response.data === '') response.data = undefined;
-        return response;
-      },
-      async (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response?.status === 401) await this._auth.logout();
-        throw error;
-      },
-    );
-    return dio;
+  private async _send(request: Omit<HttpExchange, 'authorization'>): Promise<HttpResponse> {
+    // Read on every request, so a new token is used at once; without one no credential is sent.
+    const token = this._auth.token;
+    try {
+      return toResponse(await exchange(this._transport, { ...request, authorization: token && `Bearer ${token}` }));
+    } catch (error) {
+      // The sign-out is done before the caller hears of the failure.
+      if (error instanceof HttpError && error.refusedStatus === 401) await this._auth.logout();
+      throw error;
+    }
   }
 }

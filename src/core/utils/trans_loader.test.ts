@@ -1,6 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import type { DocumentsDirectory } from '../../platform/documents/port';
+import { scriptedTransport, transportResponse } from '../../test_utils/scripted_transport';
 import { NeloAppTransLoader } from './trans_loader';
 
 type Answer = { readonly status: number; readonly body: string } | 'no answer';
@@ -17,23 +16,16 @@ function setUp() {
     },
   };
   const connectivity = { connected: true, isConnected: async () => connectivity.connected };
-  const requests: InternalAxiosRequestConfig[] = [];
   let answer: Answer = { status: 200, body: '{}' };
-  // Answers as the platform adapters do, judging the status with the client's own rule.
-  const adapter: AxiosAdapter = async (config) => {
-    requests.push(config);
-    if (answer === 'no answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const response = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-    if (config.validateStatus?.(answer.status) === false) {
-      throw new AxiosError('Refused', 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
-  };
+  const { transport, sent: requests } = scriptedTransport(() => {
+    if (answer === 'no answer') throw new TypeError('Failed to fetch');
+    return transportResponse(answer.status, answer.body);
+  });
   const loader = new NeloAppTransLoader(
     connectivity,
     documents,
     { contentApiBase: 'https://content.test' },
-    axios.create({ adapter }),
+    transport,
     async (code) => (code === 'de' ? { dove_홈: 'Start\\nseite' } : undefined),
   );
   return {
@@ -54,9 +46,9 @@ describe('NeloAppTransLoader.load', () => {
     expect(map).toEqual({ dove_홈: 'A\nB', dove_기록: 'plain' });
     expect(JSON.parse(t.files.get('/docs/ko.json') ?? 'null')).toEqual(map);
     const [request] = t.requests;
-    expect(request?.url).toBe('https://content.test/trans');
-    expect(request?.params).toEqual({ languageGbSn: 'ko', projectName: 'dove' });
-    expect(request?.headers.Authorization).toBeUndefined();
+    expect(request?.url).toBe('https://content.test/trans?languageGbSn=ko&projectName=dove');
+    expect(request?.method).toBe('GET');
+    expect(request?.headers.authorization).toBeUndefined();
   });
 
   it('reads the device copy for the locale loaded last, so one request per language and run', async () => {
@@ -71,15 +63,15 @@ describe('NeloAppTransLoader.load', () => {
   it('downloads a language again after another one was loaded', async () => {
     const t = setUp();
     for (const locale of ['ko', 'en', 'ko']) await t.loader.load('/trans', locale);
-    expect(t.requests.map((request) => request.params)).toEqual(
-      ['ko', 'en', 'ko'].map((languageGbSn) => ({ languageGbSn, projectName: 'dove' })),
+    expect(t.requests.map((request) => request.url)).toEqual(
+      ['ko', 'en', 'ko'].map((code) => `https://content.test/trans?languageGbSn=${code}&projectName=dove`),
     );
   });
 
   it('asks for the preferred code of a deprecated one', async () => {
     const t = setUp();
     await t.loader.load('/trans', 'iw');
-    expect(t.requests[0]?.params).toEqual({ languageGbSn: 'he', projectName: 'dove' });
+    expect(t.requests[0]?.url).toBe('https://content.test/trans?languageGbSn=he&projectName=dove');
     expect(t.files.has('/docs/he.json')).toBe(true);
   });
 

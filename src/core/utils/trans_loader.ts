@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import type { DocumentsDirectory } from '../../platform/documents/port';
+import { HttpError } from './http_error';
+import { exchange, fetchTransport, type HttpTransport } from './http_transport';
 import { preferredLanguageCode } from './language_code';
 import { shippedTranslations } from './shipped_translations';
 
@@ -25,8 +25,8 @@ export class NeloAppTransLoader {
     private readonly _connectivity: Connectivity,
     private readonly _documents: DocumentsDirectory,
     private readonly _domain: ContentApiDomain,
-    // Its own client on purpose: no bearer token, no sign-out on 401, statuses 200–299 succeed.
-    private readonly _http: Pick<AxiosInstance, 'get'> = axios.create(),
+    // Not through CustomDio on purpose: no bearer token, no sign-out on 401, and only statuses 200–299 succeed.
+    private readonly _transport: HttpTransport = fetchTransport,
     private readonly _shipped: (code: string) => Promise<unknown> = shippedTranslations,
   ) {}
 
@@ -66,10 +66,16 @@ export class NeloAppTransLoader {
   }
 
   private async _download(code: string): Promise<TranslationMap> {
-    const response = await this._http.get<unknown>(`${this._domain.contentApiBase}/trans`, {
-      params: { languageGbSn: code, projectName: 'dove' },
+    const answer = await exchange(this._transport, {
+      method: 'GET',
+      url: `${this._domain.contentApiBase}/trans`,
+      query: { languageGbSn: code, projectName: 'dove' },
     });
-    return withLineBreaks(toTranslationMap(response.data));
+    const { status, headers, text } = answer;
+    if (status < 200 || status > 299)
+      throw new HttpError({ kind: 'refused', response: { status, headers, data: text } });
+    // Read as JSON whatever the declared content type.
+    return withLineBreaks(toTranslationMap(JSON.parse(text) as unknown));
   }
 
   private async _getTransFile(code: string): Promise<string> {

@@ -1,4 +1,5 @@
-import { RecordingHttpClient } from '../../test_utils/recording_http_client';
+import { HttpError } from '../../core/utils/http_error';
+import { noAnswer, RecordingHttpClient } from '../../test_utils/recording_http_client';
 import { AboutPrayApiRepositoryImpl } from './about_pray_api_repository_impl';
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };
@@ -18,8 +19,8 @@ describe('AboutPrayApiRepositoryImpl.fetch', () => {
 
   it('lets a failed request reach the caller', async () => {
     const client = new RecordingHttpClient();
-    client.failWith(new Error('offline'));
-    await expect(new AboutPrayApiRepositoryImpl(client, domain).fetch(1, 'ko')).rejects.toThrow('offline');
+    client.failWith(noAnswer);
+    await expect(new AboutPrayApiRepositoryImpl(client, domain).fetch(1, 'ko')).rejects.toThrow(HttpError);
   });
 
   it.each([[{ TITLE: 'only a title' }], [{ TITLE: 1, CONTENTS: 'x' }], ['text'], [undefined]])(

@@ -1,6 +1,6 @@
 import type { LoginResult } from '../../domain/models/login_result';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
-import { RecordingHttpClient } from '../../test_utils/recording_http_client';
+import { noAnswer, RecordingHttpClient } from '../../test_utils/recording_http_client';
 import { LoginApi } from '../data_source/remote/login_api';
 import { LoginApiRepositoryImpl } from './login_api_repository_impl';
 
@@ -52,7 +52,7 @@ describe('LoginApiRepositoryImpl', () => {
 
   it('passes a failed request on with its message', async () => {
     const client = new RecordingHttpClient();
-    client.failWith(new Error('offline'));
+    client.failWith(noAnswer);
     const result = await new LoginApiRepositoryImpl(new LoginApi(client, domain, new FakeDeviceInfo())).login(
       'a',
       'ko',

@@ -1,5 +1,5 @@
 import { Napi } from '../data_source/remote/napi';
-import { RecordingHttpClient } from '../../test_utils/recording_http_client';
+import { noAnswer, RecordingHttpClient } from '../../test_utils/recording_http_client';
 import { prayer } from '../../test_utils/my_prayer_fixtures';
 import { encodeBase64 } from '../../util/base64';
 import { Encrypt } from '../../util/encrypt';
@@ -77,7 +77,7 @@ describe('MyPrayerRepositoryImpl', () => {
     http.answerWith({ id: 31 });
     expect(value(await repository.update(topic))).toBe('error: Error : updateMyPrayer');
     expect(value(await repository.update(prayer({ id: 2 })))).toBe('error: Error : updateMyPrayer');
-    http.failWith(new Error('offline'));
+    http.failWith(noAnswer);
     expect(value(await repository.delete(topic))).toBe('error: Error : deleteMyPrayer');
   });
 

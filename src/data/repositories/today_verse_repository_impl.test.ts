@@ -1,4 +1,4 @@
-import { RecordingHttpClient } from '../../test_utils/recording_http_client';
+import { noAnswer, RecordingHttpClient } from '../../test_utils/recording_http_client';
 import { TodayVerseRepositoryImpl } from './today_verse_repository_impl';
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };
@@ -14,7 +14,7 @@ describe('TodayVerseRepositoryImpl.fetch', () => {
   });
 
   it.each([
-    ['a network failure', (client: RecordingHttpClient) => client.failWith(new Error('offline'))],
+    ['a network failure', (client: RecordingHttpClient) => client.failWith(noAnswer)],
     ['a missing member', (client: RecordingHttpClient) => client.answerWith({})],
     ['a member that is not text', (client: RecordingHttpClient) => client.answerWith({ TODAY_VERSE: 3 })],
     ['an empty body', (client: RecordingHttpClient) => client.answerWith(undefined)],

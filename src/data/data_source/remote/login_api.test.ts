@@ -1,5 +1,5 @@
 import { FakeDeviceInfo } from '../../../platform/device_info/fake';
-import { RecordingHttpClient } from '../../../test_utils/recording_http_client';
+import { noAnswer, RecordingHttpClient } from '../../../test_utils/recording_http_client';
 import { LoginApi } from './login_api';
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };
@@ -25,7 +25,7 @@ describe('LoginApi.login', () => {
 
   it('answers "Error : login" on any failure', async () => {
     const client = new RecordingHttpClient();
-    client.failWith(new Error('offline'));
+    client.failWith(noAnswer);
     const result = await new LoginApi(client, domain, new FakeDeviceInfo()).login('demo', 'ko', 'pw');
     expect(result.when({ success: () => 'success', error: (message) => message })).toBe('Error : login');
   });

@@ -1,4 +1,4 @@
-import { RecordingHttpClient, type SentRequest } from '../../../test_utils/recording_http_client';
+import { noAnswer, RecordingHttpClient, type SentRequest } from '../../../test_utils/recording_http_client';
 import type { Result } from '../../../domain/result';
 import { Napi } from './napi';
 
@@ -109,7 +109,7 @@ const operations: Row[] = [
     'getTodayPrayerCount',
     (n) => n.getTodayPrayerCount(5, at),
     { method: 'GET', url: `${base}/prayer-together/5/today-prayer-count`, query: { date: atText } },
-    'Error : getTodayPrayerCount => Error: connection refused',
+    'Error : getTodayPrayerCount => HttpError: Network Error',
   ],
   [
     'canIncreasePrayerTogetherCount',
@@ -141,7 +141,7 @@ describe('Napi', () => {
 
   it.each(operations)('%s turns a failure into its error', async (_name, call, _request, message) => {
     const { client, napi } = setUp();
-    client.failWith(new Error('connection refused'));
+    client.failWith(noAnswer);
     expect(outcome(await call(napi))).toEqual({ error: message });
   });
 
