@@ -81,7 +81,10 @@ describe('the localisation runtime', () => {
     maps.ko = { dove_홈: '홈 화면' };
     await t.localization.changeLanguage('en');
     await t.localization.changeLanguage('ko');
-    expect([t.localization.translate('dove_홈'), t.localization.translate('dove_기록')]).toEqual(['홈 화면', 'dove_기록']);
+    expect([t.localization.translate('dove_홈'), t.localization.translate('dove_기록')]).toEqual([
+      '홈 화면',
+      'dove_기록',
+    ]);
   });
 
   it.each([
