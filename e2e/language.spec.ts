@@ -96,3 +96,34 @@ test('the chosen language stays for the next start', async ({ page }) => {
   await enterPin(page, pin);
   await expectMainScreen(page, 'ko');
 });
+
+test('a second language tapped while the first one still loads is the one that stays', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await openSettings(page, 'en');
+  await page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true }).click();
+  await expect(page.getByText(seededText('en', 'dove_언어선택'), { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'i6i18n-lang-en');
+
+  // The Korean texts take their time; German is tapped before they arrive.
+  let releaseKorean: () => void = () => undefined;
+  const koreanHeld = new Promise<void>((resolve) => (releaseKorean = resolve));
+  await page.route('**/trans?*languageGbSn=ko*', async (route) => {
+    await koreanHeld;
+    await route.continue();
+  });
+  const koreanAnswer = translationsAnswer(page, 'ko');
+  await page.getByRole('radio', { name: /한국어/ }).click();
+  await page.getByRole('radio', { name: /Deutsch/ }).click();
+  await expect(pinMessage(page, 'de', 'dove_비밀번호를입력해주세요')).toBeVisible();
+
+  releaseKorean();
+  await koreanAnswer;
+  // The late Korean answer changes nothing: German stays on screen and on the device.
+  await page.waitForTimeout(500);
+  await expect(pinMessage(page, 'de', 'dove_비밀번호를입력해주세요')).toBeVisible();
+  expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:lang:ui'))).toBe(storedText('de'));
+  await keepScreenshot(page, 'i6i18n-pin-de');
+  await expectAccessible(page, 'PIN screen after two language taps');
+  await enterPin(page, pin);
+  await expectMainScreen(page, 'de');
+});

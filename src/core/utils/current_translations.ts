@@ -1,5 +1,4 @@
-import type { i18n as I18n } from 'i18next';
-
+import type { Localization } from './localization';
 import type { TranslationKey } from './translation_keys';
 
 /**
@@ -7,13 +6,13 @@ import type { TranslationKey } from './translation_keys';
  * texts are translated when a schedule is made). Until the tree attaches a runtime, keys stand for themselves.
  */
 export class CurrentTranslations {
-  private _runtime: I18n | undefined;
+  private _runtime: Pick<Localization, 'translate'> | undefined;
 
-  attach(runtime: I18n): void {
+  attach(runtime: Pick<Localization, 'translate'>): void {
     this._runtime = runtime;
   }
 
   translate(key: TranslationKey): string {
-    return this._runtime?.t(key, { defaultValue: key }) ?? key;
+    return this._runtime?.translate(key) ?? key;
   }
 }

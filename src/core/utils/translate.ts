@@ -1,5 +1,6 @@
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
+import { useLocalization } from './localization_context';
 import type { TranslationKey } from './translation_keys';
 
 export type TranslationArg = string | number;
@@ -14,6 +15,12 @@ export type Translate = (key: TranslationKey, ...args: TranslationArg[]) => stri
 
 /** The translation of a key in the current UI language; a missing key shows as the key itself. */
 export function useTr(): Translate {
-  const { t } = useTranslation();
-  return (key, ...args) => fillPlaceholders(t(key, { defaultValue: key }), args);
+  const localization = useLocalization();
+  // Re-renders the caller when the language or its texts change.
+  useSyncExternalStore(
+    localization.subscribe,
+    () => localization.version,
+    () => localization.version,
+  );
+  return (key, ...args) => fillPlaceholders(localization.translate(key), args);
 }

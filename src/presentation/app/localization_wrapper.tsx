@@ -1,11 +1,10 @@
-import type { i18n as I18n } from 'i18next';
 import { useEffect, useMemo, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import type { CurrentTranslations } from '../../core/utils/current_translations';
-import { changeUiLocale, createI18n } from '../../core/utils/i18n';
+import { Localization } from '../../core/utils/localization';
+import { LocalizationProvider } from '../../core/utils/localization_context';
 import { NeloAppTransLoader } from '../../core/utils/trans_loader';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
@@ -20,13 +19,13 @@ export function LocalizationWrapper(props: { readonly translations: CurrentTrans
   // One runtime per loader: an app restart brings a new loader and so a new runtime. The supported list is read when
   // the runtime is made.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const i18n = useMemo(() => createI18n(loader, supportedCodes), [loader]);
-  useEffect(() => props.translations.attach(i18n), [props.translations, i18n]);
+  const localization = useMemo(() => new Localization(loader, supportedCodes), [loader]);
+  useEffect(() => props.translations.attach(localization), [props.translations, localization]);
   const code = manager.currentUiLanguageGbSn;
-  return <LocalizedTree key={`${code}#${manager.changeCount}`} i18n={i18n} code={code} />;
+  return <LocalizedTree key={`${code}#${manager.changeCount}`} localization={localization} code={code} />;
 }
 
-function LocalizedTree(props: { readonly i18n: I18n; readonly code: string }) {
+function LocalizedTree(props: { readonly localization: Localization; readonly code: string }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let current = true;
@@ -34,19 +33,19 @@ function LocalizedTree(props: { readonly i18n: I18n; readonly code: string }) {
     const fonts = loadThemeFonts(props.code);
     const ready =
       Platform.OS === 'web'
-        ? changeUiLocale(props.i18n, props.code)
-        : Promise.all([changeUiLocale(props.i18n, props.code), fonts]);
+        ? props.localization.changeLanguage(props.code)
+        : Promise.all([props.localization.changeLanguage(props.code), fonts]);
     void ready.then(() => {
       if (current) setLoaded(true);
     });
     return () => {
       current = false;
     };
-  }, [props.i18n, props.code]);
+  }, [props.localization, props.code]);
   if (!loaded) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
-    <I18nextProvider i18n={props.i18n}>
+    <LocalizationProvider localization={props.localization}>
       <MyApp />
-    </I18nextProvider>
+    </LocalizationProvider>
   );
 }

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { translationIn } from '../../core/utils/localization';
+import { LocalizationProvider, type UiLocalization } from '../../core/utils/localization_context';
 import { NavigatorKey } from '../app/navigator_key';
 import { SharedObjectsProvider, type SharedEntry } from '../../di/shared_objects';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
@@ -28,21 +28,19 @@ export type RenderOptions = {
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const platform = options.platform ?? createFakePlatform();
   const languageCode = options.languageCode ?? 'en';
-  const i18n = createInstance();
-  void i18n.init({
-    initAsync: false,
-    lng: languageCode,
-    resources: { [languageCode]: { translation: { ...options.translations } } },
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-  });
+  // A runtime already showing the given map: the loading itself is the runtime's own tests' business.
+  const localization: UiLocalization = {
+    version: 0,
+    subscribe: () => () => undefined,
+    translate: (key) => translationIn(options.translations, key),
+    changeLanguage: () => Promise.resolve(true),
+  };
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: options.bottomInset ?? 0 },
   };
   const result = render(
-    <I18nextProvider i18n={i18n}>
+    <LocalizationProvider localization={localization}>
       <SafeAreaProvider initialMetrics={metrics}>
         <SharedObjectsProvider entries={options.entries ?? []} platform={platform}>
           <AppThemeProvider theme={new AppTheme(languageCode).lightTheme}>
@@ -52,7 +50,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
           </AppThemeProvider>
         </SharedObjectsProvider>
       </SafeAreaProvider>
-    </I18nextProvider>,
+    </LocalizationProvider>,
   );
   return { ...result, platform };
 }

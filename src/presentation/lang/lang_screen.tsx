@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
-import { changeUiLocale } from '../../core/utils/i18n';
+import { useLocalization } from '../../core/utils/localization_context';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
@@ -15,12 +14,13 @@ import { LangList } from './lang_list';
 /** Choice of the UI language among the service languages. */
 export function LangScreen() {
   const navigation = useNavigation();
-  const { i18n } = useTranslation();
+  const localization = useLocalization();
   const manager = useNotifier(useShared(AppLanguageManager));
   const bottomAudioPlayer = useShared(BottomAudioPlayerViewModel);
 
   const select = async (code: string) => {
-    await changeUiLocale(i18n, code);
+    // A newer tap while this language loaded has taken over.
+    if (!(await localization.changeLanguage(code))) return;
     await manager.changeAppLanguage(code);
     // Content in the old language is not played on.
     if (bottomAudioPlayer.isAnyPlayerOpen) await bottomAudioPlayer.closePlayer().catch(() => undefined);
