@@ -1,21 +1,25 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { usePageEndSpace } from './bottom_audio_player/player_bar_inset';
 import type {
   CommonSingleChildScrollViewProps,
   CommonSingleChildScrollViews,
 } from './common_single_child_scroll_view_shape';
+import { scrollEndSpace } from './common_single_child_scroll_view_shape';
 
 /**
- * A vertical scroll area that can always be pulled, with room below its child. Pulling past the top calls
- * `onRefresh`; the spinner goes away as soon as the refresh has started, without waiting for it.
+ * A vertical scroll area that can always be pulled, with room below its child (enough to scroll clear of the player
+ * bar). Pulling past the top calls `onRefresh`; the spinner goes away as soon as the refresh has started, without
+ * waiting for it.
  */
 export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
+  const endSpace = usePageEndSpace(scrollEndSpace);
   return (
     <ScrollView
       alwaysBounceVertical
       overScrollMode="never"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: endSpace }}
       refreshControl={
         <RefreshControl
           // Never held on: RefreshControl hides its spinner again right after reporting the pull.
@@ -32,8 +36,6 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({ content: { paddingBottom: 100 } });
 
 // Both platforms' scroll areas take the same props.
 const _scrollViews = { CommonSingleChildScrollView } satisfies CommonSingleChildScrollViews;

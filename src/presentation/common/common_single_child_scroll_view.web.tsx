@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { usePageEndSpace } from './bottom_audio_player/player_bar_inset';
 import type {
   CommonSingleChildScrollViewProps,
   CommonSingleChildScrollViews,
 } from './common_single_child_scroll_view_shape';
+import { scrollEndSpace } from './common_single_child_scroll_view_shape';
 import { PullToRefreshGesture, pullMaxDistance, pullTriggerDistance } from './pull_to_refresh_gesture';
 
 // RefreshControl does nothing on the web, so the pull is a gesture of our own that mouse and touch both drive.
@@ -14,10 +16,12 @@ const indicatorSize = 36;
 const restingTop = 20;
 
 /**
- * A vertical scroll area with room below its child. Dragging down from the top (mouse or touch) past the trigger
- * distance calls `onRefresh`; the spinner goes away as soon as the refresh has started, without waiting for it.
+ * A vertical scroll area with room below its child (enough to scroll clear of the player bar). Dragging down from the
+ * top (mouse or touch) past the trigger distance calls `onRefresh`; the spinner goes away as soon as the refresh has
+ * started, without waiting for it.
  */
 export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
+  const endSpace = usePageEndSpace(scrollEndSpace);
   const [pulling, setPulling] = useState(false);
   const [gesture] = useState(() => new PullToRefreshGesture(setPulling));
   useEffect(() => gesture.setAction(props.onRefresh), [gesture, props.onRefresh]);
@@ -39,7 +43,7 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
     <View style={styles.frame} {...gesture.panHandlers}>
       <ScrollView
         style={[styles.scroll, noOverscrollChaining]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: endSpace }}
         scrollEventThrottle={16}
         onScroll={(event) => gesture.setScrollTop(event.nativeEvent.contentOffset.y)}
       >
@@ -64,7 +68,6 @@ const styles = StyleSheet.create({
   // No text selection: a mouse drag that selects text would end the pull.
   frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   scroll: { flex: 1 },
-  content: { paddingBottom: 100 },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

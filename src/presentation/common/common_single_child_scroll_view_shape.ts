@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** Empty space below the child of either platform's scroll area. */
+export const scrollEndSpace = 100;
+
 export type CommonSingleChildScrollViewProps = {
   readonly onRefresh: () => unknown;
   readonly children: ReactNode;

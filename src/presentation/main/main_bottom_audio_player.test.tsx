@@ -1,5 +1,6 @@
 import { todayPrayerPlayerFor } from '../../test_utils/today_prayer_player';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
 import { TodayPrayerAudioPlayer } from '../../core/audio_player/today_prayer_audio_player';
@@ -11,7 +12,8 @@ import { createFakePlatform } from '../../platform/fake_platform';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { renderWithProviders } from '../common/test_utils';
 import { PrayerSongViewModel } from '../prayer_song/prayer_song_view_model';
-import { MainBottomAudioPlayer } from './main_bottom_audio_player';
+import { CommonSingleChildScrollView } from '../common/common_single_child_scroll_view';
+import { PlayerBarFrame } from './player_bar_frame';
 
 const song = new PrayerSong({
   id: 'song-001',
@@ -42,7 +44,14 @@ async function setUp() {
     sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => today),
     sharedEntry(PrayerSongPlayer, 'lazy', () => songs),
   ];
-  renderWithProviders(<MainBottomAudioPlayer />, { platform, entries });
+  renderWithProviders(
+    <PlayerBarFrame>
+      <CommonSingleChildScrollView onRefresh={() => undefined}>
+        <Text>Last row</Text>
+      </CommonSingleChildScrollView>
+    </PlayerBarFrame>,
+    { platform, entries },
+  );
   return { platform, handler, songs, today, bars, saved };
 }
 
@@ -79,6 +88,31 @@ describe('the bottom player bar', () => {
     expect(bars.isTodayPlayerOpen).toBe(false);
     expect(bars.isSongPlayerOpen).toBe(false);
     expect(screen.queryByTestId('bottom-audio-player')).toBeNull();
+  });
+
+  it('gives the pages under it room for its height while it is shown, and takes the room back when it closes', async () => {
+    const { songs, today, bars } = await setUp();
+    const endSpace = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
+    expect(endSpace()).toBe(100);
+
+    await act(() => songs.playPrayerSong(song));
+    expect(endSpace()).toBe(100);
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(screen.getByTestId('bottom-audio-player').parent!, 'layout', layout(100));
+    expect(endSpace()).toBe(112);
+
+    // The other player's bar replaces this one and reports its own height.
+    await act(async () => {
+      await today.loadMediaItemList([{ id: 'r', title: 'Reading', playable: true, extras: { audioUrl: 'r.mp3' } }]);
+      today.openPlayer();
+    });
+    fireEvent(screen.getByTestId('bottom-audio-player').parent!, 'layout', layout(124));
+    expect(endSpace()).toBe(136);
+
+    await act(() => bars.closePlayer());
+    expect(screen.queryByTestId('bottom-audio-player')).toBeNull();
+    expect(endSpace()).toBe(100);
   });
 
   it('cycles the speed pill and the repeat pill with a light tap each, and the song player saves the mode', async () => {

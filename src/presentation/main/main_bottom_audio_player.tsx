@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
@@ -16,8 +17,12 @@ function useShowsBar(player: BaseAudioPlayer): boolean {
   return useNotifierValue(player, (p) => p.currentPlayerType === p.playerType && p.state.isPlayerOpen);
 }
 
-/** The bar of the open owner, floating at the bottom of the body; a new owner gets a bar of its own. */
-export function MainBottomAudioPlayer() {
+/**
+ * The bar of the open owner, floating at the bottom of the body; a new owner gets a bar of its own. Reports the
+ * height the bar takes, and 0 once no bar is shown.
+ */
+export function MainBottomAudioPlayer(props: { readonly onHeightChange: (height: number) => void }) {
+  const { onHeightChange } = props;
   const todayPlayer = useShared(TodayPrayerAudioPlayer);
   const songPlayer = useShared(PrayerSongPlayer);
   const showsToday = useShowsBar(todayPlayer);
@@ -27,9 +32,17 @@ export function MainBottomAudioPlayer() {
   ) : showsSongs ? (
     <BottomAudioPlayer key="prayer_song" player={songPlayer} controls={songControls} />
   ) : null;
+  const shown = bar !== null;
+  useEffect(() => {
+    if (!shown) onHeightChange(0);
+  }, [shown, onHeightChange]);
   if (!bar) return null;
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <View
+      style={styles.anchor}
+      pointerEvents="box-none"
+      onLayout={(event) => onHeightChange(event.nativeEvent.layout.height)}
+    >
       {bar}
     </View>
   );

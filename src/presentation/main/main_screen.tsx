@@ -14,8 +14,8 @@ import { SettingScreen } from '../setting/setting_screen';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
 import { LifecycleWatcher } from './lifecycle_watcher';
-import { MainBottomAudioPlayer } from './main_bottom_audio_player';
 import { MainTabBar } from './main_tab_bar';
+import { PlayerBarFrame } from './player_bar_frame';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
 export function MainScreen() {
@@ -25,15 +25,16 @@ export function MainScreen() {
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
-          <IndexedStack index={selectedIndex}>
-            {[
-              <MainHomeScreen key="home" />,
-              <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
-              <PrayerSongScreen key="prayer-song" />,
-              <SettingScreen key="setting" />,
-            ]}
-          </IndexedStack>
-          <MainBottomAudioPlayer />
+          <PlayerBarFrame>
+            <IndexedStack index={selectedIndex}>
+              {[
+                <MainHomeScreen key="home" />,
+                <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
+                <PrayerSongScreen key="prayer-song" />,
+                <SettingScreen key="setting" />,
+              ]}
+            </IndexedStack>
+          </PlayerBarFrame>
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
         <LifecycleWatcher onResumed={() => startSilently(() => home.updateAudioData())} />

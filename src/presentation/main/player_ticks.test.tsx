@@ -15,7 +15,7 @@ import { renderCounts } from '../../test_utils/render_counter';
 import { renderWithProviders } from '../common/test_utils';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { PrayerSongViewModel } from '../prayer_song/prayer_song_view_model';
-import { MainBottomAudioPlayer } from './main_bottom_audio_player';
+import { PlayerBarFrame } from './player_bar_frame';
 
 const counted = (path: string, ...names: string[]) =>
   jest
@@ -82,10 +82,9 @@ it("redraws only the bar's time and slider while a song plays on", async () => {
     sharedEntry(PrayerSongPlayer, 'lazy', () => player),
   ];
   renderWithProviders(
-    <>
+    <PlayerBarFrame>
       <PrayerSongScreen />
-      <MainBottomAudioPlayer />
-    </>,
+    </PlayerBarFrame>,
     { platform, entries },
   );
   await act(async () => {

@@ -5,6 +5,7 @@ import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
+import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
 import { AppColors } from '../theme/app_colors';
 import { PrayerSongListItem } from './prayer_song_list_item';
 import { PrayerSongViewModel } from './prayer_song_view_model';
@@ -21,12 +22,16 @@ function shiftOf(index: number, drag: SongListDragState | undefined): number {
   return 0;
 }
 
+/** Room below the last row, for the player bar. */
+const songListEndSpace = 150;
+
 /** The songs in display order, reordered by their handles; it scrolls to keep the playing song in sight. */
 export function PrayerSongList() {
   const { haptics } = usePlatform();
   const viewModel = useNotifier(useShared(PrayerSongViewModel));
   const player = useShared(PrayerSongPlayer);
   const songs = viewModel.prayerSongList;
+  const endSpace = usePageEndSpace(songListEndSpace);
   const [dragState, setDragState] = useState<SongListDragState | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const view = useRef({ offset: 0, height: 0, rows: new Map<number, RowLayout>() });
@@ -68,7 +73,7 @@ export function PrayerSongList() {
       ref={scroll}
       testID="prayer-song-list"
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: endSpace }]}
       scrollEventThrottle={16}
       scrollEnabled={dragState === undefined}
       onLayout={(event) => {
@@ -121,7 +126,7 @@ export function PrayerSongList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingTop: 5, paddingBottom: 150 },
+  content: { paddingTop: 5 },
   card: { backgroundColor: AppColors.white, borderRadius: 11 },
   liftedShadow: { shadowColor: AppColors.black, shadowOffset: { width: 0, height: 3 }, shadowRadius: 6 },
 });

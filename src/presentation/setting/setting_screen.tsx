@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../di/shared_objects';
+import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
 import { Spacing } from '../theme/spacing';
@@ -16,8 +17,15 @@ import { UserNameLogout } from './user_name_logout';
 export function SettingScreen() {
   const viewModel = useShared(SettingViewModel);
   const auth = viewModel.auth;
+  const endSpace = usePageEndSpace(0);
   return (
-    <ScrollView style={styles.page} bounces={false} overScrollMode="never" testID="setting-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: endSpace }}
+      bounces={false}
+      overScrollMode="never"
+      testID="setting-screen"
+    >
       <MyInfoHeader />
       <UserImageBox userName={auth.userName} />
       <View style={styles.rows}>

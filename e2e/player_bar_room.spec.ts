@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demoAccount } from './support/accounts';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { aboutPrayRows, todayCard } from './support/home_page';
+import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
+import { mainTab } from './support/main_tabs';
+import { bar, barTitle, openPrayerMusic, songRows } from './support/prayer_music';
+import { seededText } from './support/seed_texts';
+
+const pin = '2468';
+const en = (key: string) => seededText('en', key);
+
+test.use({ locale: 'en-US', serverIsolation: 'fresh' });
+
+/** A tab of the home area's top row (home, today, records). */
+function homeTab(page: Page, key: string): Locator {
+  return page
+    .getByRole('tablist')
+    .first()
+    .getByRole('tab', { name: en(key), exact: true });
+}
+
+/** Scrolls the page under the pointer as far down as it goes, as a wheel or a swipe would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (size === null) throw new Error('no viewport');
+  await page.mouse.move(size.width / 2, size.height * 0.4);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The top edge of the scrolling area that holds the element: above it the element would be cut off. */
+function scrollAreaTop(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return parent.getBoundingClientRect().top;
+    }
+    throw new Error('the element does not scroll');
+  });
+}
+
+/** Expects the element wholly shown between the top of its page and the player bar, its pills included. */
+async function expectClearOfBar(last: Locator, screen: string): Promise<void> {
+  await expect(async () => {
+    const [element, player, top] = await Promise.all([
+      last.boundingBox(),
+      bar(last.page()).boundingBox(),
+      scrollAreaTop(last),
+    ]);
+    if (element === null || player === null) throw new Error('nothing to measure');
+    expect(element.y, `the end of the ${screen} scrolls off its top`).toBeGreaterThanOrEqual(top);
+    expect(element.y + element.height, `the end of the ${screen} runs under the player bar`).toBeLessThanOrEqual(
+      player.y,
+    );
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Scrolls the shown page to its end, checks its last element against the bar, runs axe and keeps a picture. */
+async function checkPageEnd(page: Page, last: Locator, screen: string, shot: string): Promise<void> {
+  await scrollToEnd(page);
+  await expectClearOfBar(last, screen);
+  await expectAccessible(page, `${screen} scrolled to its end under the player bar`);
+  await keepScreenshot(page, shot);
+}
+
+/** The last element of each page of the home area, the settings tab and (with the fresh account) my prayers. */
+function lastElements(page: Page) {
+  const lastArticle = aboutPrayRows.at(-1)?.titleKey ?? '';
+  return {
+    home: page.getByTestId('about-pray-list').getByRole('button', { name: en(lastArticle), exact: true }),
+    today: page.getByTestId('tomorrow-book-titles'),
+    records: page.getByText(en('dove_오늘의기도에참여후체크를못하셨')),
+    myPrayers: page.getByText(en('dove_오늘한기도'), { exact: true }),
+    settings: page.getByRole('switch'),
+  };
+}
+
+test("every page scrolls clear of the player bar while today's reading and then a song play", async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  const last = lastElements(page);
+  await todayCard(page).getByTestId('audio-play-button').click();
+  await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+
+  await checkPageEnd(page, last.home, 'home page', 'i6bar-home-end');
+  await homeTab(page, 'dove_투데이').click();
+  await checkPageEnd(page, last.today, 'today page', 'i6bar-today-end');
+  await homeTab(page, 'dove_기록').click();
+  await checkPageEnd(page, last.records, 'records page', 'i6bar-records-end');
+  await mainTab(page, 'en', 1).click();
+  await checkPageEnd(page, last.myPrayers, 'my prayers tab', 'i6bar-my-prayers-end');
+  await mainTab(page, 'en', 3).click();
+  await checkPageEnd(page, last.settings, 'settings tab', 'i6bar-settings-end');
+
+  // The song player takes over: its bar (with the repeat pill) gets the same room on the music list.
+  await openPrayerMusic(page, 'en');
+  await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
+  await expect(barTitle(page)).toHaveText('Dawn Prayer');
+  await expect(bar(page).getByTestId('audio-repeat-mode')).toBeVisible();
+  await checkPageEnd(page, songRows(page).last(), 'prayer music tab', 'i6bar-music-end');
+  await mainTab(page, 'en', 0).click();
+  await homeTab(page, 'dove_홈').click();
+  await checkPageEnd(page, last.home, 'home page with the song bar', 'i6bar-home-song-end');
+});
+
+test.describe('at 200 % text size', () => {
+  // A 390 × 844 phone at 200 % zoom: half the room in CSS pixels, every text twice as large on the glass.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the pages still scroll clear of the player bar', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    const last = lastElements(page);
+    await todayCard(page).getByTestId('audio-play-button').click();
+    await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+
+    await checkPageEnd(page, last.home, 'home page at 200 %', 'i6bar-zoom-home-end');
+    await homeTab(page, 'dove_투데이').click();
+    await checkPageEnd(page, last.today, 'today page at 200 %', 'i6bar-zoom-today-end');
+    await homeTab(page, 'dove_기록').click();
+    await checkPageEnd(page, last.records, 'records page at 200 %', 'i6bar-zoom-records-end');
+    await mainTab(page, 'en', 3).click();
+    await checkPageEnd(page, last.settings, 'settings tab at 200 %', 'i6bar-zoom-settings-end');
+  });
+});
