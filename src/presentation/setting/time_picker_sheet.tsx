@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTr } from '../../core/utils/translate';
 import { NavigatorKey } from '../app/navigator_key';
 import { openSheet } from '../common/overlay/show_overlay';
 import { AppColors } from '../theme/app_colors';
@@ -38,40 +39,47 @@ function TimePickerSheet(props: {
   readonly onCancel: () => void;
   readonly onConfirm: (time: TimeOfDay) => void;
 }) {
+  const tr = useTr();
   const [hour, setHour] = useState(props.initial.hour);
   const [minute, setMinute] = useState(props.initial.minute);
   return (
     <View style={styles.sheet} testID="time-picker">
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.toolbarButton}>
-          <AppText preset="subtitle" color={AppColors.greyText}>
-            Cancel
-          </AppText>
+          <AppText tKey="dove_취소" preset="subtitle" color={AppColors.greyText} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => props.onConfirm({ hour, minute })}
           style={styles.toolbarButton}
         >
-          <AppText preset="subtitle" weight="semibold" color={AppColors.accentText}>
-            Done
-          </AppText>
+          <AppText tKey="dove_완료" preset="subtitle" weight="semibold" color={AppColors.accentText} />
         </Pressable>
       </View>
       <View style={styles.labels}>
-        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
-          Hour
-        </AppText>
-        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
-          Minute
-        </AppText>
+        <AppText tKey="dove_시" preset="caption" color={AppColors.greyText} style={styles.label} />
+        <AppText tKey="dove_분" preset="caption" color={AppColors.greyText} style={styles.label} />
       </View>
       <View style={styles.wheels}>
-        <WheelColumn label="Hour" values={hours} selected={hour} format={twoDigits} onChange={setHour} />
+        <WheelColumn
+          label={tr('dove_시')}
+          testID="hour"
+          values={hours}
+          selected={hour}
+          format={twoDigits}
+          onChange={setHour}
+        />
         <AppText preset="display" weight="semibold" color={AppColors.black} style={styles.colon}>
           :
         </AppText>
-        <WheelColumn label="Minute" values={minutes} selected={minute} format={twoDigits} onChange={setMinute} />
+        <WheelColumn
+          label={tr('dove_분')}
+          testID="minute"
+          values={minutes}
+          selected={minute}
+          format={twoDigits}
+          onChange={setMinute}
+        />
       </View>
     </View>
   );
