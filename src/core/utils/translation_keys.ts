@@ -127,10 +127,6 @@ export const translationKeys = [
   "dove_순서바꾸기",
   "dove_이전달",
   "dove_다음달",
-  "dove_취소",
-  "dove_완료",
-  "dove_시",
-  "dove_분",
   "dove_위로이동",
   "dove_아래로이동",
 ] as const;

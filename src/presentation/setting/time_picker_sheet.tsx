@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../core/utils/translate';
 import { NavigatorKey } from '../app/navigator_key';
 import { openSheet } from '../common/overlay/show_overlay';
 import { AppColors } from '../theme/app_colors';
@@ -39,47 +38,40 @@ function TimePickerSheet(props: {
   readonly onCancel: () => void;
   readonly onConfirm: (time: TimeOfDay) => void;
 }) {
-  const tr = useTr();
   const [hour, setHour] = useState(props.initial.hour);
   const [minute, setMinute] = useState(props.initial.minute);
   return (
     <View style={styles.sheet} testID="time-picker">
       <View style={styles.toolbar}>
         <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.toolbarButton}>
-          <AppText tKey="dove_취소" preset="subtitle" color={AppColors.greyText} />
+          <AppText preset="subtitle" color={AppColors.greyText}>
+            Cancel
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => props.onConfirm({ hour, minute })}
           style={styles.toolbarButton}
         >
-          <AppText tKey="dove_완료" preset="subtitle" weight="semibold" color={AppColors.accentText} />
+          <AppText preset="subtitle" weight="semibold" color={AppColors.accentText}>
+            Done
+          </AppText>
         </Pressable>
       </View>
       <View style={styles.labels}>
-        <AppText tKey="dove_시" preset="caption" color={AppColors.greyText} style={styles.label} />
-        <AppText tKey="dove_분" preset="caption" color={AppColors.greyText} style={styles.label} />
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
+          Hour
+        </AppText>
+        <AppText preset="caption" color={AppColors.greyText} style={styles.label}>
+          Minute
+        </AppText>
       </View>
       <View style={styles.wheels}>
-        <WheelColumn
-          label={tr('dove_시')}
-          testID="hour"
-          values={hours}
-          selected={hour}
-          format={twoDigits}
-          onChange={setHour}
-        />
+        <WheelColumn label="Hour" values={hours} selected={hour} format={twoDigits} onChange={setHour} />
         <AppText preset="display" weight="semibold" color={AppColors.black} style={styles.colon}>
           :
         </AppText>
-        <WheelColumn
-          label={tr('dove_분')}
-          testID="minute"
-          values={minutes}
-          selected={minute}
-          format={twoDigits}
-          onChange={setMinute}
-        />
+        <WheelColumn label="Minute" values={minutes} selected={minute} format={twoDigits} onChange={setMinute} />
       </View>
     </View>
   );

@@ -24,10 +24,7 @@ type KeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefault
  * slider with its value; the values inside are for the pointer only.
  */
 export function WheelColumn(props: {
-  /** The column's name for assistive technology, in the UI language. */
   readonly label: string;
-  /** Names the column and, with the value appended, each of its values: "hour" gives "hour-07". */
-  readonly testID: string;
   readonly values: readonly number[];
   readonly selected: number;
   readonly format: (value: number) => string;
@@ -65,7 +62,6 @@ export function WheelColumn(props: {
   return (
     <View
       style={styles.column}
-      testID={props.testID}
       accessibilityRole="adjustable"
       accessibilityLabel={props.label}
       aria-valuemin={props.values[0] ?? 0}
@@ -101,7 +97,7 @@ export function WheelColumn(props: {
               accessible={false}
               focusable={false}
               aria-hidden
-              testID={`${props.testID}-${props.format(value)}`}
+              testID={`${props.label}-${props.format(value)}`}
               onPress={() => pick(index)}
               style={styles.item}
             >
