@@ -187,6 +187,49 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   }
 });
 
+test('a keyboard user moves a topic with its handle, and the server keeps the new order', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, language);
+  await openMyPrayer(page);
+  await addTopic(page, page.getByTestId('my_prayer_empty_box_add_btn'), titles[0]!);
+  for (const title of titles.slice(1)) await addTopic(page, page.getByTestId('my_prayer_add_btn'), title);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(titles);
+
+  const handle = (title: string) =>
+    page.getByRole('slider', { name: `${text('dove_순서바꾸기')}: ${title}`, exact: true });
+  const sorted = () => page.waitForResponse((answer) => answer.url().endsWith('/sorting') && answer.ok());
+  const first = handle(titles[0]!);
+  await expect(first).toHaveAttribute('aria-valuenow', '1');
+  await first.focus();
+
+  // Down: one save, and the handle keeps the focus while its row moves.
+  const saved = sorted();
+  await page.keyboard.press('ArrowDown');
+  await saved;
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[1]!, titles[0]!, titles[2]!]);
+  await expect(first).toBeFocused();
+  await expect(first).toHaveAttribute('aria-valuenow', '2');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[1]!, titles[2]!, titles[0]!]);
+  // The last topic has nowhere further down to go.
+  await page.keyboard.press('ArrowDown');
+  await expect(first).toBeFocused();
+  await expect(first).toHaveAttribute('aria-valuenow', '3');
+  await keepScreenshot(page, 'a11y_my_prayer_keyboard_reorder');
+  await expectAccessible(page, 'my-prayer list, reordered from the keyboard');
+
+  // Up once, waiting for the save the reload must see.
+  const savedAgain = sorted();
+  await page.keyboard.press('ArrowUp');
+  await savedAgain;
+  const order = [titles[1]!, titles[0]!, titles[2]!];
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(order);
+
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(order);
+});
+
 // The English topics count in the tens, so one more join shows in the compact count.
 test.describe('shared topics', () => {
   test.use({ locale: 'en-US' });

@@ -127,6 +127,8 @@ export const translationKeys = [
   "dove_순서바꾸기",
   "dove_이전달",
   "dove_다음달",
+  "dove_위로이동",
+  "dove_아래로이동",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -23,7 +23,9 @@ export class WebCryptoSecureStore implements SecureStore {
 
   loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return this._queue.run(async () => {
-      const database = await this._open();
+      const database = await this._openIfCreated();
+      // A first start has nothing stored, and the database is made with the first write.
+      if (database === undefined) return new Map();
       const store = database.transaction(valueStoreName, 'readonly').objectStore(valueStoreName);
       const records = await Promise.all(
         keys.map(async (name) => ({ name, record: await requestResult<unknown>(store.get(name)) })),
@@ -57,9 +59,18 @@ export class WebCryptoSecureStore implements SecureStore {
     });
   }
 
-  /** Starts opening the database; a failed opening is tried again by the next read or write. */
+  /** Starts opening the database if there is one; a failed opening is tried again by the next read or write. */
   prepare(): void {
-    this._open().catch(() => undefined);
+    this._openIfCreated().catch(() => undefined);
+  }
+
+  /**
+   * The database, or undefined while none was ever created: asking the browser is quicker than creating one, which
+   * a first start would otherwise do on the way to its first screen.
+   */
+  private async _openIfCreated(): Promise<IDBDatabase | undefined> {
+    if (this._database === undefined && !(await databaseExists(databaseName))) return undefined;
+    return this._open();
   }
 
   private _open(): Promise<IDBDatabase> {
@@ -81,6 +92,16 @@ export class WebCryptoSecureStore implements SecureStore {
         throw error;
       });
     return this._sealingKey;
+  }
+}
+
+/** Browsers that cannot list their databases are taken to have it. */
+async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
   }
 }
 

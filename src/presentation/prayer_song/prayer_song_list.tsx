@@ -111,11 +111,7 @@ export function PrayerSongList() {
               index={index}
               count={songs.length}
               dragHandlers={drag.handlersFor(index)}
-              onStep={(step) => {
-                const target = index + step;
-                if (target < 0 || target >= songs.length) return;
-                move(index, step > 0 ? target + 1 : target);
-              }}
+              onReorder={move}
             />
           </Animated.View>
         );

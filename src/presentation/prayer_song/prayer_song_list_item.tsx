@@ -17,6 +17,7 @@ import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type'
 import type { PrayerSong } from '../../domain/models/prayer_song';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
+import { useReorderHandle } from '../common/reorder/use_reorder_handle';
 import { AppColors } from '../theme/app_colors';
 import { CoverImage } from './cover_image';
 import { PrayerSongListItemTitle } from './prayer_song_list_item_title';
@@ -34,8 +35,8 @@ export function PrayerSongListItem(props: {
   /** How many songs the list has. */
   readonly count: number;
   readonly dragHandlers: GestureResponderHandlers;
-  /** Moves the row one place up (-1) or down (+1), for keyboards and screen readers. */
-  readonly onStep: (step: -1 | 1) => void;
+  /** Moves a row, with the drop position counted before the row is taken out; a drop calls the same. */
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
 }) {
   const tr = useTr();
   const { haptics } = usePlatform();
@@ -47,6 +48,12 @@ export function PrayerSongListItem(props: {
   );
   const isPlaying = useNotifierValue(player, (p) => p.state.isplaying);
   const showsPause = isCurrent && isPlaying;
+  const handle = useReorderHandle({
+    index: props.index,
+    count: props.count,
+    name: song.title,
+    onReorder: props.onReorder,
+  });
 
   const toggle = () => {
     haptics.impact('light');
@@ -60,15 +67,7 @@ export function PrayerSongListItem(props: {
       <Animated.View
         testID={`prayer-song-handle-${song.id}`}
         style={[styles.handle, webHandle]}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={`${tr('dove_순서바꾸기')}: ${song.title}`}
-        aria-valuemin={1}
-        aria-valuemax={props.count}
-        aria-valuenow={props.index + 1}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => props.onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
-        {...(Platform.OS === 'web' ? webKeyboardStep(props.onStep) : {})}
+        {...handle}
         {...props.dragHandlers}
       >
         <NeloIcon icon={NeloSvgIcon.dragHandle} width={22} height={22} color={AppColors.greyText} />
@@ -93,19 +92,6 @@ export function PrayerSongListItem(props: {
       </Pressable>
     </View>
   );
-}
-
-/** Arrow keys move a focused handle's row on the web, where no screen-reader action reaches it. */
-function webKeyboardStep(onStep: (step: -1 | 1) => void) {
-  return {
-    focusable: true,
-    onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
-      const step = event.nativeEvent.key === 'ArrowUp' ? -1 : event.nativeEvent.key === 'ArrowDown' ? 1 : undefined;
-      if (step === undefined) return;
-      event.preventDefault();
-      onStep(step);
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,6 @@ import type { MyPrayer } from '../../../domain/models/my_prayer';
 import { useShared, usePlatform } from '../../../di/shared_objects';
 import { useTr } from '../../../core/utils/translate';
 import { showYesOrNoBottomModal } from '../../common/bottom_sheet/yes_or_no_bottom_modal';
-import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AnimatedStarButton } from '../../common/lottie/animated_star_button';
 import { LottieAnimationController } from '../../common/lottie/lottie_animation_controller';
 import { AppColors } from '../../theme/app_colors';
@@ -14,16 +13,17 @@ import { MyPrayerColors } from '../my_prayer_colors';
 import { MyPrayerDoneButton } from '../my_prayer_done_button';
 import { MyPrayerViewModel, type Applied } from '../my_prayer_view_model';
 import { MyPrayerListTitle } from './my_prayer_list_title';
-import type { DragGestures } from './reorderable_column';
+import { MyPrayerDragHandle } from './my_prayer_drag_handle';
+import type { RowReorder } from './reorderable_column';
 import { SizeTransition, useRowSize } from './size_transition';
 import { SwipeToDelete } from './swipe_to_delete';
 
 /**
- * One topic in a list: a prefix (star when done, drag handle when it can be reordered, else a gap), its title, and
+ * One topic in a list: a prefix (star when done, reorder handle when it can be reordered, else a gap), its title, and
  * the prayed-today check for topics not done. Swiping left deletes after a question. A row folds away before its
  * change is sent, and unfolds again when the server refuses it.
  */
-export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly drag?: DragGestures }) {
+export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly reorder?: RowReorder }) {
   const { prayer } = props;
   const viewModel = useShared(MyPrayerViewModel);
   const { haptics } = usePlatform();
@@ -66,13 +66,8 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly dr
         testID="my-prayer-row-star"
       />
     </View>
-  ) : props.drag ? (
-    <GestureDetector gesture={props.drag.handle}>
-      {/* The handle is for the pointer; screen readers and keyboards leave the order as it is. */}
-      <View style={styles.handle} aria-hidden testID="my-prayer-drag-handle">
-        <NeloIcon icon="dragHandle" width={20} height={20} color={AppColors.grey} />
-      </View>
-    </GestureDetector>
+  ) : props.reorder ? (
+    <MyPrayerDragHandle reorder={props.reorder} name={prayer.title} />
   ) : (
     <View style={styles.gap} />
   );
@@ -98,7 +93,7 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly dr
     <SizeTransition size={size}>
       <View style={styles.spacing}>
         <SwipeToDelete onDelete={askDelete}>
-          {props.drag ? <GestureDetector gesture={props.drag.longPress}>{row}</GestureDetector> : row}
+          {props.reorder ? <GestureDetector gesture={props.reorder.gestures.longPress}>{row}</GestureDetector> : row}
         </SwipeToDelete>
       </View>
     </SizeTransition>
@@ -117,7 +112,6 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     minHeight: 56,
   },
-  handle: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
   // The star draws larger than its box; the margins keep it off the edge and the title.
   star: { marginLeft: 18, marginRight: 16 },

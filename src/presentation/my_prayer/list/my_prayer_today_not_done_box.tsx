@@ -25,7 +25,7 @@ export function MyPrayerTodayNotDoneBox() {
           <ReorderableColumn
             items={toPray.map((prayer) => ({
               key: String(prayer.id),
-              render: (drag) => <MyPrayerListItem prayer={prayer} drag={drag} />,
+              render: (reorder) => <MyPrayerListItem prayer={prayer} reorder={reorder} />,
             }))}
             onReorder={(oldIndex, newIndex) => void viewModel.updateSortNoOfMyPrayerList(oldIndex, newIndex)}
           />

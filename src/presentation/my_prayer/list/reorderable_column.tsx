@@ -14,9 +14,17 @@ const longPressMs = 400;
 /** What a row gets to start a drag: at once from its handle, after a long press from anywhere on it. */
 export type DragGestures = { readonly handle: PanGesture; readonly longPress: PanGesture };
 
+/** What a row gets to be moved: its drag gestures, and its place and the move a drop makes, for the handle. */
+export type RowReorder = {
+  readonly gestures: DragGestures;
+  readonly index: number;
+  readonly count: number;
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+};
+
 export type ReorderableItem = {
   readonly key: string;
-  readonly render: (drag: DragGestures) => ReactNode;
+  readonly render: (reorder: RowReorder) => ReactNode;
 };
 
 type Drag = { readonly index: number; readonly target: number };
@@ -121,7 +129,13 @@ export function ReorderableColumn(props: {
                 : { transform: [{ translateY: shift(index) }] },
             ]}
           >
-            <ReorderableRow index={index} handlers={{ start, move, end }} render={item.render} />
+            <ReorderableRow
+              index={index}
+              count={props.items.length}
+              handlers={{ start, move, end }}
+              onReorder={props.onReorder}
+              render={item.render}
+            />
           </Animated.View>
         );
       })}
@@ -141,8 +155,10 @@ type DragHandlers = {
  */
 function ReorderableRow(props: {
   readonly index: number;
+  readonly count: number;
   readonly handlers: DragHandlers;
-  readonly render: (drag: DragGestures) => ReactNode;
+  readonly onReorder: (oldIndex: number, newIndex: number) => void;
+  readonly render: (reorder: RowReorder) => ReactNode;
 }) {
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -173,7 +189,7 @@ function ReorderableRow(props: {
       longPress: pan(Gesture.Pan().activateAfterLongPress(longPressMs)),
     };
   }, []);
-  return <>{props.render(gestures)}</>;
+  return <>{props.render({ gestures, index: props.index, count: props.count, onReorder: props.onReorder })}</>;
 }
 
 const styles = StyleSheet.create({
