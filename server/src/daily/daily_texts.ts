@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { readSeedJson, SeedFileError } from '../content/seed_file.js';
+import { SeedFileError, readLanguageSeeds } from '../content/seed_file.js';
 
 export type Notice = {
   readonly message: string;
@@ -20,27 +19,16 @@ export type DailyTexts = {
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,6})?$/;
 
 export function loadDailyTexts(seedDir: string): ReadonlyMap<string, DailyTexts> {
-  const folder = path.join(seedDir, 'daily');
-  const texts = new Map<string, DailyTexts>();
-  let files: string[];
-  try {
-    files = readdirSync(folder).filter((name) => name.endsWith('.json'));
-  } catch {
-    return texts;
-  }
-  for (const name of files) {
-    const file = path.join(folder, name);
-    const seed = readSeedJson(file) as { verses?: unknown; notices?: unknown };
-    const { verses, notices } = seed;
+  return readLanguageSeeds(path.join(seedDir, 'daily'), (seed, file) => {
+    const { verses, notices } = seed as { verses?: unknown; notices?: unknown };
     if (!Array.isArray(verses) || verses.length === 0 || !verses.every((verse) => typeof verse === 'string')) {
       throw new SeedFileError(`${file} must list verses as texts`);
     }
     if (!Array.isArray(notices) || !notices.every(isNotice)) {
       throw new SeedFileError(`${file} must list its notices, each well formed`);
     }
-    texts.set(name.slice(0, -'.json'.length), { verses, notices });
-  }
-  return texts;
+    return { verses, notices };
+  });
 }
 
 function isNotice(value: unknown): value is Notice {

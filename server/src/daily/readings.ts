@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { readSeedJson, SeedFileError } from '../content/seed_file.js';
+import { SeedFileError, readLanguageSeeds } from '../content/seed_file.js';
 
 export type Chapter = { readonly title: string };
 export type Booklet = { readonly title: string; readonly chapters: readonly Chapter[] };
@@ -18,24 +17,13 @@ export type ReadingCatalogue = ReadonlyMap<string, readonly Booklet[]>;
 export const READING_MEDIA_PATH = '/media/readings';
 
 export function loadReadings(seedDir: string): ReadingCatalogue {
-  const folder = path.join(seedDir, 'readings');
-  const catalogue = new Map<string, readonly Booklet[]>();
-  let files: string[];
-  try {
-    files = readdirSync(folder).filter((name) => name.endsWith('.json'));
-  } catch {
-    return catalogue;
-  }
-  for (const name of files) {
-    const file = path.join(folder, name);
-    const seed = readSeedJson(file);
+  return readLanguageSeeds(path.join(seedDir, 'readings'), (seed, file) => {
     const booklets = (seed as { booklets?: unknown }).booklets;
     if (!Array.isArray(booklets) || booklets.length === 0 || !booklets.every(isBooklet)) {
       throw new SeedFileError(`${file} must list booklets, each with a title and chapters with titles`);
     }
-    catalogue.set(name.slice(0, -'.json'.length), booklets);
-  }
-  return catalogue;
+    return booklets;
+  });
 }
 
 function isBooklet(value: unknown): value is Booklet {

@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { readSeedJson, SeedFileError } from '../content/seed_file.js';
+import { SeedFileError, readLanguageSeeds } from '../content/seed_file.js';
 
 // A message as seeded: pictures are file names under the motivation media folder, colours ARGB in hexadecimal.
 export type MotivationSeed = {
@@ -38,23 +37,12 @@ const ARGB = /^[0-9A-F]{8}$/;
 const FILE_NAME = /^[a-z0-9_-]+\.(?:jpg|png)$/;
 
 export function loadMotivationMessages(seedDir: string): ReadonlyMap<string, readonly MotivationSeed[]> {
-  const folder = path.join(seedDir, 'motivations');
-  const messages = new Map<string, readonly MotivationSeed[]>();
-  let files: string[];
-  try {
-    files = readdirSync(folder).filter((name) => name.endsWith('.json'));
-  } catch {
-    return messages;
-  }
-  for (const name of files) {
-    const file = path.join(folder, name);
-    const list = readSeedJson(file);
+  return readLanguageSeeds(path.join(seedDir, 'motivations'), (list, file) => {
     if (!Array.isArray(list) || list.length === 0 || !list.every(isMotivationSeed)) {
       throw new SeedFileError(`${file} must list motivation messages with texts, picture files and ARGB colours`);
     }
-    messages.set(name.slice(0, -'.json'.length), list);
-  }
-  return messages;
+    return list;
+  });
 }
 
 function isMotivationSeed(value: unknown): value is MotivationSeed {
