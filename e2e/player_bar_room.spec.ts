@@ -80,12 +80,17 @@ function lastElements(page: Page) {
   };
 }
 
-test("every page scrolls clear of the player bar while today's reading and then a song play", async ({ page }) => {
-  test.setTimeout(120_000);
+/** Signs the demo user in and plays today's reading, so its bar shows; returns the pages' last elements. */
+async function signInAndPlayTodaysReading(page: Page) {
   await signInAndCreatePin(page, demoAccount, pin, 'en');
-  const last = lastElements(page);
   await todayCard(page).getByTestId('audio-play-button').click();
   await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+  return lastElements(page);
+}
+
+test("every page scrolls clear of the player bar while today's reading and then a song play", async ({ page }) => {
+  test.setTimeout(120_000);
+  const last = await signInAndPlayTodaysReading(page);
 
   await checkPageEnd(page, last.home, 'home page', 'i6bar-home-end');
   await homeTab(page, 'dove_투데이').click();
@@ -114,10 +119,7 @@ test.describe('at 200 % text size', () => {
 
   test('the pages still scroll clear of the player bar', async ({ page }) => {
     test.setTimeout(120_000);
-    await signInAndCreatePin(page, demoAccount, pin, 'en');
-    const last = lastElements(page);
-    await todayCard(page).getByTestId('audio-play-button').click();
-    await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+    const last = await signInAndPlayTodaysReading(page);
 
     await checkPageEnd(page, last.home, 'home page at 200 %', 'i6bar-zoom-home-end');
     await homeTab(page, 'dove_투데이').click();
