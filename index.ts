@@ -4,22 +4,20 @@ import { Platform } from 'react-native';
 
 import { appPlatform, installOfflineCache, installRandomValues } from './src/di/app_platform';
 import { initProviders } from './src/di/provider_setup';
-import { Main } from './src/main';
+import { Main, settleStartUp, type SettledBoot } from './src/main';
 
 installRandomValues();
 installOfflineCache();
 
-/**
- * In the browser start-up begins before React draws anything, so the store opens and the service languages are
- * asked for while the first (blank) render runs; Main waits for it and surfaces its failure. Phones start it from
- * that render, so a background task that loads the bundle without showing the app builds nothing.
- */
-function startUp(): typeof initProviders {
-  if (Platform.OS !== 'web') return initProviders;
-  const started = initProviders(appPlatform);
-  started.catch(() => undefined);
-  return () => started;
+function showApp(startUp: { readonly settled: SettledBoot } | { readonly start: typeof initProviders }): void {
+  registerRootComponent(() => createElement(Main, { platform: appPlatform, ...startUp }));
 }
 
-const start = startUp();
-registerRootComponent(() => createElement(Main, { platform: appPlatform, start }));
+// In the browser start-up runs before React draws anything, and the first screen is drawn once, with its texts:
+// no blank tree is rendered on the way. Phones start it from the first render, so a background task that loads the
+// bundle without showing the app builds nothing.
+if (Platform.OS === 'web') {
+  void settleStartUp(initProviders(appPlatform), true).then((settled) => showApp({ settled }));
+} else {
+  showApp({ start: initProviders });
+}

@@ -1,34 +1,53 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initProviders, type AppProviders } from './di/provider_setup';
 import { SharedObjectsProvider } from './di/shared_objects';
 import type { PlatformAdapters } from './platform/platform_adapters';
 import { LocalizationWrapper } from './presentation/app/localization_wrapper';
 import { RestartWrapper } from './presentation/app/restart_wrapper';
+import { startWindowMetrics } from './presentation/app/window_metrics';
 
-type Boot =
-  | { readonly kind: 'starting' }
-  | { readonly kind: 'ready'; readonly providers: AppProviders }
-  | { readonly kind: 'failed'; readonly error: unknown };
+/** How start-up ended: with the long-lived objects, or with the failure of one of its steps. */
+export type SettledBoot =
+  { readonly kind: 'ready'; readonly providers: AppProviders } | { readonly kind: 'failed'; readonly error: unknown };
 
-/** The app: builds the long-lived objects once, then the tree; nothing is shown until they exist. */
-export function Main(props: { readonly platform: PlatformAdapters; readonly start?: typeof initProviders }) {
+type Boot = { readonly kind: 'starting' } | SettledBoot;
+
+/** Where the tree's long-lived objects come from: a start-up it runs itself, or one that ended before the tree. */
+type StartUp = { readonly start?: typeof initProviders } | { readonly settled: SettledBoot };
+
+/** Waits for `started`, and for the first screen's texts when `withFirstTexts`, without ever rejecting. */
+export function settleStartUp(started: Promise<AppProviders>, withFirstTexts: boolean): Promise<SettledBoot> {
+  return started.then(
+    async (providers) => {
+      if (withFirstTexts) await providers.firstTexts;
+      return { kind: 'ready', providers };
+    },
+    (error: unknown) => ({ kind: 'failed', error }),
+  );
+}
+
+/**
+ * The app: builds the long-lived objects once (or takes those of a start-up that ended before it), then the tree;
+ * nothing is shown until they exist.
+ */
+export function Main(props: { readonly platform: PlatformAdapters } & StartUp) {
   const platform = props.platform;
-  const start = props.start ?? initProviders;
-  const [boot, setBoot] = useState<Boot>({ kind: 'starting' });
+  const settled = 'settled' in props ? props.settled : undefined;
+  const start = 'start' in props ? props.start : undefined;
+  const [boot, setBoot] = useState<Boot>(settled ?? { kind: 'starting' });
+  const [windowMetrics] = useState(startWindowMetrics);
   useEffect(() => {
-    start(platform).then(
-      (providers) => setBoot({ kind: 'ready', providers }),
-      (error: unknown) => setBoot({ kind: 'failed', error }),
-    );
-  }, [platform, start]);
+    if (settled !== undefined) return;
+    void settleStartUp((start ?? initProviders)(platform), false).then(setBoot);
+  }, [platform, start, settled]);
 
   // A failed start-up step ends start-up: it surfaces instead of leaving a blank app that looks alive.
   if (boot.kind === 'failed') throw boot.error;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ flex: 1, backgroundColor: 'white' }}>
+    <SafeAreaProvider initialMetrics={windowMetrics} style={{ flex: 1, backgroundColor: 'white' }}>
       {boot.kind === 'starting' ? (
         <View style={{ flex: 1, backgroundColor: 'white' }} />
       ) : (
@@ -38,7 +57,10 @@ export function Main(props: { readonly platform: PlatformAdapters; readonly star
             laterEntries={boot.providers.laterEntries}
             platform={platform}
           >
-            <LocalizationWrapper translations={boot.providers.translations} />
+            <LocalizationWrapper
+              translations={boot.providers.translations}
+              localizationFor={boot.providers.localizationFor}
+            />
           </SharedObjectsProvider>
         </RestartWrapper>
       )}

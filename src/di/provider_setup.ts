@@ -5,6 +5,7 @@ import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import { Localization } from '../core/utils/localization';
 import type { HttpTransport } from '../core/utils/http_transport';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
@@ -44,6 +45,10 @@ export type AppProviders = {
   /** The entries of the screens behind the first pages, whose code comes with the main screen's chunk. */
   readonly laterEntries: () => Promise<readonly SharedEntry[]>;
   readonly translations: CurrentTranslations;
+  /** The localisation runtime for a container's translation loader: the first container's was made by start-up. */
+  readonly localizationFor: (loader: NeloAppTransLoader, supportedCodes: readonly string[]) => Localization;
+  /** Settles once the first screen's texts are in hand, or are known to be out of reach. */
+  readonly firstTexts: Promise<void>;
   /** The long-lived objects, for checks that an app restart keeps them. */
   readonly objects: { readonly store: HiveStorage; readonly dio: CustomDio; readonly auth: Auth };
 };
@@ -67,15 +72,20 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const domain = options.domain ?? new NeloRealDomain();
   const napi = new Napi(dio, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
-  // The service languages are asked for before the first screen, which is drawn in the settled UI language.
+  const connectivity = new NetworkConnectivity(platform.connectivity);
+  // The service languages are asked for before the first screen, which is drawn in the settled UI language. That is
+  // almost always the stored (or the device's) language, so its texts are downloaded alongside.
   const appLanguage = new AppLanguage(store, napi, platform.deviceLocales);
+  const firstLoader = new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport);
+  firstLoader.preload(appLanguage.currentUiLanguageGbSn);
   await appLanguage.initialize();
+  const firstLocalization = new Localization(firstLoader, supportedCodesOf(appLanguage));
+  const firstTexts = firstLocalization.changeLanguage(appLanguage.currentUiLanguageGbSn).then(() => undefined);
   // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
   // The background media service is running before any player can open.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
-  const connectivity = new NetworkConnectivity(platform.connectivity);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
@@ -102,14 +112,18 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     prayerPlayerBox,
   };
 
+  // The first container takes the loader that is fetching the first texts; a restart's container makes a new one,
+  // which fetches them afresh.
+  let unusedFirstLoader: NeloAppTransLoader | undefined = firstLoader;
   const entries: SharedEntry[] = [
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Made at once: the localisation runtime asks it for the first screen's texts.
-    sharedEntry(
-      NeloAppTransLoader,
-      'atOnce',
-      () => new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport),
-    ),
+    sharedEntry(NeloAppTransLoader, 'atOnce', () => {
+      const loader =
+        unusedFirstLoader ?? new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport);
+      unusedFirstLoader = undefined;
+      return loader;
+    }),
     sharedEntry(Auth, 'lazy', () => auth),
     // Made at once, so a message can be shown over whichever screen a record load finishes on.
     sharedEntry(
@@ -120,7 +134,19 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
   ];
-  return { entries, laterEntries: laterEntriesOf(started), translations, objects: { store, dio, auth } };
+  return {
+    entries,
+    laterEntries: laterEntriesOf(started),
+    translations,
+    localizationFor: (loader, supportedCodes) =>
+      loader === firstLoader ? firstLocalization : new Localization(loader, supportedCodes),
+    firstTexts,
+    objects: { store, dio, auth },
+  };
+}
+
+function supportedCodesOf(appLanguage: AppLanguage): readonly string[] {
+  return appLanguage.serviceLangList.map((language) => language.languageGbSn);
 }
 
 function platformOs(): 'android' | 'ios' | 'web' {

@@ -38,6 +38,11 @@ export class Localization {
     return this._version;
   }
 
+  /** Whether the language served for `code` is the one shown. */
+  isShowing(code: string): boolean {
+    return this._language !== undefined && this._language === this._servedCode(code);
+  }
+
   translate(key: string): string {
     return translationIn(this._language === undefined ? undefined : this._maps.get(this._language), key);
   }

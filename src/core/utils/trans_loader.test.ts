@@ -51,6 +51,14 @@ describe('NeloAppTransLoader.load', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
+  it('shares a preload still under way with the first load of the same locale: one request', async () => {
+    const t = setUp();
+    t.serve({ dove_홈: '홈' });
+    t.loader.preload('ko');
+    expect(await t.loader.load('/trans', 'ko')).toEqual({ dove_홈: '홈' });
+    expect(t.requests).toHaveLength(1);
+  });
+
   it('reads the device copy for the locale loaded last, so one request per language and run', async () => {
     const t = setUp();
     t.serve({ dove_홈: '홈' });

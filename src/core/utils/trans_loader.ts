@@ -20,6 +20,7 @@ const languageCodePattern = /^[A-Za-z0-9]+(?:[-_][A-Za-z0-9]+)*$/;
  */
 export class NeloAppTransLoader {
   private _lastLoadedLocale: string | undefined;
+  private readonly _loading = new Map<string, Promise<TranslationMap>>();
 
   constructor(
     private readonly _connectivity: Connectivity,
@@ -30,8 +31,24 @@ export class NeloAppTransLoader {
     private readonly _shipped: (code: string) => Promise<unknown> = shippedTranslations,
   ) {}
 
-  /** `_path` is the localisation runtime's configured path; the request is built here. A failed read rejects. */
-  async load(_path: string, locale: string): Promise<TranslationMap> {
+  /**
+   * `_path` is the localisation runtime's configured path; the request is built here. A failed read rejects. A load
+   * of a locale still loading shares that load.
+   */
+  load(_path: string, locale: string): Promise<TranslationMap> {
+    const pending = this._loading.get(locale);
+    if (pending !== undefined) return pending;
+    const loading = this._load(locale).finally(() => this._loading.delete(locale));
+    this._loading.set(locale, loading);
+    return loading;
+  }
+
+  /** Starts loading `locale` ahead of its first use, which then shares the load; its failure is left to that use. */
+  preload(locale: string): void {
+    this.load('', locale).catch(() => undefined);
+  }
+
+  private async _load(locale: string): Promise<TranslationMap> {
     const code = preferredLanguageCode(locale);
     try {
       if ((await this._connectivity.isConnected()) && locale !== this._lastLoadedLocale) {

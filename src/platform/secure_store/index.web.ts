@@ -69,7 +69,7 @@ export class WebCryptoSecureStore implements SecureStore {
    * a first start would otherwise do on the way to its first screen.
    */
   private async _openIfCreated(): Promise<IDBDatabase | undefined> {
-    if (this._database === undefined && !(await databaseExists(databaseName))) return undefined;
+    if (this._database === undefined && (neverStartedHere() || !(await databaseExists(databaseName)))) return undefined;
     return this._open();
   }
 
@@ -92,6 +92,19 @@ export class WebCryptoSecureStore implements SecureStore {
         throw error;
       });
     return this._sealingKey;
+  }
+}
+
+/**
+ * An origin whose local storage is empty has never run the app (its first start stores the UI language there), or
+ * had its site data cleared, which takes its databases too. Then the browser is not even asked: in a fresh profile
+ * the answer takes tens of milliseconds, all of them on the way to the first screen.
+ */
+function neverStartedHere(): boolean {
+  try {
+    return localStorage.length === 0;
+  } catch {
+    return false;
   }
 }
 
