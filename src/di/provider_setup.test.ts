@@ -26,11 +26,12 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function start(deviceLanguage: string) {
+async function start(deviceLanguage: string, order: 'texts alongside' | 'in order' = 'texts alongside') {
   const platform = createFakePlatform();
   platform.deviceLocales.languageCodes = [deviceLanguage];
   const services = new FakeServices();
-  const providers = await initProviders(platform, { domain, httpTransport: languagesAfterTexts(services) });
+  const transport = order === 'in order' ? services.transport : languagesAfterTexts(services);
+  const providers = await initProviders(platform, { domain, httpTransport: transport });
   await providers.firstTexts;
   const firstContainer = new SharedObjects(providers.entries);
   return { services, providers, firstContainer };
@@ -45,9 +46,9 @@ describe('the first screen’s texts at start-up', () => {
     expect(localization.translate('dove_로그인')).toBe('Log in');
   });
 
-  it('fall back to English when the device language is not served, the early guess going unused', async () => {
-    const { services, providers, firstContainer } = await start('fr');
-    expect(services.requestsTo('/trans').map((request) => request.query.languageGbSn)).toEqual(['fr', 'en']);
+  it('wait for the service languages when the device language is not one the app ships, then fall back to English', async () => {
+    const { services, providers, firstContainer } = await start('fr', 'in order');
+    expect(services.requestsTo('/trans').map((request) => request.query.languageGbSn)).toEqual(['en']);
     const localization = providers.localizationFor(firstContainer.lookup(NeloAppTransLoader), []);
     expect(localization.isShowing('en')).toBe(true);
     expect(localization.translate('dove_로그인')).toBe('Log in');

@@ -6,6 +6,7 @@ import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
 import { Localization } from '../core/utils/localization';
+import { shipsTranslations } from '../core/utils/shipped_translations';
 import type { HttpTransport } from '../core/utils/http_transport';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
@@ -74,10 +75,12 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   // The service languages are asked for before the first screen, which is drawn in the settled UI language. That is
-  // almost always the stored (or the device's) language, so its texts are downloaded alongside.
+  // almost always the stored (or the device's) language: when it is one the app ships, and so one the service is
+  // known to offer, its texts are downloaded alongside; any other language waits for the list, which may lack it.
   const appLanguage = new AppLanguage(store, napi, platform.deviceLocales);
   const firstLoader = new NeloAppTransLoader(connectivity, platform.documents, domain, options.httpTransport);
-  firstLoader.preload(appLanguage.currentUiLanguageGbSn);
+  const likelyLanguage = appLanguage.currentUiLanguageGbSn;
+  if (shipsTranslations(likelyLanguage)) firstLoader.preload(likelyLanguage);
   await appLanguage.initialize();
   const firstLocalization = new Localization(firstLoader, supportedCodesOf(appLanguage));
   const firstTexts = firstLocalization.changeLanguage(appLanguage.currentUiLanguageGbSn).then(() => undefined);

@@ -6,8 +6,13 @@ const shipped: Readonly<Record<string, () => Promise<{ readonly default: unknown
   de: () => import('../../../server/seed/trans/de.json'),
 };
 
+/** Whether the app ships the map of `code`. */
+export function shipsTranslations(code: string): boolean {
+  return Object.hasOwn(shipped, code);
+}
+
 /** The packaged map of `code` as its JSON, or undefined for a language the app does not ship. */
 export async function shippedTranslations(code: string): Promise<unknown> {
-  const load = Object.hasOwn(shipped, code) ? shipped[code] : undefined;
+  const load = shipsTranslations(code) ? shipped[code] : undefined;
   return load ? (await load()).default : undefined;
 }
