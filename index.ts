@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 
 import { appPlatform, installOfflineCache, installRandomValues } from './src/di/app_platform';
 import { initProviders } from './src/di/provider_setup';
-import { Main, settleStartUp, type SettledBoot } from './src/main';
+import { Main, settleStartUp, type StartUp } from './src/main';
 
 installRandomValues();
 installOfflineCache();
 
-function showApp(startUp: { readonly settled: SettledBoot } | { readonly start: typeof initProviders }): void {
+function showApp(startUp: StartUp): void {
   registerRootComponent(() => createElement(Main, { platform: appPlatform, ...startUp }));
 }
 
@@ -17,7 +17,11 @@ function showApp(startUp: { readonly settled: SettledBoot } | { readonly start: 
 // no blank tree is rendered on the way. Phones start it from the first render, so a background task that loads the
 // bundle without showing the app builds nothing.
 if (Platform.OS === 'web') {
-  void settleStartUp(initProviders(appPlatform), true).then((settled) => showApp({ settled }));
+  const started = initProviders(appPlatform).then(async (providers) => {
+    await providers.firstTexts;
+    return providers;
+  });
+  void settleStartUp(started).then((settled) => showApp({ settled }));
 } else {
   showApp({ start: initProviders });
 }

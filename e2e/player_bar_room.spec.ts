@@ -69,6 +69,8 @@ async function checkPageEnd(page: Page, last: Locator, screen: string, shot: str
 }
 
 /** The last element of each page of the home area, the settings tab and (with the fresh account) my prayers. */
+type LastElements = ReturnType<typeof lastElements>;
+
 function lastElements(page: Page) {
   const lastArticle = aboutPrayRows.at(-1)?.titleKey ?? '';
   return {
@@ -88,15 +90,24 @@ async function signInAndPlayTodaysReading(page: Page) {
   return lastElements(page);
 }
 
+/** The home pager's three pages, each scrolled to its end; `variant` tells the screens and screenshots apart. */
+async function checkHomePagesEnd(
+  page: Page,
+  last: LastElements,
+  variant: { readonly label: string; readonly shot: string },
+) {
+  await checkPageEnd(page, last.home, `home page${variant.label}`, `${variant.shot}-home-end`);
+  await homeTab(page, 'dove_투데이').click();
+  await checkPageEnd(page, last.today, `today page${variant.label}`, `${variant.shot}-today-end`);
+  await homeTab(page, 'dove_기록').click();
+  await checkPageEnd(page, last.records, `records page${variant.label}`, `${variant.shot}-records-end`);
+}
+
 test("every page scrolls clear of the player bar while today's reading and then a song play", async ({ page }) => {
   test.setTimeout(120_000);
   const last = await signInAndPlayTodaysReading(page);
 
-  await checkPageEnd(page, last.home, 'home page', 'i6bar-home-end');
-  await homeTab(page, 'dove_투데이').click();
-  await checkPageEnd(page, last.today, 'today page', 'i6bar-today-end');
-  await homeTab(page, 'dove_기록').click();
-  await checkPageEnd(page, last.records, 'records page', 'i6bar-records-end');
+  await checkHomePagesEnd(page, last, { label: '', shot: 'i6bar' });
   await mainTab(page, 'en', 1).click();
   await checkPageEnd(page, last.myPrayers, 'my prayers tab', 'i6bar-my-prayers-end');
   await mainTab(page, 'en', 3).click();
@@ -121,11 +132,7 @@ test.describe('at 200 % text size', () => {
     test.setTimeout(120_000);
     const last = await signInAndPlayTodaysReading(page);
 
-    await checkPageEnd(page, last.home, 'home page at 200 %', 'i6bar-zoom-home-end');
-    await homeTab(page, 'dove_투데이').click();
-    await checkPageEnd(page, last.today, 'today page at 200 %', 'i6bar-zoom-today-end');
-    await homeTab(page, 'dove_기록').click();
-    await checkPageEnd(page, last.records, 'records page at 200 %', 'i6bar-zoom-records-end');
+    await checkHomePagesEnd(page, last, { label: ' at 200 %', shot: 'i6bar-zoom' });
     await mainTab(page, 'en', 3).click();
     await checkPageEnd(page, last.settings, 'settings tab at 200 %', 'i6bar-zoom-settings-end');
   });

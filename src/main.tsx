@@ -16,15 +16,12 @@ export type SettledBoot =
 type Boot = { readonly kind: 'starting' } | SettledBoot;
 
 /** Where the tree's long-lived objects come from: a start-up it runs itself, or one that ended before the tree. */
-type StartUp = { readonly start?: typeof initProviders } | { readonly settled: SettledBoot };
+export type StartUp = { readonly start?: typeof initProviders } | { readonly settled: SettledBoot };
 
-/** Waits for `started`, and for the first screen's texts when `withFirstTexts`, without ever rejecting. */
-export function settleStartUp(started: Promise<AppProviders>, withFirstTexts: boolean): Promise<SettledBoot> {
+/** How `started` ends, without ever rejecting. */
+export function settleStartUp(started: Promise<AppProviders>): Promise<SettledBoot> {
   return started.then(
-    async (providers) => {
-      if (withFirstTexts) await providers.firstTexts;
-      return { kind: 'ready', providers };
-    },
+    (providers) => ({ kind: 'ready', providers }),
     (error: unknown) => ({ kind: 'failed', error }),
   );
 }
@@ -41,7 +38,7 @@ export function Main(props: { readonly platform: PlatformAdapters } & StartUp) {
   const [windowMetrics] = useState(startWindowMetrics);
   useEffect(() => {
     if (settled !== undefined) return;
-    void settleStartUp((start ?? initProviders)(platform), false).then(setBoot);
+    void settleStartUp((start ?? initProviders)(platform)).then(setBoot);
   }, [platform, start, settled]);
 
   // A failed start-up step ends start-up: it surfaces instead of leaving a blank app that looks alive.

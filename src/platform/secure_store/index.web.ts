@@ -17,6 +17,8 @@ type SealedValue = { readonly iv: Uint8Array<ArrayBuffer>; readonly sealed: Arra
 
 export class WebCryptoSecureStore implements SecureStore {
   private _database: Promise<IDBDatabase> | undefined;
+  // Asked once: the opening started while the script loads and start-up's first read share the answer.
+  private _databaseCreated: Promise<boolean> | undefined;
   private _sealingKey: Promise<CryptoKey> | undefined;
   // A write seals before it opens its transaction; the queue keeps a later delete from overtaking it.
   private readonly _queue = new SerialQueue();
@@ -69,7 +71,8 @@ export class WebCryptoSecureStore implements SecureStore {
    * a first start would otherwise do on the way to its first screen.
    */
   private async _openIfCreated(): Promise<IDBDatabase | undefined> {
-    if (this._database === undefined && (neverStartedHere() || !(await databaseExists(databaseName)))) return undefined;
+    this._databaseCreated ??= neverStartedHere() ? Promise.resolve(false) : databaseExists(databaseName);
+    if (this._database === undefined && !(await this._databaseCreated)) return undefined;
     return this._open();
   }
 
