@@ -61,16 +61,16 @@ export function addIdempotency(scope: FastifyInstance, deps: Deps): void {
       const key = request.headers[IDEMPOTENCY_KEY_HEADER];
       if (key === undefined) return handler.call(this, request, reply);
       if (typeof key !== 'string' || !KEY_PATTERN.test(key)) {
-        return refusal(reply, 400, 'Idempotency-Key must be 1 to 255 printable ASCII characters', 'bad_idempotency_key');
+        return refusal(
+          reply,
+          400,
+          'Idempotency-Key must be 1 to 255 printable ASCII characters',
+          'bad_idempotency_key',
+        );
       }
       const outcome = await deps.keys.claim(Number(tokenPayloadOf(request).lsn), key, fingerprintOf(request));
       if (outcome.kind === 'reused') {
-        return refusal(
-          reply,
-          422,
-          'This Idempotency-Key was used for another request',
-          'idempotency_key_reused',
-        );
+        return refusal(reply, 422, 'This Idempotency-Key was used for another request', 'idempotency_key_reused');
       }
       if (outcome.kind === 'in_progress') return inProgress(reply);
       if (outcome.kind === 'replay') {

@@ -66,14 +66,24 @@ export class MyPrayerRepository {
       if (after.topics > this.quota.maxTopicsPerAccount || after.textBytes > this.quota.maxTextBytesPerAccount) {
         return { kind: 'quota' };
       }
-      const last = await trx
-        .selectFrom('my_prayer')
-        .select((eb) => eb.fn.max('sort_no').as('sort_no'))
-        .where('account_lsn', '=', accountLsn)
-        .executeTakeFirst();
       const inserted = await trx
         .insertInto('my_prayer')
-        .values({ account_lsn: accountLsn, json, sort_no: (last?.sort_no ?? -1) + 1 })
+        .columns(['account_lsn', 'json', 'sort_no'])
+        .expression(
+          trx.selectNoFrom((eb) => [
+            eb.val(accountLsn).as('account_lsn'),
+            eb.val(json).as('json'),
+            eb.fn
+              .coalesce(
+                eb
+                  .selectFrom('my_prayer')
+                  .select((inner) => inner(inner.fn.max('sort_no'), '+', 1).as('next'))
+                  .where('account_lsn', '=', accountLsn),
+                eb.val(0),
+              )
+              .as('sort_no'),
+          ]),
+        )
         .returning(['id', 'json'])
         .executeTakeFirstOrThrow();
       await setUsage(trx, accountLsn, after);
@@ -158,16 +168,14 @@ function* pagesOf(order: readonly { readonly id: number; readonly bytes: number 
 
 // Every write of an account's topics first locks the account's usage row, so racing writes (in any process) take
 // turns: two inserts at the limit never both pass, and a version check cannot be overtaken before its write.
+// The row is made on first use; the conflict's update writes nothing new but takes the lock and reads the row.
 async function lockUsage(trx: Kysely<DatabaseSchema>, accountLsn: number): Promise<Usage> {
-  await trx
+  const row = await trx
     .insertInto('my_prayer_usage')
     .values({ account_lsn: accountLsn, topics: 0, text_bytes: 0 })
-    .onConflict((conflict) => conflict.column('account_lsn').doNothing())
-    .execute();
-  const row = await trx
-    .updateTable('my_prayer_usage')
-    .set((eb) => ({ topics: eb.ref('topics') }))
-    .where('account_lsn', '=', accountLsn)
+    .onConflict((conflict) =>
+      conflict.column('account_lsn').doUpdateSet((eb) => ({ topics: eb.ref('my_prayer_usage.topics') })),
+    )
     .returning(['topics', 'text_bytes'])
     .executeTakeFirstOrThrow();
   return { topics: Number(row.topics), textBytes: Number(row.text_bytes) };

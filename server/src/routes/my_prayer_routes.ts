@@ -52,7 +52,10 @@ function sortedIds(text: string): readonly number[] | undefined {
   return (list as number[]).filter((id) => id > 0);
 }
 
-const TOO_LARGE: CodedErrorBody = { error: 'This prayer topic is larger than one topic may be', code: 'topic_too_large' };
+const TOO_LARGE: CodedErrorBody = {
+  error: 'This prayer topic is larger than one topic may be',
+  code: 'topic_too_large',
+};
 const OVER_QUOTA: CodedErrorBody = {
   error: 'This account has as many prayer topics, or as much topic text, as it may keep',
   code: 'topic_quota',
