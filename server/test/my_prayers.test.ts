@@ -136,6 +136,23 @@ describe('my-prayer routes', () => {
     assert.equal((await put(opaque('without a tag'))).statusCode, 200, 'older clients send no If-Match');
   });
 
+  it('streams a list of many pages as the same JSON array as ever, in saved order', async () => {
+    for (const topic of (await call(other, 'GET', '')).json() as { id: number }[]) {
+      await call(other, 'DELETE', `/${topic.id}`);
+    }
+    assert.equal((await call(other, 'GET', '')).body, '[]');
+    // Six topics of 120 KiB take three pages; the reversed order crosses every page boundary.
+    const saved: { id: number; json: string }[] = [];
+    for (const letter of 'BCDEFG') {
+      saved.push((await call(other, 'POST', '', { json: letter.repeat(120 * 1024) })).json());
+    }
+    saved.reverse();
+    await call(other, 'POST', '/sorting', { sortedIdList: JSON.stringify(saved.map((topic) => topic.id)) });
+    const listed = await call(other, 'GET', '');
+    assert.equal(listed.headers['content-type'], 'application/json; charset=utf-8');
+    assert.equal(listed.body, JSON.stringify(saved));
+  });
+
   it('takes a topic of up to 1 MiB and refuses a larger one, however large, with 413 topic_too_large', async () => {
     const limit = server.config.topicLimits.maxTopicTextBytes;
     assert.equal(limit, 1024 * 1024);

@@ -31,11 +31,11 @@ export class MyPrayerRepository {
   ) {}
 
   /**
-   * In the user's saved order (ties, from racing inserts, in creation order). The order and the sizes are read
+   * In the user's saved order (ties, from racing inserts, in creation order), one page at a time. The order and the sizes are read
    * first, then the texts page by page, each page a short query of its own: the database is free between pages
    * however slowly the client reads. A topic deleted meanwhile is left out, one changed meanwhile comes as it is now.
    */
-  async *list(accountLsn: number): AsyncGenerator<StoredPrayer> {
+  async *list(accountLsn: number): AsyncGenerator<readonly StoredPrayer[]> {
     const order = await this.scope.db
       .selectFrom('my_prayer')
       .select(['id', (eb) => eb.fn<number>('length', ['json']).as('bytes')])
@@ -51,10 +51,10 @@ export class MyPrayerRepository {
         .where('id', 'in', page)
         .execute();
       const byId = new Map(rows.map((row) => [row.id, row.json]));
-      for (const id of page) {
+      yield page.flatMap((id) => {
         const json = byId.get(id);
-        if (json !== undefined) yield { id, json };
-      }
+        return json === undefined ? [] : [{ id, json }];
+      });
     }
   }
 

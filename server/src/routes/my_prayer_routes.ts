@@ -85,10 +85,11 @@ function answerWrite<T>(reply: FastifyReply, outcome: TopicWrite<T>, done: (valu
   }
 }
 
-async function* listJson(topics: AsyncIterable<StoredPrayer>): AsyncGenerator<string> {
+async function* listJson(pages: AsyncIterable<readonly StoredPrayer[]>): AsyncGenerator<string> {
   let separator = '[';
-  for await (const topic of topics) {
-    yield `${separator}${JSON.stringify({ id: topic.id, json: topic.json })}`;
+  for await (const page of pages) {
+    if (page.length === 0) continue;
+    yield separator + page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
     separator = ',';
   }
   yield separator === '[' ? '[]' : ']';
