@@ -85,9 +85,11 @@ export function addIdempotency(scope: FastifyInstance, deps: Deps): void {
         let keeping = false;
         const body: unknown = await deps.transactions.transaction(async (trx) => {
           const answered: unknown = await handler.call(this, request, reply);
-          if (reply.sent) throw new Error(`${request.method} ${route.url} sent its answer instead of returning it`);
-          // A server failure is not kept: a retry may then succeed.
-          if (reply.statusCode < 500) {
+          // An answer already sent cannot be kept; the change stands, as it would without a key.
+          if (reply.sent) {
+            request.log.error(`${request.method} ${route.url} sent its answer instead of returning it`);
+          } else if (reply.statusCode < 500) {
+            // A server failure is not kept: a retry may then succeed.
             await deps.keys.keep(trx, claim, answerOf(reply, answered));
             keeping = true;
           }

@@ -22,7 +22,7 @@ export type TopicWrite<T> =
 type Usage = { readonly topics: number; readonly textBytes: number };
 
 // A list is read in pages of about this much text, so one request holds one page, not the whole list.
-const LIST_PAGE_BYTES = 256 * 1024;
+const LIST_PAGE_BYTES = 64 * 1024;
 
 export class MyPrayerRepository {
   constructor(
@@ -38,7 +38,8 @@ export class MyPrayerRepository {
   async *list(accountLsn: number): AsyncGenerator<readonly StoredPrayer[]> {
     const order = await this.scope.db
       .selectFrom('my_prayer')
-      .select(['id', (eb) => eb.fn<number>('length', ['json']).as('bytes')])
+      // The stored size, without reading the texts themselves.
+      .select(['id', (eb) => eb.fn<number>('octet_length', ['json']).as('bytes')])
       .where('account_lsn', '=', accountLsn)
       .orderBy('sort_no')
       .orderBy('id')

@@ -1,4 +1,5 @@
 import { Readable } from 'node:stream';
+import { setImmediate } from 'node:timers/promises';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TopicLimits } from '../config.js';
 import type { ErrorBody } from '../http/error_handling.js';
@@ -88,9 +89,13 @@ function answerWrite<T>(reply: FastifyReply, outcome: TopicWrite<T>, done: (valu
 async function* listJson(pages: AsyncIterable<readonly StoredPrayer[]>): AsyncGenerator<string> {
   let separator = '[';
   for await (const page of pages) {
-    if (page.length === 0) continue;
-    yield separator + page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
-    separator = ',';
+    if (page.length > 0) {
+      yield separator + page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
+      separator = ',';
+    }
+    // SQLite answers synchronously and a fast reader drains at once: without a turn of the event loop between
+    // pages, one long list would hold up every other request until its last page.
+    await setImmediate();
   }
   yield separator === '[' ? '[]' : ']';
 }
