@@ -236,7 +236,8 @@ const writeKinds: readonly WriteKind[] = [
 
 const ROUNDS = 3;
 const WRITERS_PER_KIND = 8;
-const KILL_AFTER_MS = 800;
+// Long enough for every kind to have writes acknowledged on a busy machine, before the kill cuts some short.
+const KILL_AFTER_MS = 2_000;
 
 describe('SIGKILL during concurrent writes', () => {
   let store: TestStore;
@@ -268,6 +269,8 @@ describe('SIGKILL during concurrent writes', () => {
     for (let round = 0; round < ROUNDS; round += 1) {
       const server = await startChildServer(store, serverSettings);
       const session = sessionOn(server);
+      // Signed in before the clock starts: the window is for writes, and seven kinds share it.
+      await session.token();
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {

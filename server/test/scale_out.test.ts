@@ -52,7 +52,7 @@ describe('two processes on one PostgreSQL database', { skip: TEST_ENGINE !== 'po
     assert.equal((await records(second, body.TOKEN ?? '')).status, 200);
   });
 
-  it('share the Idempotency-Keys and the topic quota: a key answered by one is replayed by the other, and racing inserts through both never pass the limit together', async () => {
+  it('share the Idempotency-Keys and the topic quota: one replays what the other answered, racing saves stay within it', async () => {
     const { body } = await signIn(first, DEMO.pwd);
     const token = body.TOKEN ?? '';
     const once = await saveTopic(first, token, 'T25jZQ==', 'shared-key');

@@ -31,9 +31,10 @@ export class MyPrayerRepository {
   ) {}
 
   /**
-   * In the user's saved order (ties, from racing inserts, in creation order), one page at a time. The order and the sizes are read
-   * first, then the texts page by page, each page a short query of its own: the database is free between pages
-   * however slowly the client reads. A topic deleted meanwhile is left out, one changed meanwhile comes as it is now.
+   * In the user's saved order (ties, from racing inserts, in creation order), one page at a time. The order and
+   * the sizes are read first, then the texts page by page, each page a short query of its own: the database is
+   * free between pages however slowly the client reads. A topic deleted meanwhile is left out, one changed
+   * meanwhile comes as it is now.
    */
   async *list(accountLsn: number): AsyncGenerator<readonly StoredPrayer[]> {
     const order = await this.scope.db
