@@ -3,6 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { decodeJwt } from 'jose';
+import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { DEMO, DEMO2, startTestServer, TestClock, tokenFor, type TestServer } from './support.js';
@@ -237,6 +238,27 @@ describe('Idempotency-Key', () => {
     assert.equal(taken.statusCode, 200);
     assert.equal((await topicsOf(me)).length, before + 1);
     sameAnswer(await send(me, 'POST', '/dovelin/user/<me>/my-prayers', body, key), taken, 'after the take-over');
+  });
+
+  it('keeps no server failure: a retry under the same key runs again and succeeds', async () => {
+    const key = newKey();
+    const advance = () => send(me, 'POST', '/dovelin/user/motivation', { languageGbSn: 'en' }, key);
+    const stepNow = async () =>
+      (await db.selectFrom('user_motivation').select('step').where('account_lsn', '=', me.lsn).executeTakeFirst())
+        ?.step ?? 0;
+    const before = await stepNow();
+    // The table out of reach makes the write fail inside the server.
+    await sql`ALTER TABLE user_motivation RENAME TO user_motivation_away`.execute(db);
+    try {
+      assert.equal((await advance()).statusCode, 500);
+    } finally {
+      await sql`ALTER TABLE user_motivation_away RENAME TO user_motivation`.execute(db);
+    }
+    const retried = await advance();
+    assert.equal(retried.statusCode, 200);
+    assert.equal(retried.headers['idempotent-replayed'], undefined);
+    assert.equal(await stepNow(), before + 1);
+    sameAnswer(await advance(), retried, 'after the retry');
   });
 
   it('forgets a key after 24 hours and removes the expired keys', async () => {
