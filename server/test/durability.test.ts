@@ -279,7 +279,8 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
-      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      // Interleaved, so that no kind waits behind all the others' first writes while the fresh process warms up.
+      const writers = Array.from({ length: WRITERS_PER_KIND }, () => writeKinds.map(writer)).flat();
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;

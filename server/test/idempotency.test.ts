@@ -5,6 +5,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
+import { IdempotencyStore } from '../src/idempotency/idempotency_store.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { DEMO, DEMO2, startTestServer, TestClock, tokenFor, type TestServer } from './support.js';
 
@@ -280,5 +281,38 @@ describe('Idempotency-Key', () => {
       .where('created_at', '<=', clock.now().getTime() - DAY_MS)
       .execute();
     assert.deepEqual(expired, []);
+  });
+});
+
+describe('the kept keys of an account', () => {
+  it('are the newest few: an older key goes when a new one comes, other accounts keep theirs', async () => {
+    const clock = new TestClock();
+    const server = await startTestServer({ clock });
+    const db = await server.store.open();
+    try {
+      const [mine, theirs] = await db.selectFrom('account').select('lsn').orderBy('lsn').execute();
+      assert.ok(mine && theirs);
+      const keys = new IdempotencyStore(db, clock.now, 3);
+      const kept = async (lsn: number) =>
+        (
+          await db
+            .selectFrom('idempotency_key')
+            .select('idempotency_key')
+            .where('account_lsn', '=', lsn)
+            .orderBy('created_at')
+            .execute()
+        ).map((row) => row.idempotency_key);
+      await keys.claim(theirs.lsn, 'theirs', 'f');
+      for (const key of ['a', 'b', 'c', 'd', 'e']) {
+        clock.advance(1);
+        assert.equal((await keys.claim(mine.lsn, key, 'f')).kind, 'claimed');
+      }
+      assert.deepEqual(await kept(mine.lsn), ['c', 'd', 'e']);
+      assert.deepEqual(await kept(theirs.lsn), ['theirs']);
+      assert.equal((await keys.claim(mine.lsn, 'e', 'f')).kind, 'in_progress');
+    } finally {
+      await db.destroy();
+      await server.close();
+    }
   });
 });

@@ -38,6 +38,7 @@ export class IdempotencyStore {
   constructor(
     private readonly db: AppDatabase,
     private readonly clock: Clock,
+    private readonly keysPerAccount = IDEMPOTENCY_KEYS_PER_ACCOUNT,
   ) {}
 
   // The insert decides between racing first uses, in this process or another: one wins, the others find its row.
@@ -152,7 +153,7 @@ export class IdempotencyStore {
           .where('account_lsn', '=', accountLsn)
           .orderBy('created_at', 'desc')
           .limit(1)
-          .offset(IDEMPOTENCY_KEYS_PER_ACCOUNT - 1),
+          .offset(this.keysPerAccount - 1),
       )
       .execute();
   }
