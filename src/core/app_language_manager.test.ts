@@ -11,6 +11,8 @@ function setUp(reschedule: () => Promise<void> = async () => undefined) {
       return { languageGbSn: code, englishName: code, nativeName: code };
     },
     serviceLangList: [],
+    serviceLangsKept: false,
+    reloadServiceLangs: async () => undefined,
     setUiLanguage: async (next) => void (code = next),
   };
   const sendLocalPush = { call: jest.fn(reschedule) };
