@@ -16,9 +16,11 @@ export function LoadView<T>(props: {
   readonly height: number;
   /** Side margin of the indicator, the failure and the offline line, for content that spans the page itself. */
   readonly inset?: number;
+  /** False where the page draws one offline line for several loads. */
+  readonly offlineNote?: boolean;
   readonly children: (data: T) => ReactNode;
 }) {
-  const { state, height, inset = 0 } = props;
+  const { state, height, inset = 0, offlineNote = true } = props;
   switch (state.kind) {
     case 'loading':
       return <LoadingBox height={height} />;
@@ -31,7 +33,7 @@ export function LoadView<T>(props: {
     case 'ready':
       return (
         <>
-          {state.stale && (
+          {state.stale && offlineNote && (
             <View style={{ marginHorizontal: inset }}>
               <OfflineNote />
             </View>

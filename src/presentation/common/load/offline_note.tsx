@@ -13,5 +13,5 @@ export function OfflineNote() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', paddingVertical: 4 },
+  line: { alignSelf: 'stretch', paddingTop: 12, paddingBottom: 4 },
 });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
 import { LoadView } from '../../common/load/load_view';
+import { OfflineNote } from '../../common/load/offline_note';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
 import { MyPrayerTogetherPrayerList } from '../prayer_together/my_prayer_together_prayer_list';
 import { PrayerTogetherViewModel } from '../prayer_together/prayer_together_view_model';
@@ -33,10 +34,15 @@ export function MyPrayerListTabScreen() {
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
       <View testID="my-prayer-list-tab">
-        <LoadView state={together.listState} height={togetherHeight} inset={20}>
+        {[together.listState, viewModel.listState].some((state) => state.kind === 'ready' && state.stale) && (
+          <View style={styles.offline}>
+            <OfflineNote />
+          </View>
+        )}
+        <LoadView state={together.listState} height={togetherHeight} inset={20} offlineNote={false}>
           {(list) => list.length > 0 && <MyPrayerTogetherPrayerList list={list} />}
         </LoadView>
-        <LoadView state={viewModel.listState} height={myPrayersHeight} inset={20}>
+        <LoadView state={viewModel.listState} height={myPrayersHeight} inset={20} offlineNote={false}>
           {() => (
             <>
               <MyPrayerTodayNotDoneBox />
@@ -48,3 +54,6 @@ export function MyPrayerListTabScreen() {
     </CommonSingleChildScrollView>
   );
 }
+
+// One line for both lists, inside the page's margins.
+const styles = StyleSheet.create({ offline: { paddingHorizontal: 20 } });
