@@ -4,7 +4,7 @@ import { demoAccount } from './support/accounts';
 import { enterPin } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { homeAnswers, homeScreen, todayCard } from './support/home_page';
+import { articleRow, homeAnswers, homeScreen, todayCard } from './support/home_page';
 import { expectMainScreen, keepScreenshot, signInAndCreatePin } from './support/journey_steps';
 import { mainTab } from './support/main_tabs';
 import { prayerSongTabIndex } from './support/prayer_music';
@@ -22,6 +22,19 @@ const failureAlert = (page: Page) => shown(page.getByRole('alert').filter({ hasT
 const retryButton = (page: Page) => shown(page.getByRole('button', { name: en('dove_다시시도'), exact: true }));
 const topicRow = (page: Page, title: string) =>
   shown(page.getByTestId('my-prayer-row-title').filter({ hasText: title }));
+const articleTitleKey = 'dove_기도란무엇인가';
+
+/** Opens the article on what prayer is, waits for its body, and returns to its row. */
+async function readArticle(page: Page, whileThere: () => Promise<void> = async () => undefined) {
+  await articleRow(page, 'en', articleTitleKey).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).not.toHaveText('');
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await whileThere();
+  await dialog.getByRole('button', { name: en('str_newsong_뒤로'), exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 const homeSubTab = (page: Page, key: string) => page.getByRole('tab', { name: en(key), exact: true });
 
 async function openLanguageScreen(page: Page): Promise<void> {
@@ -58,25 +71,20 @@ test.describe('reads kept on the device', () => {
     context,
   }) => {
     const topic = 'Kept for a day offline';
+    const answers = homeAnswers(page);
     await signInAndCreatePin(page, demoAccount, pin, 'en');
+    const { verse, notice } = await answers();
+    await expect(homeScreen(page).getByText(verse.split('@')[0]!.trim())).toBeVisible();
+    await readArticle(page);
+    await homeSubTab(page, 'dove_기록').click();
+    await expect(shown(page.getByTestId('calendar-month'))).toBeVisible();
+    // The list was read empty; the new topic reaches the kept copy because a write asks its list again.
     await mainTab(page, 'en', myPrayerTabIndex).click();
+    await expect(page.getByTestId('prayer-together-carousel')).toBeVisible();
     await page.getByTestId('my_prayer_empty_box_add_btn').click();
     await page.getByTestId('my-prayer-add-input').fill(topic);
     await page.getByTestId('my-prayer-add-input').press('Enter');
     await expect(page.getByTestId('my-prayer-add-sheet')).toBeHidden();
-    await expect(topicRow(page, topic)).toBeVisible();
-
-    // A later start reads everything afresh, and each read keeps its answer.
-    const answers = homeAnswers(page);
-    await page.reload();
-    await enterPin(page, pin);
-    await expectMainScreen(page, 'en');
-    const { verse, notice } = await answers();
-    await expect(homeScreen(page).getByText(verse.split('@')[0]!.trim())).toBeVisible();
-    await homeSubTab(page, 'dove_기록').click();
-    await expect(shown(page.getByTestId('calendar-month'))).toBeVisible();
-    await mainTab(page, 'en', myPrayerTabIndex).click();
-    await expect(page.getByTestId('prayer-together-carousel')).toBeVisible();
     await expect(topicRow(page, topic)).toBeVisible();
     await mainTab(page, 'en', prayerSongTabIndex).click();
     await expect(page.getByTestId('prayer-song-list').getByRole('button').first()).toBeVisible();
@@ -98,6 +106,11 @@ test.describe('reads kept on the device', () => {
     await expect(failureAlert(page)).toHaveCount(0);
     await keepScreenshot(page, 'kept-home-offline');
     await expectAccessible(page, 'home page from kept copies');
+    await readArticle(page, async () => {
+      await expect(offlineLine(page)).toHaveCount(1);
+      await keepScreenshot(page, 'kept-article-offline');
+      await expectAccessible(page, 'article from its kept copy');
+    });
 
     await homeSubTab(page, 'dove_기록').click();
     await expect(shown(page.getByTestId('calendar-month'))).toBeVisible();

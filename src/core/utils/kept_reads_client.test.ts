@@ -130,12 +130,32 @@ describe('KeptReadsClient', () => {
     await expect(client.get(audioUrl, { language_gb_sn: 'ko' })).rejects.toMatchObject({ failure: noAnswer });
   });
 
-  it('passes writes through untouched and keeps nothing of them', async () => {
-    const { network, cache, client } = setUp();
-    await client.post(verseUrl, { a: 1 });
-    await client.put(verseUrl, { a: 2 });
-    await client.delete(verseUrl);
-    expect(network.sent.map((request) => request.method)).toEqual(['POST', 'PUT', 'DELETE']);
-    expect(cache.requestsOf('user:a1')).toEqual([]);
+  it('passes writes through, keeps nothing of them, and asks the reads of the written resource again', async () => {
+    const { network, cache, client, settle } = setUp();
+    const listUrl = 'https://content.example/dovelin/user/a1/my-prayers';
+    network.answerWith([]);
+    await client.get(listUrl);
+    await client.get(verseUrl);
+    await settle();
+    network.answerWith([{ id: 1 }]);
+    await client.post(listUrl, { json: 'x' });
+    await client.put(`${listUrl}/1`, { json: 'y' });
+    await client.delete(`${listUrl}-elsewhere/1`);
+    await settle();
+    // The verse is not read again; the list is read after the POST, and once more after the PUT that came while
+    // that read was under way, so the last answer follows both writes.
+    const sent = network.sent.slice(2).map((request) => `${request.method} ${request.url}`);
+    expect(sent.sort()).toEqual(
+      [
+        `POST ${listUrl}`,
+        `GET ${listUrl}`,
+        `PUT ${listUrl}/1`,
+        `GET ${listUrl}`,
+        `DELETE ${listUrl}-elsewhere/1`,
+      ].sort(),
+    );
+    expect(cache.requestsOf('user:a1')).toEqual([listUrl, verseUrl]);
+    network.failWith(noAnswer);
+    expect((await client.get(listUrl)).data).toEqual([{ id: 1 }]);
   });
 });

@@ -37,6 +37,8 @@ function requestKey(url: string, query: QueryParameters | undefined): string {
   return `${url}?${parameters.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
+type RememberedRead = { readonly url: string; readonly query: QueryParameters | undefined };
+
 type StoredResponse = { readonly status: number; readonly contentType: string | undefined; readonly data: unknown };
 
 function storedText(response: HttpResponse): string {
@@ -63,10 +65,14 @@ export function forgetKeptReads(cache: ReadCache, userKey: string): Promise<void
 /**
  * The HTTP client for reads that outlive a connection: each successful GET is kept on the device under the
  * signed-in user (or under everyone for a read the caller marks as shared), and when the service does not answer
- * the kept answer is given instead, marked with `keptAt`. Writes pass through untouched. Without a signed-in user a
- * user read is neither kept nor served from the device.
+ * the kept answer is given instead, marked with `keptAt`. Writes pass through, and a successful one asks the reads
+ * of its resource again. Without a signed-in user a user read is neither kept nor served from the device.
  */
 export class KeptReadsClient implements HttpClient {
+  private readonly _readsThisRun = new Map<string, RememberedRead>();
+  /** Requests being read again, each with whether a later write wants one more read. */
+  private readonly _refreshing = new Map<string, boolean>();
+
   constructor(
     private readonly _client: HttpClient,
     private readonly _cache: ReadCache,
@@ -78,6 +84,7 @@ export class KeptReadsClient implements HttpClient {
   async get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse> {
     const scope = this._scopeOf(url);
     const request = requestKey(url, queryParameters);
+    if (scope !== undefined) this._readsThisRun.set(`${scope} ${request}`, { url, query: queryParameters });
     let response: HttpResponse;
     try {
       response = await this._client.get(url, queryParameters);
@@ -97,15 +104,45 @@ export class KeptReadsClient implements HttpClient {
   }
 
   post(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return this._client.post(url, data);
+    return this._written(url, this._client.post(url, data));
   }
 
   put(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return this._client.put(url, data);
+    return this._written(url, this._client.put(url, data));
   }
 
   delete(url: string): Promise<HttpResponse> {
-    return this._client.delete(url);
+    return this._written(url, this._client.delete(url));
+  }
+
+  /**
+   * A write changes what the reads of its resource answer (a new topic joins the list read from the same address):
+   * those read this run are asked again in the background, so the kept copy shows the write too.
+   */
+  private async _written(url: string, write: Promise<HttpResponse>): Promise<HttpResponse> {
+    const response = await write;
+    for (const [key, read] of this._readsThisRun) {
+      if (url === read.url || url.startsWith(`${read.url}/`)) this._refresh(key, read);
+    }
+    return response;
+  }
+
+  /** One read again at a time per request; a write during it asks for one more, whose answer follows the write. */
+  private _refresh(key: string, read: RememberedRead): void {
+    if (this._refreshing.has(key)) {
+      this._refreshing.set(key, true);
+      return;
+    }
+    this._refreshing.set(key, false);
+    this.get(read.url, read.query)
+      .catch(() => {
+        // The kept copy stays as it was; the next read of the screen asks again.
+      })
+      .finally(() => {
+        const again = this._refreshing.get(key) === true;
+        this._refreshing.delete(key);
+        if (again) this._refresh(key, read);
+      });
   }
 
   private _scopeOf(url: string): string | undefined {
