@@ -112,6 +112,11 @@ test.describe('reads kept on the device', () => {
       await expectAccessible(page, 'article from its kept copy');
     });
 
+    await homeSubTab(page, 'dove_투데이').click();
+    await expect(offlineLine(page)).toHaveCount(1);
+    await keepScreenshot(page, 'kept-today-offline');
+    await expectAccessible(page, 'today page from kept copies');
+
     await homeSubTab(page, 'dove_기록').click();
     await expect(shown(page.getByTestId('calendar-month'))).toBeVisible();
     await expect(offlineLine(page)).toHaveCount(1);
