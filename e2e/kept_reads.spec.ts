@@ -28,7 +28,7 @@ const articleTitleKey = 'dove_기도란무엇인가';
 async function readArticle(page: Page, whileThere: () => Promise<void> = async () => undefined) {
   await articleRow(page, 'en', articleTitleKey).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading')).not.toHaveText('');
+  await expect(dialog.getByRole('heading').first()).not.toHaveText('');
   await expect(dialog.getByRole('progressbar')).toHaveCount(0);
   await whileThere();
   await dialog.getByRole('button', { name: en('str_newsong_뒤로'), exact: true }).click();
@@ -107,7 +107,12 @@ test.describe('reads kept on the device', () => {
     await keepScreenshot(page, 'kept-home-offline');
     await expectAccessible(page, 'home page from kept copies');
     await readArticle(page, async () => {
-      await expect(offlineLine(page)).toHaveCount(1);
+      await expect(
+        page
+          .getByRole('dialog')
+          .getByRole('status')
+          .filter({ hasText: en('dove_오프라인저장된내용') }),
+      ).toBeVisible();
       await keepScreenshot(page, 'kept-article-offline');
       await expectAccessible(page, 'article from its kept copy');
     });
