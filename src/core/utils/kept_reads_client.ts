@@ -37,7 +37,7 @@ function requestKey(url: string, query: QueryParameters | undefined): string {
   return `${url}?${parameters.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-type RememberedRead = { readonly url: string; readonly query: QueryParameters | undefined };
+type RememberedRead = { readonly scope: string; readonly url: string; readonly query: QueryParameters | undefined };
 
 type StoredResponse = { readonly status: number; readonly contentType: string | undefined; readonly data: unknown };
 
@@ -84,7 +84,7 @@ export class KeptReadsClient implements HttpClient {
   async get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse> {
     const scope = this._scopeOf(url);
     const request = requestKey(url, queryParameters);
-    if (scope !== undefined) this._readsThisRun.set(`${scope} ${request}`, { url, query: queryParameters });
+    if (scope !== undefined) this._readsThisRun.set(`${scope} ${request}`, { scope, url, query: queryParameters });
     let response: HttpResponse;
     try {
       response = await this._client.get(url, queryParameters);
@@ -122,6 +122,8 @@ export class KeptReadsClient implements HttpClient {
   private async _written(url: string, write: Promise<HttpResponse>): Promise<HttpResponse> {
     const response = await write;
     for (const [key, read] of this._readsThisRun) {
+      // Reads of a user who has since signed out are not asked for the one signed in now.
+      if (read.scope !== this._scopeOf(read.url)) continue;
       if (url === read.url || url.startsWith(`${read.url}/`)) this._refresh(key, read);
     }
     return response;
