@@ -2,6 +2,7 @@ import type { RecordApiRepository } from '../domain/repositories/record_api_repo
 import { Result } from '../domain/result';
 import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { daysBetween, isToday } from '../util/datetime_compare_method';
+import { dayOf, sameDay, withDays } from '../util/record_days';
 import type { UserMotivation } from './user_motivation';
 import { ChangeNotifier } from './utils/change_notifier';
 
@@ -23,6 +24,11 @@ export class UserRecordManager extends ChangeNotifier {
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
+    // A day the service refused for good is no longer shown as listened.
+    this._repository.onRecordUndone((day) => {
+      this._userRecordList = this._userRecordList.filter((known) => !sameDay(known, day));
+      this.continuousDayCnt = this.calculateContinuousDay(this._userRecordList);
+    });
   }
 
   /** Newest first, as the server sends them; each a local midnight. */
@@ -80,13 +86,20 @@ export class UserRecordManager extends ChangeNotifier {
     });
   }
 
-  /** Records `day` unless the server already has it; a failed check records nothing. */
+  /**
+   * Records `day` unless the server already has it. Without an answer the device's list decides, and the day is
+   * kept for the server (which records a day once, however often it is sent); it shows as listened at once.
+   */
   async updateUserRecord(day: Date, languageGbSn: string): Promise<void> {
     const listened = await this.didListen(day);
-    const shouldInsert = listened.when({ success: (recorded) => !recorded, error: () => false });
-    if (!shouldInsert) return;
+    const recorded = listened.when({
+      success: (known) => known,
+      error: () => this._userRecordList.some((known) => sameDay(known, day)),
+    });
+    if (recorded) return;
     const inserted = await this._repository.insertUserRecord(day, 'android', languageGbSn);
     if (!inserted.when({ success: () => true, error: () => false })) return;
+    this._userRecordList = withDays(this._userRecordList, [dayOf(day)]);
     await this.fetchUserRecord();
     // A scheduler that refuses the reminders must not keep the run and the motivation from following the record.
     await this._sendLocalPushFor7Days.call('tomorrow').catch(dropFailure);

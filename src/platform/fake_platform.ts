@@ -12,6 +12,7 @@ import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOutboxStore } from './outbox_store/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeSecureStore } from './secure_store/fake';
 
@@ -32,6 +33,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly outboxStore: FakeOutboxStore;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -51,5 +53,6 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    outboxStore: new FakeOutboxStore(),
   };
 }

@@ -5,7 +5,7 @@ import { Auth } from '../auth';
 import { CustomDio } from './custom_dio';
 import { HiveStorage } from './hive_storage';
 import { HttpError } from './http_error';
-import type { TransportResponse } from './http_transport';
+import type { TransportRequest, TransportResponse } from './http_transport';
 
 type Answer = { readonly status: number; readonly body?: string; readonly contentType?: string };
 
@@ -183,7 +183,7 @@ describe('CustomDio time limit and write headers', () => {
   /** A transport that answers only when aborted, as `fetch` does with a signal. */
   function silentTransport() {
     const sent: SentExchange[] = [];
-    const transport = (requestUrl: string, init: SentExchange) =>
+    const transport = (requestUrl: string, init: TransportRequest) =>
       new Promise<TransportResponse>((_, reject) => {
         sent.push({ ...init, url: requestUrl });
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));

@@ -129,6 +129,17 @@ export const translationKeys = [
   "dove_다음달",
   "dove_위로이동",
   "dove_아래로이동",
+  "dove_연결되면저장할게요",
+  "dove_서버가응답하지않아요",
+  "dove_다시시도",
+  "dove_모두저장했어요",
+  "dove_기도제목저장못함",
+  "dove_기도제목한도초과",
+  "dove_기도제목이너무길어요",
+  "dove_다른기기에서바뀜사본",
+  "dove_다른기기에서바뀜삭제",
+  "dove_청취기록저장못함",
+  "dove_함께기도참여못함",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,17 +1,22 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
 import type { PrayerTogether } from '../../../domain/models/prayer_together';
-import type { PrayerTogetherApiRepository } from '../../../domain/repositories/prayer_together_api_repository';
-import type { Result } from '../../../domain/result';
+import type {
+  JoinSettled,
+  PrayerTogetherApiRepository,
+} from '../../../domain/repositories/prayer_together_api_repository';
+import { Result } from '../../../domain/result';
 
 /** The shared prayer topics of the current UI language, in the server's order. */
 export class PrayerTogetherViewModel extends ChangeNotifier {
   private _list: readonly PrayerTogether[] = [];
+  private readonly _stopSettled: () => void;
 
   constructor(
     private readonly _repository: PrayerTogetherApiRepository,
     private readonly _language: { readonly currentUiLanguageGbSn: string },
   ) {
     super();
+    this._stopSettled = this._repository.onJoinSettled((settled) => this._joinSettled(settled));
   }
 
   get list(): readonly PrayerTogether[] {
@@ -40,24 +45,38 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
     return this._repository.getTodayPrayerCount(id);
   }
 
-  canIncreaseCount(id: number): Promise<Result<boolean>> {
-    return this._repository.canIncrease(id);
+  /** Without an answer the user may still join, unless a join of the topic is already waiting. */
+  async canIncreaseCount(id: number): Promise<Result<boolean>> {
+    if (this._repository.hasPendingJoin(id)) return Result.success(false);
+    const answer = await this._repository.canIncrease(id);
+    return answer.when({ success: () => answer, error: () => Result.success(true) });
   }
 
-  /** A count of 0 or more becomes the topic's total; a negative one means the join did not count. */
-  async increaseCount(id: number): Promise<Result<number>> {
+  /** Counts the join on the device at once; the service's total replaces it when the join lands. */
+  async increaseCount(id: number): Promise<void> {
+    // Counted before it is queued, so the service's total, which may come back at once, has the last word.
+    this._changeCount(id, (count) => count + 1);
     const answer = await this._repository.increasePrayerCount(id);
-    answer.when({
-      success: (count) => {
-        const index = this._list.findIndex((topic) => topic.id === id);
-        if (count < 0 || index < 0) return;
-        const next = [...this._list];
-        next[index] = (next[index] as PrayerTogether).copyWith({ prayerCount: count });
-        this._list = next;
-        this.notifyListeners();
-      },
-      error: () => undefined,
-    });
-    return answer;
+    answer.when({ success: () => undefined, error: () => this._changeCount(id, (count) => Math.max(0, count - 1)) });
+  }
+
+  override dispose(): void {
+    this._stopSettled();
+    super.dispose();
+  }
+
+  private _joinSettled(settled: JoinSettled): void {
+    if (settled.kind === 'counted') this._changeCount(settled.id, () => settled.total);
+    else this._changeCount(settled.id, (count) => Math.max(0, count - 1));
+  }
+
+  private _changeCount(id: number, change: (count: number) => number): void {
+    const index = this._list.findIndex((topic) => topic.id === id);
+    if (index < 0) return;
+    const next = [...this._list];
+    const topic = next[index] as PrayerTogether;
+    next[index] = topic.copyWith({ prayerCount: change(topic.prayerCount) });
+    this._list = next;
+    this.notifyListeners();
   }
 }
