@@ -56,8 +56,8 @@ export class Outbox extends ChangeNotifier {
   private _retryHandle: unknown;
   private _retryMs: number;
   private _outage = false;
-  /** The message that said the service is out of reach, while it is the one shown. */
-  private _outageMessage: number | undefined;
+  /** Whether a write was refused or met a conflict since the service stopped answering: then not all was saved. */
+  private _troubleSinceOutage = false;
   private _started = false;
   private readonly _timers: NonNullable<OutboxOptions['timers']>;
 
@@ -159,6 +159,7 @@ export class Outbox extends ChangeNotifier {
         return;
       }
       this._retryMs = this._options.firstRetryMs ?? 2_000;
+      if (outcome.kind !== 'done') this._troubleSinceOutage = true;
       await this._settle(handler, entry, outcome);
     }
   }
@@ -238,7 +239,8 @@ export class Outbox extends ChangeNotifier {
   private _beginOutage(reason: 'offline' | 'timeout' | 'service'): void {
     if (this._outage) return;
     this._outage = true;
-    this._outageMessage = this._options.announcer.announce({
+    this._troubleSinceOutage = false;
+    this._options.announcer.announce({
       tone: reason === 'offline' ? 'status' : 'alert',
       key: reason === 'offline' ? 'dove_연결되면저장할게요' : 'dove_서버가응답하지않아요',
       action: { key: 'dove_다시시도', run: () => this.replay() },
@@ -248,11 +250,8 @@ export class Outbox extends ChangeNotifier {
   private _endOutage(): void {
     if (!this._outage) return;
     this._outage = false;
-    // Only in place of the outage message: a refusal or a conflict told meanwhile must stay readable.
-    if (this._options.announcer.current?.id === this._outageMessage) {
-      this._options.announcer.announce({ tone: 'status', key: 'dove_모두저장했어요' });
-    }
-    this._outageMessage = undefined;
+    // A refusal or a conflict told meanwhile stays readable, and not everything was saved as it was written.
+    if (!this._troubleSinceOutage) this._options.announcer.announce({ tone: 'status', key: 'dove_모두저장했어요' });
   }
 }
 

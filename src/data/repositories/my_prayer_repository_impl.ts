@@ -1,4 +1,5 @@
 import type { Announcer } from '../../core/announcer';
+import { HttpError } from '../../core/utils/http_error';
 import type { HttpResponse } from '../../core/utils/http_response';
 import { isJsonObject } from '../../core/utils/http_response';
 import { MyPrayer } from '../../domain/models/my_prayer';
@@ -138,10 +139,18 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
         const databaseId = write.topic.databaseId;
         // Never saved on the service: there is nothing to delete there.
         if (databaseId === undefined) return Promise.resolve({ status: 204, headers: {}, data: undefined });
-        return this._napi.sendUserWrite(
-          { op: 'deleteMyPrayer', userKey, id: databaseId },
-          { headers: withIfMatch(headers, write.base) },
-        );
+        return this._napi
+          .sendUserWrite(
+            { op: 'deleteMyPrayer', userKey, id: databaseId },
+            { headers: withIfMatch(headers, write.base) },
+          )
+          .catch((error: unknown) => {
+            // Gone already (deleted elsewhere, or an earlier try landed): the delete is done.
+            if (error instanceof HttpError && error.failure.kind === 'refused' && error.refusedStatus === 404) {
+              return error.failure.response;
+            }
+            throw error;
+          });
       }
       case 'topicSorting': {
         const ids = write.order.flatMap((ref) => (ref.databaseId === undefined ? [] : [ref.databaseId]));
@@ -157,10 +166,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
     if (outcome.kind === 'done') await this._landed(write, outcome.response, queue);
     else if (outcome.kind === 'conflict' && write.kind === 'topicUpdate') await this._keepBoth(write, outcome, queue);
     else if (outcome.kind === 'conflict' && write.kind === 'topicDelete') this._keepTheirs(outcome.current);
-    // A delete of a topic that is gone already is done.
-    else if (outcome.kind === 'refused' && write.kind === 'topicDelete' && outcome.status === 404) {
-      this._removeFromBase(write.topic.id);
-    } else await this._undo(write, outcome, queue);
+    else await this._undo(write, outcome, queue);
   }
 
   afterSettled(): void {

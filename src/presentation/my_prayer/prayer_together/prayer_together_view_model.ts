@@ -41,8 +41,14 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
     return this._list.find((topic) => topic.id === id);
   }
 
-  getTodayPrayerCount(id: number): Promise<Result<number>> {
-    return this._repository.getTodayPrayerCount(id);
+  /** Today's joins of the topic, with this device's join while it still waits for the service. */
+  async getTodayPrayerCount(id: number): Promise<Result<number>> {
+    const answer = await this._repository.getTodayPrayerCount(id);
+    const waiting = this._repository.hasPendingJoin(id) ? 1 : 0;
+    return answer.when({
+      success: (count) => Result.success(count + waiting),
+      error: (message) => (waiting > 0 ? Result.success(waiting) : Result.error(message)),
+    });
   }
 
   /** Without an answer the user may still join, unless a join of the topic is already waiting. */
