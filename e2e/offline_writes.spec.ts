@@ -8,7 +8,7 @@ import { expect, test } from './support/fixtures';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
 import { mainTab } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
-import { serviceJoinCounts, serviceTopics } from './support/service_data';
+import { encipherTopic, serviceJoinCounts, serviceTopics } from './support/service_data';
 
 const language = 'en';
 const pin = '1234';
@@ -217,4 +217,37 @@ test('a save the service refuses for good is undone and the user is told in thei
   await expect(page.getByRole('alert')).toContainText(en('dove_기도제목한도초과'));
   await expect(row(page, 'One too many')).toHaveCount(0);
   await expect(page.getByTestId('my-prayer-empty-box')).toBeVisible();
+});
+
+test('a change another device made first is kept, and this device’s text is saved beside it', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, language);
+  await openMyPrayer(page);
+  await addTopic(page, 'Shared between devices');
+  const token = await serverToken(page, demoAccount);
+  await expect.poll(async () => (await serviceTopics(page, token)).length).toBe(1);
+  const [stored] = await serviceTopics(page, token);
+  const { serverId, ...topic } = stored ?? { title: '' };
+  const theirs = { ...topic, title: 'Changed on the other phone' };
+  // The service answers the change as one that no longer matches what it stores.
+  const ifMatch: string[] = [];
+  await page.route('**/my-prayers/*', (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    ifMatch.push(route.request().headers()['if-match'] ?? '');
+    return route.fulfill({
+      status: 412,
+      contentType: 'application/json',
+      body: JSON.stringify({ id: serverId, json: encipherTopic(theirs, token) }),
+    });
+  });
+  await row(page, 'Shared between devices').getByTestId('my-prayer-row-check').click();
+
+  await expect(page.getByRole('status')).toContainText(en('dove_다른기기에서바뀜사본'));
+  await expect(row(page, 'Changed on the other phone')).toBeVisible();
+  await expect(page.getByTestId('my-prayer-today-done-box').getByText('Shared between devices')).toBeVisible();
+  expect(ifMatch).toEqual([expect.stringMatching(/^"[A-Za-z0-9_-]{27}"$/)]);
+  await expect
+    .poll(async () => (await serviceTopics(page, token)).map((stored) => stored.title))
+    .toEqual(['Shared between devices', 'Shared between devices']);
+  await keepScreenshot(page, 'offline-writes-conflict');
+  await expectAccessible(page, 'my-prayer list after a conflict');
 });

@@ -1,4 +1,4 @@
-import { createDecipheriv, createHash } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
@@ -10,14 +10,33 @@ function lsnOf(token: string): string {
   return String(payload.lsn);
 }
 
+function cipherKey(lsn: string): Buffer {
+  return Buffer.from(lsn.padEnd(32, cipherSettingDefaults.EXPO_PUBLIC_MY_PRAYER_KEY_FILL), 'utf8');
+}
+
+const cipherIv = () => Buffer.from(cipherSettingDefaults.EXPO_PUBLIC_MY_PRAYER_IV, 'utf8');
+
+/** Enciphers a topic's JSON as another device of the user would store it. */
+export function encipherTopic(topic: object, token: string): string {
+  const plain = Buffer.from(JSON.stringify(topic), 'utf8');
+  const padding = 16 - (plain.length % 16);
+  const cipher = createCipheriv('aes-256-ctr', cipherKey(lsnOf(token)), cipherIv());
+  return Buffer.concat([
+    cipher.update(Buffer.concat([plain, Buffer.alloc(padding, padding)])),
+    cipher.final(),
+  ]).toString('base64');
+}
+
 /** Reads a stored topic as the app enciphers it: AES-256-CTR under the padded serial number, PKCS#7 padding. */
 /** What a journey reads of a stored topic. */
-export type ServiceTopic = { readonly title: string; readonly prayerDateList?: readonly string[] };
+export type ServiceTopic = {
+  readonly title: string;
+  readonly prayerDateList?: readonly string[];
+  readonly [member: string]: unknown;
+};
 
 function decipherTopic(stored: string, lsn: string): ServiceTopic {
-  const key = Buffer.from(lsn.padEnd(32, cipherSettingDefaults.EXPO_PUBLIC_MY_PRAYER_KEY_FILL), 'utf8');
-  const iv = Buffer.from(cipherSettingDefaults.EXPO_PUBLIC_MY_PRAYER_IV, 'utf8');
-  const decipher = createDecipheriv('aes-256-ctr', key, iv);
+  const decipher = createDecipheriv('aes-256-ctr', cipherKey(lsn), cipherIv());
   const padded = Buffer.concat([decipher.update(Buffer.from(stored, 'base64')), decipher.final()]);
   const text = padded.subarray(0, padded.length - (padded.at(-1) ?? 0)).toString('utf8');
   return JSON.parse(text) as ServiceTopic;
@@ -30,8 +49,8 @@ export async function serviceTopics(page: Page, token: string): Promise<ServiceT
   const answer = await page.request.get(`/dovelin/user/${userKey}/my-prayers`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  const list = (await answer.json()) as { json: string }[];
-  return list.map((element) => decipherTopic(element.json, lsn));
+  const list = (await answer.json()) as { json: string; id: number }[];
+  return list.map((element) => ({ ...decipherTopic(element.json, lsn), serverId: element.id }));
 }
 
 /** The total count of each shared topic the service shows in the language, by topic id. */
