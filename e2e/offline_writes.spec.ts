@@ -70,7 +70,7 @@ test('writes made offline show at once and reach the service exactly once when t
   await addTopic(page, 'Written offline');
   await row(page, 'Kept before going offline').getByTestId('my-prayer-row-check').click();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Kept before going offline')).toBeVisible();
-  await expect(liveMessage(page)).toContainText(en('dove_연결되면저장할게요'));
+  await expect(liveMessage(page)).toContainText(en('dove_이기기에저장했어요연결되면'));
   await keepScreenshot(page, 'offline-writes-my-prayer');
   await expectAccessible(page, 'my-prayer list with a waiting change');
 
@@ -214,7 +214,7 @@ test('a save the service refuses for good is undone and the user is told in thei
   await opener.click();
   await page.getByTestId('my-prayer-add-input').fill('One too many');
   await page.getByTestId('my-prayer-add-input').press('Enter');
-  await expect(page.getByRole('alert')).toContainText(en('dove_기도제목한도초과'));
+  await expect(page.getByRole('alert')).toContainText(en('dove_기도제목을더저장할수없어요'));
   await expect(row(page, 'One too many')).toHaveCount(0);
   await expect(page.getByTestId('my-prayer-empty-box')).toBeVisible();
 });
@@ -241,7 +241,7 @@ test('a change another device made first is kept, and this device’s text is sa
   });
   await row(page, 'Shared between devices').getByTestId('my-prayer-row-check').click();
 
-  await expect(page.getByRole('status')).toContainText(en('dove_다른기기에서바뀜사본'));
+  await expect(page.getByRole('status')).toContainText(en('dove_다른기기에서바뀐기도제목이있'));
   await expect(row(page, 'Changed on the other phone')).toBeVisible();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Shared between devices')).toBeVisible();
   expect(ifMatch).toEqual([expect.stringMatching(/^"[A-Za-z0-9_-]{27}"$/)]);

@@ -242,7 +242,7 @@ export class Outbox extends ChangeNotifier {
     this._troubleSinceOutage = false;
     this._options.announcer.announce({
       tone: reason === 'offline' ? 'status' : 'alert',
-      key: reason === 'offline' ? 'dove_연결되면저장할게요' : 'dove_서버가응답하지않아요',
+      key: reason === 'offline' ? 'dove_이기기에저장했어요연결되면' : 'dove_서버가응답하지않아요',
       action: { key: 'dove_다시시도', run: () => this.replay() },
     });
   }

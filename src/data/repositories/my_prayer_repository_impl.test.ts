@@ -125,7 +125,7 @@ describe('MyPrayerRepositoryImpl over the outbox', () => {
     await settleWork();
     expect(titles()).toEqual(['first, edited']);
     expect(http.sent.map((request) => request.method)).toEqual(['POST']);
-    expect(said.map((message) => message.key)).toEqual(['dove_연결되면저장할게요']);
+    expect(said.map((message) => message.key)).toEqual(['dove_이기기에저장했어요연결되면']);
     expect(clock.delays()).toEqual([2_000]);
 
     http.answerBy(storing());
@@ -170,9 +170,9 @@ describe('MyPrayerRepositoryImpl over the outbox', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['the topic quota', refused(409, { error: 'too many', code: 'topic_quota' }), 'dove_기도제목한도초과'],
+    ['the topic quota', refused(409, { error: 'too many', code: 'topic_quota' }), 'dove_기도제목을더저장할수없어요'],
     ['a topic too large', refused(413, { error: 'too large', code: 'topic_too_large' }), 'dove_기도제목이너무길어요'],
-    ['a bad request', refused(400, { error: 'bad' }), 'dove_기도제목저장못함'],
+    ['a bad request', refused(400, { error: 'bad' }), 'dove_기도제목을저장하지못해'],
   ])('undoes a save refused for %s, drops its later changes, and says so', async (_, answer, key) => {
     const { http, repository, outbox, said, titles, settled } = queued();
     http.answerBy((request) => (request.method === 'POST' ? answer : ok(undefined)));
@@ -231,7 +231,7 @@ describe('MyPrayerRepositoryImpl over the outbox', () => {
     ]);
     expect(new Set(list.map((t) => t.id)).size).toBe(2);
     expect(outbox.pending).toEqual([]);
-    expect(said.map((message) => message.key)).toContain('dove_다른기기에서바뀜사본');
+    expect(said.map((message) => message.key)).toContain('dove_다른기기에서바뀐기도제목이있');
   });
 
   it.each<[string, Answer, readonly string[], string]>([
@@ -239,7 +239,7 @@ describe('MyPrayerRepositoryImpl over the outbox', () => {
       '412',
       refused(412, { id: 9, json: stored(prayer({ id: 1, title: 'changed elsewhere' })) }),
       ['changed elsewhere'],
-      'dove_다른기기에서바뀜삭제',
+      'dove_다른기기에서바뀐기도제목이라',
     ],
     ['404 (gone already)', refused(404), [], 'dove_모두저장했어요'],
   ])('settles a delete answered %s', async (_, answer, titlesAfter, key) => {

@@ -271,13 +271,13 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
         await queue.rewrite(entry, { kind: 'topicDelete', topic: { id: copyId }, base: { kind: 'afterPrevious' } });
       }
     }
-    this._announcer.announce({ tone: 'status', key: 'dove_다른기기에서바뀜사본' });
+    this._announcer.announce({ tone: 'status', key: 'dove_다른기기에서바뀐기도제목이있' });
   }
 
   /** 412 on a delete: the other device's version stays. */
   private _keepTheirs(current: unknown): void {
     this._takeTheirs(current);
-    this._announcer.announce({ tone: 'status', key: 'dove_다른기기에서바뀜삭제' });
+    this._announcer.announce({ tone: 'status', key: 'dove_다른기기에서바뀐기도제목이라' });
   }
 
   private _takeTheirs(current: unknown): void {
@@ -301,10 +301,10 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
       tone: 'alert',
       key:
         code === 'topic_quota'
-          ? 'dove_기도제목한도초과'
+          ? 'dove_기도제목을더저장할수없어요'
           : code === 'topic_too_large'
             ? 'dove_기도제목이너무길어요'
-            : 'dove_기도제목저장못함',
+            : 'dove_기도제목을저장하지못해',
     });
   }
 

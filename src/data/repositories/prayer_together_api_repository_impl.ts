@@ -110,7 +110,7 @@ export class PrayerTogetherApiRepositoryImpl implements PrayerTogetherApiReposit
     // A negative count means the service did not count this join (already joined that day).
     const settled: JoinSettled =
       total !== undefined && total >= 0 ? { id: write.id, kind: 'counted', total } : { id: write.id, kind: 'undone' };
-    if (settled.kind === 'undone') this._announcer.announce({ tone: 'alert', key: 'dove_함께기도참여못함' });
+    if (settled.kind === 'undone') this._announcer.announce({ tone: 'alert', key: 'dove_함께기도참여가저장되지않아' });
     for (const listener of this._settledListeners) listener(settled);
   }
 

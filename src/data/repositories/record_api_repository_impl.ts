@@ -75,7 +75,7 @@ export class RecordApiRepositoryImpl implements RecordApiRepository, OutboxHandl
     const { write } = entry;
     if (write.kind !== 'recordInsert' || outcome.kind === 'done') return;
     const day = parseRecordDay(write.day);
-    this._announcer.announce({ tone: 'alert', key: 'dove_청취기록저장못함' });
+    this._announcer.announce({ tone: 'alert', key: 'dove_청취기록을저장하지못해' });
     if (day !== undefined) for (const listener of this._undoneListeners) listener(day);
   }
 

@@ -74,7 +74,7 @@ describe('PrayerTogetherViewModel', () => {
     await viewModel.increaseCount(2);
     await settleWork();
     expect(viewModel.getPrayerTogether(2)?.prayerCount).toBe(57);
-    expect(said.at(-1)).toMatchObject({ key: 'dove_함께기도참여못함', tone: 'alert' });
+    expect(said.at(-1)).toMatchObject({ key: 'dove_함께기도참여가저장되지않아', tone: 'alert' });
   });
 
   it('offline lets the user join once, counts it in a reloaded list, and sends it when the service answers', async () => {
