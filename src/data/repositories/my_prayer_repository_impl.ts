@@ -1,7 +1,6 @@
 import type { Announcer } from '../../core/announcer';
 import { HttpError } from '../../core/utils/http_error';
-import type { HttpResponse } from '../../core/utils/http_response';
-import { isJsonObject } from '../../core/utils/http_response';
+import { isJsonObject, type HttpResponse } from '../../core/utils/http_response';
 import { MyPrayer } from '../../domain/models/my_prayer';
 import type { MyPrayerRepository } from '../../domain/repositories/my_prayer_repository';
 import { Result } from '../../domain/result';
