@@ -5,6 +5,7 @@ import { daysBetween, isToday } from '../util/datetime_compare_method';
 import { dayOf, sameDay, withDays } from '../util/record_days';
 import type { UserMotivation } from './user_motivation';
 import { ChangeNotifier } from './utils/change_notifier';
+import { Loader, type LoadState } from './utils/load_state';
 
 /** Every fourteenth day of a run brings the next motivation message. */
 export const motivationRunStep = 14;
@@ -14,7 +15,7 @@ const dropFailure = (): void => undefined;
 
 /** The days on which the user listened, the current run of consecutive days, and the recording of a day. */
 export class UserRecordManager extends ChangeNotifier {
-  private _userRecordList: readonly Date[] = [];
+  private readonly _records = new Loader<readonly Date[]>(() => this.notifyListeners());
   private _continuousDayCnt = 0;
 
   constructor(
@@ -26,14 +27,18 @@ export class UserRecordManager extends ChangeNotifier {
     super();
     // A day the service refused for good is no longer shown as listened.
     this._repository.onRecordUndone((day) => {
-      this._userRecordList = this._userRecordList.filter((known) => !sameDay(known, day));
-      this.continuousDayCnt = this.calculateContinuousDay(this._userRecordList);
+      this._records.update((list) => list.filter((known) => !sameDay(known, day)));
+      this.continuousDayCnt = this.calculateContinuousDay(this.userRecordList);
     });
   }
 
   /** Newest first, as the server sends them; each a local midnight. */
   get userRecordList(): readonly Date[] {
-    return this._userRecordList;
+    return this._records.data ?? [];
+  }
+
+  get recordState(): LoadState<readonly Date[]> {
+    return this._records.state;
   }
 
   get continuousDayCnt(): number {
@@ -46,15 +51,14 @@ export class UserRecordManager extends ChangeNotifier {
   }
 
   get isListenComplete(): boolean {
-    const newest = this._userRecordList[0];
+    const newest = this.userRecordList[0];
     return newest !== undefined && isToday(newest, this._now());
   }
 
   async fetchUserRecord(): Promise<void> {
-    const result = await this._repository.fetchUserRecord();
+    const result = await this._records.run(() => this._repository.fetchUserRecord());
     result.when({
       success: (list) => {
-        this._userRecordList = list;
         this.continuousDayCnt = this.calculateContinuousDay(list);
         if (this._continuousDayCnt >= motivationRunStep) this._motivation.fetchMotivationData().catch(dropFailure);
         this.notifyListeners();
@@ -86,6 +90,12 @@ export class UserRecordManager extends ChangeNotifier {
     });
   }
 
+  /** Shows a day kept for the server as listened, also when no list could be loaded yet. */
+  private async _showDay(day: Date): Promise<void> {
+    if (this._records.state.kind === 'ready') this._records.update((list) => withDays(list, [day]));
+    else await this._records.run(async () => Result.success(withDays(this.userRecordList, [day])));
+  }
+
   /**
    * Records `day` unless the server already has it. Without an answer the device's list decides, and the day is
    * kept for the server (which records a day once, however often it is sent); it shows as listened at once.
@@ -94,16 +104,16 @@ export class UserRecordManager extends ChangeNotifier {
     const listened = await this.didListen(day);
     const recorded = listened.when({
       success: (known) => known,
-      error: () => this._userRecordList.some((known) => sameDay(known, day)),
+      error: () => this.userRecordList.some((known) => sameDay(known, day)),
     });
     if (recorded) return;
     const inserted = await this._repository.insertUserRecord(day, 'android', languageGbSn);
     if (!inserted.when({ success: () => true, error: () => false })) return;
-    this._userRecordList = withDays(this._userRecordList, [dayOf(day)]);
+    await this._showDay(dayOf(day));
     await this.fetchUserRecord();
     // A scheduler that refuses the reminders must not keep the run and the motivation from following the record.
     await this._sendLocalPushFor7Days.call('tomorrow').catch(dropFailure);
-    this.continuousDayCnt = this.calculateContinuousDay(this._userRecordList);
+    this.continuousDayCnt = this.calculateContinuousDay(this.userRecordList);
     if (this._continuousDayCnt !== 0 && this._continuousDayCnt % motivationRunStep === 0) {
       this._motivation.updateMotivationData().catch(dropFailure);
     }

@@ -4,6 +4,7 @@ import type { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
 import type { CustomDio } from '../core/utils/custom_dio';
+import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
@@ -58,6 +59,9 @@ export type StartedObjects = {
   readonly platform: PlatformAdapters;
   readonly store: HiveStorage;
   readonly auth: Auth;
+  /** The HTTP client of content reads, which keeps their last good answers. */
+  readonly reads: HttpClient;
+  /** The one configured client below it, which tells of every accepted answer. */
   readonly dio: CustomDio;
   readonly domain: NeloDomain;
   readonly napi: Napi;
@@ -87,7 +91,7 @@ function startReplaying(outbox: Outbox, started: StartedObjects): void {
  * are built from the objects start-up made once that chunk has arrived; they go below the first pages' entries.
  */
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
-  const { platform, store, auth, dio, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
+  const { platform, store, auth, reads, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
     started;
   const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer } = started;
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
@@ -101,8 +105,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   });
   const audioApiRepository = new AudioApiRepositoryImpl(napi);
   const recordApiRepository = new RecordApiRepositoryImpl(napi, outbox, announcer);
-  const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
-  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
+  const todayVerseRepository = new TodayVerseRepositoryImpl(reads, domain);
+  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(reads, domain);
   const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt, outbox, announcer);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi, outbox, announcer);

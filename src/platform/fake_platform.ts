@@ -14,6 +14,7 @@ import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOutboxStore } from './outbox_store/fake';
 import type { PlatformAdapters } from './platform_adapters';
+import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
@@ -34,6 +35,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
   readonly outboxStore: FakeOutboxStore;
+  readonly readCache: FakeReadCache;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -54,5 +56,6 @@ export function createFakePlatform(): FakePlatform {
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
     outboxStore: new FakeOutboxStore(),
+    readCache: new FakeReadCache(),
   };
 }

@@ -14,6 +14,7 @@ import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
 import { outboxStore } from './outbox_store/index.native';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
 
 // The lock screen belongs to the player that plays.
@@ -36,4 +37,5 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
   outboxStore,
+  readCache,
 };

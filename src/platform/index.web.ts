@@ -14,6 +14,7 @@ import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import { outboxStore } from './outbox_store/index.web';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
 
 export const platformAdapters: PlatformAdapters = {
@@ -33,4 +34,5 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession,
   durationProbe,
   outboxStore,
+  readCache,
 };

@@ -13,6 +13,7 @@ import type { Haptics } from './haptics/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
 import type { OutboxStore } from './outbox_store/port';
+import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
@@ -36,4 +37,6 @@ export type PlatformAdapters = {
   readonly durationProbe: DurationProbe;
   /** The writes the service has not taken yet. */
   readonly outboxStore: OutboxStore;
+  /** The last good answer of each read, for when the service does not answer. */
+  readonly readCache: ReadCache;
 };

@@ -57,7 +57,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
     const userKey = this._auth.userKey;
     if (userKey === undefined) return Result.error(notSignedIn);
     const answer = await this._napi.fetchMyPrayers(userKey);
-    return answer.when({
+    const list = answer.when<Result<readonly MyPrayer[]>>({
       error: (message) => Result.error(message),
       success: ({ data }) => {
         if (!Array.isArray(data)) return Result.error(listError);
@@ -76,6 +76,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
         return Result.success<readonly MyPrayer[]>(this.localList());
       },
     });
+    return answer.keepOrigin(list);
   }
 
   /** The list as the device shows it now. */

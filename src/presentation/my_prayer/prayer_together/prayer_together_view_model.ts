@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { Loader, type LoadState } from '../../../core/utils/load_state';
 import type { PrayerTogether } from '../../../domain/models/prayer_together';
 import type {
   JoinSettled,
@@ -8,7 +9,7 @@ import { Result } from '../../../domain/result';
 
 /** The shared prayer topics of the current UI language, in the server's order. */
 export class PrayerTogetherViewModel extends ChangeNotifier {
-  private _list: readonly PrayerTogether[] = [];
+  private readonly _topics = new Loader<readonly PrayerTogether[]>(() => this.notifyListeners());
   private readonly _stopSettled: () => void;
 
   constructor(
@@ -20,17 +21,20 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
   }
 
   get list(): readonly PrayerTogether[] {
-    return this._list;
+    return this._topics.data ?? [];
+  }
+
+  get listState(): LoadState<readonly PrayerTogether[]> {
+    return this._topics.state;
   }
 
   /** Replaces the list; a failed request keeps the previous one and rejects with its message. */
   async load(): Promise<void> {
-    const answer = await this._repository.getPrayerTogether(this._language.currentUiLanguageGbSn);
+    const answer = await this._topics.run(() =>
+      this._repository.getPrayerTogether(this._language.currentUiLanguageGbSn),
+    );
     answer.when({
-      success: (topics) => {
-        this._list = [...topics];
-        this.notifyListeners();
-      },
+      success: () => undefined,
       error: (message) => {
         throw new Error(message);
       },
@@ -38,7 +42,7 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
   }
 
   getPrayerTogether(id: number): PrayerTogether | undefined {
-    return this._list.find((topic) => topic.id === id);
+    return this.list.find((topic) => topic.id === id);
   }
 
   /** Today's joins of the topic, with this device's join while it still waits for the service. */
@@ -77,12 +81,8 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
   }
 
   private _changeCount(id: number, change: (count: number) => number): void {
-    const index = this._list.findIndex((topic) => topic.id === id);
-    if (index < 0) return;
-    const next = [...this._list];
-    const topic = next[index] as PrayerTogether;
-    next[index] = topic.copyWith({ prayerCount: change(topic.prayerCount) });
-    this._list = next;
-    this.notifyListeners();
+    this._topics.update((topics) =>
+      topics.map((topic) => (topic.id === id ? topic.copyWith({ prayerCount: change(topic.prayerCount) }) : topic)),
+    );
   }
 }
