@@ -12,6 +12,7 @@ import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOutboxStore } from './outbox_store/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -33,6 +34,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly outboxStore: FakeOutboxStore;
   readonly readCache: FakeReadCache;
 };
 
@@ -53,6 +55,7 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    outboxStore: new FakeOutboxStore(),
     readCache: new FakeReadCache(),
   };
 }

@@ -12,6 +12,7 @@ import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
+import { outboxStore } from './outbox_store/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
@@ -35,5 +36,6 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  outboxStore,
   readCache,
 };

@@ -12,6 +12,7 @@ import { durationProbe } from './duration_probe/index.web';
 import { haptics } from './haptics/index.web';
 import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
+import { outboxStore } from './outbox_store/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
@@ -32,5 +33,6 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,
+  outboxStore,
   readCache,
 };

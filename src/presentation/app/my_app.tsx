@@ -17,6 +17,7 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
+import { LiveAnnouncer } from './live_announcer';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
 /** What the root shows: a first page alone, or the navigator (from `route`, or from the start address). */
@@ -67,6 +68,7 @@ export function MyApp() {
           <RootNavigator route={phase.route} theme={theme} />
         )}
       </OverlayHost>
+      <LiveAnnouncer />
     </AppThemeProvider>
   );
 }
