@@ -26,12 +26,14 @@ import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { IdempotencyStore } from './idempotency/idempotency_store.js';
 import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
+import { PrayerKeyRepository } from './prayer_keys/prayer_key_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
 import { myPrayerRoutes } from './routes/my_prayer_routes.js';
+import { prayerKeyRoutes } from './routes/prayer_key_routes.js';
 import {
   PRAYER_TOGETHER_PREFIX,
   prayerTogetherPictureRoutes,
@@ -109,6 +111,7 @@ async function assemble(
   const userRecords = new UserRecordRepository(transactions);
   const motivations = new UserMotivationRepository(transactions);
   const myPrayers = new MyPrayerRepository(transactions, config.topicLimits);
+  const prayerKeys = new PrayerKeyRepository(transactions);
   const joins = new PrayerTogetherJoinRepository(transactions);
   const idempotency = { keys: new IdempotencyStore(db, config.clock), transactions };
 
@@ -155,6 +158,7 @@ async function assemble(
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
       await user.register(myPrayerRoutes, { myPrayers, limits: config.topicLimits });
+      await user.register(prayerKeyRoutes, { prayerKeys });
     },
     { prefix: USER_ROUTE_PREFIX },
   );

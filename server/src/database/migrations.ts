@@ -154,6 +154,19 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         SELECT account_lsn, COUNT(*), COALESCE(SUM(LENGTH(json)), 0) FROM my_prayer GROUP BY account_lsn`.execute(db);
     },
   },
+  '0006_prayer_keys': {
+    async up(db) {
+      // A user's private-topic key, wrapped on the device under the passphrase and under the recovery code, with
+      // the derivation settings: the server can unwrap neither.
+      await db.schema
+        .createTable('prayer_key')
+        .addColumn('account_lsn', 'integer', (column) =>
+          column.primaryKey().references('account.lsn').onDelete('cascade'),
+        )
+        .addColumn('keys_json', 'text', (column) => column.notNull())
+        .execute();
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {

@@ -84,6 +84,12 @@ export type MyPrayerUsageTable = {
   readonly text_bytes: number;
 };
 
+export type PrayerKeyTable = {
+  readonly account_lsn: number;
+  // The wrapped keys and derivation settings as the app sent them, compact JSON.
+  readonly keys_json: string;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
@@ -94,4 +100,5 @@ export type DatabaseSchema = {
   readonly server_secret: ServerSecretTable;
   readonly idempotency_key: IdempotencyKeyTable;
   readonly my_prayer_usage: MyPrayerUsageTable;
+  readonly prayer_key: PrayerKeyTable;
 };
