@@ -54,6 +54,18 @@ describe('my-prayer routes', () => {
     assert.equal((await call(me, 'DELETE', `/${a.id}`)).statusCode, 404);
   });
 
+  it('keeps a privately enciphered "p1." text as sent, and refuses versions it does not know', async () => {
+    const text = `p1.${opaque('nonce, ciphertext and tag')}`;
+    const saved = await call(me, 'POST', '', { json: text });
+    assert.equal(saved.statusCode, 200);
+    assert.equal(saved.json().json, text);
+    assert.ok(((await call(me, 'GET', '')).json() as { json: string }[]).some((row) => row.json === text));
+    for (const refused of [`p2.${opaque('x')}`, `p1.p1.${opaque('x')}`, 'p1.']) {
+      assert.equal((await call(me, 'POST', '', { json: refused })).statusCode, 400, refused);
+    }
+    await call(me, 'DELETE', `/${saved.json().id}`);
+  });
+
   it('answers another user key on every route and method exactly as a key of no one, and shows nothing', async () => {
     const mine = await save(me, 'secret');
     const nobody = userKeyOf('no such serial number');

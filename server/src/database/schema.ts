@@ -80,7 +80,7 @@ export type IdempotencyKeyTable = {
 export type MyPrayerUsageTable = {
   readonly account_lsn: number;
   readonly topics: number;
-  // Characters of stored "json" text, which is Base64 and so one byte each.
+  // Characters of stored "json" text, which is Base64 (with at most a short ASCII prefix) and so one byte each.
   readonly text_bytes: number;
 };
 

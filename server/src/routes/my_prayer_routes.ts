@@ -15,7 +15,8 @@ const MAX_SORTED_IDS = 10_000;
 const topicBody = {
   type: 'object',
   required: ['json'],
-  properties: { json: { type: 'string', minLength: 1, pattern: '^[A-Za-z0-9+/]+={0,2}$' } },
+  // Base64, or a versioned text such as "p1." and Base64 for a topic enciphered under the user's own key.
+  properties: { json: { type: 'string', minLength: 1, pattern: '^(?:p1\\.)?[A-Za-z0-9+/]+={0,2}$' } },
 } as const;
 const idParams = {
   type: 'object',
