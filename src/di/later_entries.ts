@@ -17,6 +17,7 @@ import type { AppLanguageApiRepositoryImpl } from '../data/repositories/app_lang
 import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
 import type { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
+import { PrivateTopicKeys } from '../data/repositories/private_topic_keys';
 import { NoticeApiRepositoryImpl } from '../data/repositories/notice_api_repository_impl';
 import type { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
@@ -108,7 +109,9 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const todayVerseRepository = new TodayVerseRepositoryImpl(reads, domain);
   const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(reads, domain);
   const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
-  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt, outbox, announcer);
+  // Which format a topic is read and written in; the unwrapped key is only in the secure store.
+  const topicKeys = new PrivateTopicKeys(napi, auth, platform.secureStore, encrypt);
+  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, topicKeys, outbox, announcer);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi, outbox, announcer);
   outbox.register(myPrayerRepository);
   outbox.register(recordApiRepository);

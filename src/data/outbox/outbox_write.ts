@@ -18,6 +18,8 @@ export type OutboxWrite =
       readonly prayer: JsonObject;
       readonly databaseId?: number;
       readonly base: BaseVersion;
+      /** The same topic in the other stored format: on a conflict the other device's version simply stays. */
+      readonly reformat?: true;
     }
   | { readonly kind: 'topicDelete'; readonly topic: TopicRef; readonly base: BaseVersion }
   | { readonly kind: 'topicSorting'; readonly order: readonly TopicRef[] }

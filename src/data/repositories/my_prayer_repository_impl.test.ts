@@ -12,23 +12,28 @@ import { encodeBase64 } from '../../util/base64';
 import { Encrypt } from '../../util/encrypt';
 import type { Result } from '../../domain/result';
 import { MyPrayerRepositoryImpl } from './my_prayer_repository_impl';
+import { PrivateTopicKeys } from './private_topic_keys';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const userKey = 'a'.repeat(64);
 const cipher = new Encrypt({ jwtPayload: { lsn: '1001' } }, { iv: new Uint8Array(16).fill(7), keyFillChar: '*' });
 const stored = (topic: MyPrayer) => encodeBase64(cipher.encrypt(JSON.stringify(topic.toJson())));
+/** An account that keeps no private topics: only the shared format. */
+const sharedOnly = (signedIn: { readonly userKey: string | undefined }) =>
+  new PrivateTopicKeys(
+    { fetchPrayerKeys: async () => ({ status: 200, headers: {}, data: undefined }) },
+    signedIn,
+    new FakeSecureStore(),
+    cipher,
+  );
 const foreign = new Encrypt({ jwtPayload: { lsn: '2002' } }, { iv: new Uint8Array(16).fill(7), keyFillChar: '*' });
 
 function setUp(signedIn = true) {
   const http = new RecordingHttpClient();
   const napi = new Napi(http, { contentApiBase: 'https://api.test', loginApiBase: 'https://login.test' });
   const { outbox, announcer } = outboxHarness();
-  const repository = new MyPrayerRepositoryImpl(
-    napi,
-    { userKey: signedIn ? userKey : undefined },
-    cipher,
-    outbox,
-    announcer,
-  );
+  const auth = { userKey: signedIn ? userKey : undefined };
+  const repository = new MyPrayerRepositoryImpl(napi, auth, sharedOnly(auth), outbox, announcer);
   return { http, repository };
 }
 
@@ -100,7 +105,7 @@ function queued(store = new FakeOutboxStore()) {
   const repository = new MyPrayerRepositoryImpl(
     napi,
     { userKey },
-    cipher,
+    sharedOnly({ userKey }),
     harness.outbox,
     harness.announcer,
     () => new Date(2024, 5, 1),
@@ -155,6 +160,8 @@ describe('MyPrayerRepositoryImpl over the outbox', () => {
     const list = [{ id: 9, json: stored(prayer({ id: 1, title: 'on the server' })) }];
     after.http.answerBy((request) => (request.method === 'GET' ? ok(list) : noAnswer));
     await after.outbox.start();
+    // The first try waits for the account's topic keys before it leaves.
+    await settleWork();
     expect((value(await after.repository.getList()) as MyPrayer[]).map((t) => t.title)).toEqual([
       'on the server',
       'offline',

@@ -5,16 +5,19 @@ import { MyPrayer } from '../../domain/models/my_prayer';
 import type { MyPrayerRepository } from '../../domain/repositories/my_prayer_repository';
 import { Result } from '../../domain/result';
 import { prayerIdHash } from '../../domain/use_case/my_prayer/prayer_id_hash';
-import { decodeBase64, encodeBase64 } from '../../util/base64';
-import type { Encrypt } from '../../util/encrypt';
+import { isPrivateTopic } from '../../util/private_topic_cipher';
 import type { Napi } from '../data_source/remote/napi';
 import type { Outbox, OutboxHandler, OutboxQueue, SettledOutcome } from '../outbox/outbox';
 import type { BaseVersion, OutboxEntry, OutboxWrite, TopicRef } from '../outbox/outbox_write';
 import { topicIdOf, withPendingTopics } from './pending_topics';
+import type { PrivateTopicKeys } from './private_topic_keys';
 import { topicEtag } from './topic_etag';
 
 const listError = 'Error : fetchMyPrayers';
 const notSignedIn = 'Error : not signed in';
+
+/** The stored formats of a topic, known once the account's keys are loaded. */
+export type TopicFormats = Pick<PrivateTopicKeys, 'ready' | 'seal' | 'open' | 'mode'>;
 
 /** What the repository needs of the sign-in state: the user segment of the paths. */
 export type UserKeySource = { readonly userKey: string | undefined };
@@ -43,11 +46,15 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
   /** The tag of each topic's stored text as last read or written, by the device's topic id. */
   private readonly _etags = new Map<number, string>();
   private readonly _settledListeners = new Set<(list: readonly MyPrayer[]) => void>();
+  /** The device ids of the topics the service keeps in the private format. */
+  private readonly _storedPrivate = new Set<number>();
+  /** The server ids of the private topics of the last list that this device could not open. */
+  private _unopened: readonly number[] = [];
 
   constructor(
     private readonly _napi: Pick<Napi, 'fetchMyPrayers' | 'sendUserWrite'>,
     private readonly _auth: UserKeySource,
-    private readonly _encrypt: Encrypt,
+    private readonly _formats: TopicFormats,
     private readonly _outbox: Pick<Outbox, 'enqueue' | 'pending'>,
     private readonly _announcer: Pick<Announcer, 'announce'>,
     private readonly _now: () => Date = () => new Date(),
@@ -56,27 +63,80 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
   async getList(): Promise<Result<readonly MyPrayer[]>> {
     const userKey = this._auth.userKey;
     if (userKey === undefined) return Result.error(notSignedIn);
+    await this._formats.ready();
     const answer = await this._napi.fetchMyPrayers(userKey);
+    const unopened: number[] = [];
     const list = answer.when<Result<readonly MyPrayer[]>>({
       error: (message) => Result.error(message),
       success: ({ data }) => {
         if (!Array.isArray(data)) return Result.error(listError);
         const stored: Stored[] = [];
+        this._storedPrivate.clear();
         for (const element of data) {
           try {
             // Positions count only the topics that could be read, so they stay consecutive.
             stored.push(this._fromEnvelope(element, { sortNo: stored.length }));
           } catch {
             // A topic this key cannot read stays on the server; the user sees the others.
+            const id = isJsonObject(element) ? element.id : undefined;
+            const json = isJsonObject(element) ? element.json : undefined;
+            if (typeof json === 'string' && isPrivateTopic(json) && typeof id === 'number') unopened.push(id);
           }
         }
         this._base = stored.map(({ prayer }) => prayer);
+        this._unopened = unopened;
         this._etags.clear();
         for (const { prayer, etag } of stored) this._etags.set(prayer.id, etag);
         return Result.success<readonly MyPrayer[]>(this.localList());
       },
     });
+    if (!answer.isKept) await this._turnTopics();
     return answer.keepOrigin(list);
+  }
+
+  /**
+   * Queues every topic the device can read whose stored format is not the one it writes now (the mode was turned
+   * on or off): one ordinary change each, so a stop half-way leaves each topic whole in one format or the other, and
+   * the next list read goes on where it stopped.
+   */
+  private async _turnTopics(): Promise<void> {
+    const mode = this._formats.mode;
+    if (mode !== 'on' && mode !== 'leaving') return;
+    const toPrivate = mode === 'on';
+    for (const prayer of this._base) {
+      if (this._storedPrivate.has(prayer.id) === toPrivate || this._hasQueuedWrite(prayer.id)) continue;
+      const write: OutboxWrite = {
+        kind: 'topicUpdate',
+        prayer: prayer.toJson(),
+        ...this._databaseIdOf(prayer),
+        base: this._baseVersionOf(prayer.id),
+        reformat: true,
+      };
+      await this._outbox.enqueue(write);
+    }
+  }
+
+  /** Whether the service may still keep a topic of the account in the private format, as of the last list. */
+  get holdsPrivateTopics(): boolean {
+    const queued = this._outbox.pending.some(({ write }) => topicKinds.some((kind) => kind === write.kind));
+    return queued || this._storedPrivate.size > 0 || this._unopened.length > 0;
+  }
+
+  /** Deletes the private topics of the last list that this device cannot open; true when all are gone. */
+  async deleteUnopenedTopics(): Promise<boolean> {
+    const userKey = this._auth.userKey;
+    if (userKey === undefined) return false;
+    const left: number[] = [];
+    for (const id of this._unopened) {
+      try {
+        await this._napi.sendUserWrite({ op: 'deleteMyPrayer', userKey, id });
+      } catch (error) {
+        // Gone already counts as deleted.
+        if (!(error instanceof HttpError && error.refusedStatus === 404)) left.push(id);
+      }
+    }
+    this._unopened = left;
+    return left.length === 0;
   }
 
   /** The list as the device shows it now. */
@@ -118,8 +178,10 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
     await this._outbox.enqueue({ kind: 'topicSorting', order: refs });
   }
 
-  send(entry: OutboxEntry, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async send(entry: OutboxEntry, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
     const { write, userKey } = entry;
+    // The format is chosen as the topic leaves, so a write queued before the mode changed goes in the new one.
+    if (write.kind === 'topicInsert' || write.kind === 'topicUpdate') await this._formats.ready();
     switch (write.kind) {
       case 'topicInsert':
         return this._napi.sendUserWrite(
@@ -138,7 +200,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
       case 'topicDelete': {
         const databaseId = write.topic.databaseId;
         // Never saved on the service: there is nothing to delete there.
-        if (databaseId === undefined) return Promise.resolve({ status: 204, headers: {}, data: undefined });
+        if (databaseId === undefined) return { status: 204, headers: {}, data: undefined };
         return this._napi
           .sendUserWrite(
             { op: 'deleteMyPrayer', userKey, id: databaseId },
@@ -164,7 +226,9 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
   async settle(entry: OutboxEntry, outcome: SettledOutcome, queue: OutboxQueue): Promise<void> {
     const { write } = entry;
     if (outcome.kind === 'done') await this._landed(write, outcome.response, queue);
-    else if (outcome.kind === 'conflict' && write.kind === 'topicUpdate') await this._keepBoth(write, outcome, queue);
+    else if (outcome.kind === 'conflict' && write.kind === 'topicUpdate' && write.reformat === true) {
+      this._takeTheirs(outcome.current);
+    } else if (outcome.kind === 'conflict' && write.kind === 'topicUpdate') await this._keepBoth(write, outcome, queue);
     else if (outcome.kind === 'conflict' && write.kind === 'topicDelete') this._keepTheirs(outcome.current);
     else await this._undo(write, outcome, queue);
   }
@@ -185,11 +249,14 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
     return databaseId === undefined ? {} : { databaseId };
   }
 
-  private _baseVersionOf(id: number): BaseVersion {
-    const waiting = this._outbox.pending.some(
+  private _hasQueuedWrite(id: number): boolean {
+    return this._outbox.pending.some(
       ({ write }) => (write.kind === 'topicInsert' || write.kind === 'topicUpdate') && topicIdOf(write) === id,
     );
-    if (waiting) return { kind: 'afterPrevious' };
+  }
+
+  private _baseVersionOf(id: number): BaseVersion {
+    if (this._hasQueuedWrite(id)) return { kind: 'afterPrevious' };
     const etag = this._etags.get(id);
     return etag === undefined ? { kind: 'unknown' } : { kind: 'tag', etag };
   }
@@ -322,21 +389,24 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
   private _removeFromBase(id: number): void {
     this._base = this._base.filter((known) => known.id !== id);
     this._etags.delete(id);
+    this._storedPrivate.delete(id);
   }
 
   /** The server's id (and, in a list, the position) replace whatever the stored text carried. */
   private _fromEnvelope(element: unknown, changes: { readonly sortNo?: number } = {}): Stored {
     if (!isJsonObject(element) || typeof element.json !== 'string') throw new EnvelopeError('No "json" text');
     const prayer = this.__decrypt(element.json).copyWith({ ...changes, databaseId: serverId(element.id) });
+    if (isPrivateTopic(element.json)) this._storedPrivate.add(prayer.id);
+    else this._storedPrivate.delete(prayer.id);
     return { prayer, etag: topicEtag(element.json) };
   }
 
   private __encrypt(prayer: MyPrayer): string {
-    return encodeBase64(this._encrypt.encrypt(JSON.stringify(prayer.toJson())));
+    return this._formats.seal(JSON.stringify(prayer.toJson()));
   }
 
   private __decrypt(stored: string): MyPrayer {
-    return MyPrayer.fromJson(JSON.parse(this._encrypt.decrypt(decodeBase64(stored))));
+    return MyPrayer.fromJson(JSON.parse(this._formats.open(stored)));
   }
 }
 

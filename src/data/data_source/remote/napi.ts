@@ -151,6 +151,24 @@ export class Napi {
     }
   }
 
+  /** The account's wrapped topic keys; the client's own failure (with its status) reaches the caller. */
+  fetchPrayerKeys(userKey: string): Promise<HttpResponse> {
+    return this._dio.get(this._prayerKeysUrl(userKey));
+  }
+
+  /** Keeps new keys (`If-None-Match: *`) or replaces the kept ones (`If-Match` with their tag). */
+  putPrayerKeys(userKey: string, keys: JsonObject, options: RequestOptions): Promise<HttpResponse> {
+    return this._dio.put(this._prayerKeysUrl(userKey), keys, options);
+  }
+
+  deletePrayerKeys(userKey: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this._dio.delete(this._prayerKeysUrl(userKey), options);
+  }
+
+  private _prayerKeysUrl(userKey: string): string {
+    return this._url(`/user/${encodeURIComponent(userKey)}/prayer-keys`);
+  }
+
   private _url(path: string): string {
     return `${this._domain.contentApiBase}/dovelin${path}`;
   }
