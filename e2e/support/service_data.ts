@@ -61,3 +61,19 @@ export async function serviceJoinCounts(page: Page, token: string, language: str
   const topics = (await answer.json()) as { id: number; prayerCount: string }[];
   return new Map(topics.map((topic) => [topic.id, Number(topic.prayerCount)]));
 }
+
+/** The stored "json" texts of the token's user, as the service keeps them. */
+export async function serviceTopicTexts(page: Page, token: string): Promise<string[]> {
+  const userKey = createHash('sha256').update(lsnOf(token), 'utf8').digest('hex');
+  const answer = await page.request.get(`/dovelin/user/${userKey}/my-prayers`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { json: string }[]).map((element) => element.json);
+}
+
+/** What the shared format's key makes of a stored text (any version prefix left off), as UTF-8. */
+export function readWithSharedKey(stored: string, token: string): string {
+  const decipher = createDecipheriv('aes-256-ctr', cipherKey(lsnOf(token)), cipherIv());
+  const body = Buffer.from(stored.replace(/^p1\./, ''), 'base64');
+  return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+}

@@ -18,6 +18,8 @@ import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repositor
 import type { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
 import { PrivateTopicKeys } from '../data/repositories/private_topic_keys';
+import { PrivateTopicsRepositoryImpl } from '../data/repositories/private_topics_repository_impl';
+import { PrivateTopicsViewModel } from '../presentation/private_topics/private_topics_view_model';
 import { NoticeApiRepositoryImpl } from '../data/repositories/notice_api_repository_impl';
 import type { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
@@ -113,6 +115,7 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const topicKeys = new PrivateTopicKeys(napi, auth, platform.secureStore, encrypt);
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, topicKeys, outbox, announcer);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi, outbox, announcer);
+  const privateTopicsRepository = new PrivateTopicsRepositoryImpl(napi, auth, topicKeys, myPrayerRepository);
   outbox.register(myPrayerRepository);
   outbox.register(recordApiRepository);
   outbox.register(prayerTogetherRepository);
@@ -180,6 +183,12 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           auth,
           myPrayerRepository,
         ),
+    ),
+    sharedEntry(
+      PrivateTopicsViewModel,
+      'lazy',
+      (lookup) =>
+        new PrivateTopicsViewModel(privateTopicsRepository, announcer, () => void lookup(MyPrayerViewModel).load()),
     ),
     sharedEntry(PrayerSongViewModel, 'lazy', () => new PrayerSongViewModel(getPrayerSongs, saveSortingPrayerSongs)),
     sharedEntry(

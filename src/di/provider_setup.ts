@@ -7,6 +7,7 @@ import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
 import { forgetKeptReads, KeptReadsClient } from '../core/utils/kept_reads_client';
+import { topicKeyStoreKey } from '../data/repositories/topic_key_store_key';
 import { Localization } from '../core/utils/localization';
 import { shipsTranslations } from '../core/utils/shipped_translations';
 import type { HttpTransport } from '../core/utils/http_transport';
@@ -68,7 +69,13 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     onSignedOut: () => {
       if (NavigatorKey.rootNavigatorKey.isAttached) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
-    forgetUser: (userKey) => forgetKeptReads(platform.readCache, userKey),
+    // Signing out leaves nothing of the account readable here: the kept reads and the private-topic key go.
+    forgetUser: async (userKey) => {
+      await Promise.all([
+        forgetKeptReads(platform.readCache, userKey),
+        platform.secureStore.delete(topicKeyStoreKey(userKey)),
+      ]);
+    },
   });
   // One HTTP client for both services, carrying the token that Auth holds.
   const dio = new CustomDio(auth, { transport: options.httpTransport });

@@ -63,7 +63,12 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository, OutboxHandler
   async getList(): Promise<Result<readonly MyPrayer[]>> {
     const userKey = this._auth.userKey;
     if (userKey === undefined) return Result.error(notSignedIn);
-    await this._formats.ready();
+    try {
+      await this._formats.ready();
+    } catch {
+      // Without the secure store this device cannot tell which topics it may open or how to write them.
+      return Result.error(listError);
+    }
     const answer = await this._napi.fetchMyPrayers(userKey);
     const unopened: number[] = [];
     const list = answer.when<Result<readonly MyPrayer[]>>({

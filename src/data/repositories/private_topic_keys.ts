@@ -6,6 +6,7 @@ import { decodeBase64, encodeBase64 } from '../../util/base64';
 import type { Encrypt } from '../../util/encrypt';
 import { isPrivateTopic, openTopic, sealTopic, type KdfSettings } from '../../util/private_topic_cipher';
 import type { Napi } from '../data_source/remote/napi';
+import { topicKeyStoreKey } from './topic_key_store_key';
 
 /** The wrapped keys as the service keeps them. */
 export type WrappedKeys = {
@@ -21,11 +22,6 @@ export type ServiceKeys =
   | { readonly kind: 'kept'; readonly keys: WrappedKeys; readonly etag: string | undefined };
 
 type Loaded = { readonly userKey: string; readonly service: ServiceKeys; readonly deviceKey: Uint8Array | undefined };
-
-/** The secure-store entry of one account's unwrapped topic key (Base64). */
-export function topicKeyStoreKey(userKey: string): string {
-  return `dovelin:user:topickey:${userKey}`;
-}
 
 /** A private topic this device cannot open: it has no key for it. */
 export class LockedTopicError extends Error {}
@@ -116,8 +112,10 @@ export class PrivateTopicKeys {
     this._loaded = { userKey, service, deviceKey: undefined };
   }
 
-  /** The stored text of a topic's JSON: private while the mode is on here, else the shared format. */
+  /** The stored text of a topic's JSON: private while the mode is on here, else the shared format (never while locked). */
   seal(text: string): string {
+    // The account keeps its topics private and this device cannot: nothing goes out in the shared format instead.
+    if (this.mode === 'locked') throw new LockedTopicError('This device has no key for the private topics');
     const key = this.deviceKey;
     return this.mode === 'on' && key !== undefined ? sealTopic(key, text) : encodeBase64(this._encrypt.encrypt(text));
   }

@@ -8,7 +8,8 @@ import { decodeBase64 } from '../../util/base64';
 import { Encrypt } from '../../util/encrypt';
 import { Napi } from '../data_source/remote/napi';
 import { MyPrayerRepositoryImpl } from './my_prayer_repository_impl';
-import { PrivateTopicKeys, topicKeyStoreKey } from './private_topic_keys';
+import { PrivateTopicKeys } from './private_topic_keys';
+import { topicKeyStoreKey } from './topic_key_store_key';
 import { PrivateTopicsRepositoryImpl } from './private_topics_repository_impl';
 import { topicEtag } from './topic_etag';
 
@@ -211,7 +212,7 @@ describe('private topics', () => {
     expect((await third.privateTopics.unlock({ kind: 'passphrase', text: 'the third passphrase' })).kind).toBe('done');
   });
 
-  it('keeps the first device’s key when two turn the mode on, and starts over by deleting the private topics', async () => {
+  it('keeps the first device’s key when two turn the mode on, refuses a locked device’s writes, and starts over by deleting the private topics', async () => {
     const service = fakeService();
     const first = await device(service);
     const second = await device(service);
@@ -222,11 +223,16 @@ describe('private topics', () => {
     expect(await second.privateTopics.turnOn('another passphrase')).toEqual({ kind: 'failed', reason: 'changed' });
     expect(await second.privateTopics.mode()).toBe('locked');
 
+    // A locked device writes nothing in the shared format in place of a private topic: the save is refused.
     await saved(second.topics, 'written while locked');
+    expect([...service.topics.values()].every((json) => json.startsWith('p1.'))).toBe(true);
+    expect(await second.titles()).toEqual([]);
+
     expect(await second.privateTopics.startOver()).toEqual({ kind: 'done', value: true });
     expect(await second.privateTopics.mode()).toBe('off');
-    expect(await second.titles()).toEqual(['written while locked']);
-    expect([...service.topics.values()].some((json) => json.startsWith('p1.'))).toBe(false);
+    expect(service.topics.size).toBe(0);
+    await saved(second.topics, 'after starting over');
+    expect(await second.titles()).toEqual(['after starting over']);
   });
 
   it('offers nothing when the service has no key route, and reads and writes as before', async () => {

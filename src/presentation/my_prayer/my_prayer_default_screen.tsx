@@ -13,6 +13,7 @@ import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { isSameDate } from '../../util/datetime_compare_method';
+import { PrivateTopicsLockedNotice } from '../private_topics/private_topics_locked_notice';
 import { openAddPrayerSheet } from './list/my_prayer_add_mode';
 import { MyPrayerAddModeBtn } from './list/my_prayer_add_mode_btn';
 import { FadeSwitch } from './list/fade_switch';
@@ -89,6 +90,7 @@ export function MyPrayerDefaultScreen(props: {
   return (
     <View style={styles.screen} onLayout={measure} testID="my_prayer_default_screen">
       <MyPrayerHeader />
+      <PrivateTopicsLockedNotice />
       <MyPrayerSwiperTabBar index={page} onSelect={showPage} />
       <ScrollView
         ref={pager}

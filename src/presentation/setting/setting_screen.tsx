@@ -5,6 +5,7 @@ import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset'
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
 import { Spacing } from '../theme/spacing';
+import { PrivateTopicsSection } from '../private_topics/private_topics_section';
 import { ChangePasswordButton } from './change_password_button';
 import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
@@ -36,6 +37,8 @@ export function SettingScreen() {
         <SelectLangButton />
         <SettingDivider />
         <LocalPushSettingButton viewModel={viewModel} />
+        <SettingDivider />
+        <PrivateTopicsSection />
       </View>
     </ScrollView>
   );
