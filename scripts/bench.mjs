@@ -323,14 +323,14 @@ async function measureCatalogueOrder() {
   return JSON.parse(stdout);
 }
 
-/** 1,000 enciphered topics through the app's repository, use cases and view model, in headless Chromium. */
-async function measureMyPrayerLists() {
+/** A bench module's `measure()`, bundled and run in headless Chromium. */
+async function measureInChromium(moduleFile) {
   const { build } = await import('esbuild');
   const bundle = await build({
-    entryPoints: [join(repoRoot, 'scripts', 'bench', 'my_prayer_lists.ts')],
+    entryPoints: [join(repoRoot, 'scripts', 'bench', moduleFile)],
     bundle: true,
     format: 'iife',
-    globalName: 'myPrayerBench',
+    globalName: 'benchModule',
     platform: 'browser',
     target: 'es2022',
     write: false,
@@ -341,7 +341,7 @@ async function measureMyPrayerLists() {
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    return await page.evaluate(() => globalThis.myPrayerBench.measure());
+    return await page.evaluate(() => globalThis.benchModule.measure());
   } finally {
     await browser.close();
   }
@@ -410,7 +410,9 @@ async function printLaterFigures(baseUrl, dir) {
   const serverRows = await measureServer(baseUrl, dir);
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
-  const myPrayers = await measureMyPrayerLists();
+  // 1,000 enciphered topics through the app's repository, use cases and view model; then private ones beside shared.
+  const myPrayers = await measureInChromium('my_prayer_lists.ts');
+  const privateTopics = await measureInChromium('private_topic_lists.ts');
   const recordRun = await measureRecordRun();
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
@@ -431,6 +433,12 @@ async function printLaterFigures(baseUrl, dir) {
       `${myPrayers.loadMs.toFixed(1)} ms, target under 150 ms (reading the same topics from plain JSON ` +
         `${myPrayers.parseMs.toFixed(1)} ms, ratio ${(myPrayers.loadMs / myPrayers.parseMs).toFixed(1)}); ` +
         `lists ${myPrayers.lists.join(' / ')}`,
+    ],
+    [
+      `load, decipher and split ${privateTopics.count} private prayer topics, Chromium (median)`,
+      `${privateTopics.privateMs.toFixed(1)} ms, goal within 1.5 × the same list in the shared format ` +
+        `(${privateTopics.sharedMs.toFixed(1)} ms, ratio ${(privateTopics.privateMs / privateTopics.sharedMs).toFixed(2)}); ` +
+        `lists ${privateTopics.lists.join(' / ')}`,
     ],
     [
       `load ${recordRun.days} listened days and compute the run (median of 200)`,

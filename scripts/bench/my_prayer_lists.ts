@@ -2,6 +2,8 @@
 // five lists, through the app's own repository, use cases and view model, against an answer already in memory.
 import { MyPrayerRepositoryImpl } from '../../src/data/repositories/my_prayer_repository_impl';
 import { Napi } from '../../src/data/data_source/remote/napi';
+import { PrivateTopicKeys } from '../../src/data/repositories/private_topic_keys';
+import type { SecureStore } from '../../src/platform/secure_store/port';
 import type { HttpClient, HttpResponse } from '../../src/core/utils/http_response';
 import { MyPrayer } from '../../src/domain/models/my_prayer';
 import { MyPrayerMemo } from '../../src/domain/models/my_prayer_memo';
@@ -51,10 +53,24 @@ export async function measure(): Promise<{ count: number; loadMs: number; parseM
   }));
   const response: HttpResponse = { status: 200, headers: {}, data: answer };
   const http = {
-    get: async () => response,
+    get: async (url: string) =>
+      url.endsWith('/prayer-keys') ? { status: 200, headers: {}, data: undefined } : response,
   } as unknown as HttpClient;
   const napi = new Napi(http, { contentApiBase: 'https://bench.invalid', loginApiBase: 'https://bench.invalid' });
-  const repository = new MyPrayerRepositoryImpl(napi, { userKey: 'k' }, cipher);
+  const auth = { userKey: 'k' };
+  // No private topics for this account: the service has no keys, the secure store no key.
+  const noKeys: SecureStore = {
+    loadAll: async () => new Map(),
+    set: async () => undefined,
+    delete: async () => undefined,
+  };
+  const repository = new MyPrayerRepositoryImpl(
+    napi,
+    auth,
+    new PrivateTopicKeys(napi, auth, noKeys, cipher),
+    { enqueue: async () => undefined, pending: [] },
+    { announce: () => 0 },
+  );
   const loadTimes: number[] = [];
   let lists: number[] = [];
   for (let run = 0; run < runs; run++) {
