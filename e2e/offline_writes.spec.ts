@@ -99,6 +99,13 @@ test('writes made offline show at once and reach the service exactly once when t
   await keepScreenshot(page, 'offline-writes-record');
   await expectAccessible(page, 'record calendar with a waiting day');
 
+  // A reload while still offline shows the waiting writes over the lists kept from the last answers.
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await expect(row(page, 'Written offline')).toBeVisible();
+  await expect(page.getByTestId('my-prayer-today-done-box').getByText('Kept before going offline')).toBeVisible();
+
   const saves: Request[] = [];
   page.on('request', (request) => {
     if (isTopicSave(request)) saves.push(request);
