@@ -143,7 +143,8 @@ test('a replay cut off by closing the page resumes on the next start without los
   await context.setOffline(true);
   for (const title of titles) await addTopic(page, title);
 
-  // The second save is cut off on its way, and the page closed before the app tries it again.
+  // The second save reaches the service, but its answer is cut off and the page closed before the app tries again:
+  // only its key tells the service that the replay is the same save.
   const keys: string[] = [];
   let cutOff: () => void = () => undefined;
   const secondCutOff = new Promise<void>((resolve) => (cutOff = resolve));
@@ -151,6 +152,7 @@ test('a replay cut off by closing the page resumes on the next start without los
     if (!isTopicSave(route.request())) return route.continue();
     keys.push(route.request().headers()['idempotency-key'] ?? '');
     if (keys.length === 2) {
+      await route.fetch();
       await route.abort('connectionaborted');
       cutOff();
       return;
