@@ -1,4 +1,3 @@
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
@@ -19,6 +18,7 @@ import { loadMotivationMessages, type MotivationSeed } from './motivation/motiva
 import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
+import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
@@ -109,6 +109,9 @@ async function assemble(
 
   const app = Fastify({
     logger: { level: config.logLevel },
+    // Below "info" nothing is logged per request, so no request gets a logger of its own: making one for each cost
+    // a fifth of a short answer's time. Failures are still logged, through the server's logger.
+    ...(config.logLevel === 'info' ? {} : { disableRequestLogging: true, childLoggerFactory: (logger) => logger }),
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
     trustProxy: fastifyTrustProxy(config.trustProxy),
@@ -125,7 +128,6 @@ async function assemble(
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
   addSecurityHeaders(app);
-  await app.register(fastifyCompress);
   await app.register(loginRoutes, {
     authenticator,
     limits,
@@ -141,10 +143,13 @@ async function assemble(
     dailyTexts: content.dailyTexts,
     clock: config.clock,
   });
+  // One verifier for every scope, so what it remembers of accounts is forgotten in one place.
+  const tokenCheck = new AccountTokenVerifier(tokens, accounts, () => config.clock().getTime());
   // Every route in this scope keeps the user rules: token check, own user key only, no caching.
   await app.register(
     async (user) => {
-      addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
+      addUserTokenCheck(user, tokenCheck);
+      await addAnswerCompression(user);
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
       await user.register(myPrayerRoutes, { myPrayers });
@@ -153,7 +158,8 @@ async function assemble(
   );
   await app.register(
     async (shared) => {
-      addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
+      addUserTokenCheck(shared, tokenCheck);
+      await addAnswerCompression(shared);
       await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
     },
     { prefix: PRAYER_TOGETHER_PREFIX },

@@ -1,14 +1,22 @@
 import type { AppDatabase } from '../database/database.js';
+import { prepareQuery } from '../database/prepared_query.js';
+
+// Compiled once: the app asks for it at every start.
+function stepQuery(db: AppDatabase) {
+  return prepareQuery(db, (query, args: { readonly accountLsn: number }) =>
+    query.selectFrom('user_motivation').select('step').where('account_lsn', '=', args.accountLsn),
+  );
+}
 
 export class UserMotivationRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly stepOf: ReturnType<typeof stepQuery>;
+
+  constructor(private readonly db: AppDatabase) {
+    this.stepOf = stepQuery(db);
+  }
 
   async currentStep(accountLsn: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('user_motivation')
-      .select('step')
-      .where('account_lsn', '=', accountLsn)
-      .executeTakeFirst();
+    const [row] = await this.stepOf({ accountLsn });
     return row?.step ?? 0;
   }
 

@@ -1,22 +1,33 @@
 import type { AppDatabase } from '../database/database.js';
+import { prepareQuery } from '../database/prepared_query.js';
 
 export type StoredPrayer = { readonly id: number; readonly json: string };
 
 // What a write found: done, no such topic, or a topic of another user.
 export type OwnedWrite<T> = { readonly kind: 'done'; readonly value: T } | { readonly kind: 'missing' | 'foreign' };
 
-export class MyPrayerRepository {
-  constructor(private readonly db: AppDatabase) {}
-
-  // In the user's saved order; ties (racing inserts) fall back to creation order.
-  async list(accountLsn: number): Promise<readonly StoredPrayer[]> {
-    return this.db
+// In the user's saved order; ties (racing inserts) fall back to creation order. Compiled once: every start of the
+// app reads it.
+function listQuery(db: AppDatabase) {
+  return prepareQuery(db, (query, args: { readonly accountLsn: number }) =>
+    query
       .selectFrom('my_prayer')
       .select(['id', 'json'])
-      .where('account_lsn', '=', accountLsn)
+      .where('account_lsn', '=', args.accountLsn)
       .orderBy('sort_no')
-      .orderBy('id')
-      .execute();
+      .orderBy('id'),
+  );
+}
+
+export class MyPrayerRepository {
+  private readonly listOf: ReturnType<typeof listQuery>;
+
+  constructor(private readonly db: AppDatabase) {
+    this.listOf = listQuery(db);
+  }
+
+  list(accountLsn: number): Promise<readonly StoredPrayer[]> {
+    return this.listOf({ accountLsn });
   }
 
   // A new topic goes after the user's others, computed inside the one statement.

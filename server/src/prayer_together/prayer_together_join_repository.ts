@@ -1,15 +1,40 @@
 import type { AppDatabase } from '../database/database.js';
+import { prepareQuery } from '../database/prepared_query.js';
+
+// The counts every topic page asks for, compiled once.
+function joinQueries(db: AppDatabase) {
+  const joins = (query: AppDatabase) =>
+    query.selectFrom('prayer_together_join').select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'));
+  return {
+    total: prepareQuery(db, (query, args: { readonly topicId: number }) =>
+      joins(query).where('topic_id', '=', args.topicId),
+    ),
+    onDay: prepareQuery(db, (query, args: { readonly topicId: number; readonly day: string }) =>
+      joins(query).where('topic_id', '=', args.topicId).where('yyyymmdd', '=', args.day),
+    ),
+    joined: prepareQuery(
+      db,
+      (query, args: { readonly accountLsn: number; readonly topicId: number; readonly day: string }) =>
+        query
+          .selectFrom('prayer_together_join')
+          .select('id')
+          .where('account_lsn', '=', args.accountLsn)
+          .where('topic_id', '=', args.topicId)
+          .where('yyyymmdd', '=', args.day),
+    ),
+  };
+}
 
 export class PrayerTogetherJoinRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly queries: ReturnType<typeof joinQueries>;
+
+  constructor(private readonly db: AppDatabase) {
+    this.queries = joinQueries(db);
+  }
 
   async totalJoins(topicId: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'))
-      .where('topic_id', '=', topicId)
-      .executeTakeFirstOrThrow();
-    return Number(row.joins);
+    const [row] = await this.queries.total({ topicId });
+    return Number(row?.joins ?? 0);
   }
 
   async joinsByTopic(topicIds: readonly number[]): Promise<ReadonlyMap<number, number>> {
@@ -24,24 +49,12 @@ export class PrayerTogetherJoinRepository {
   }
 
   async joinsOnDay(topicId: number, yyyymmdd: string): Promise<number> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'))
-      .where('topic_id', '=', topicId)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirstOrThrow();
-    return Number(row.joins);
+    const [row] = await this.queries.onDay({ topicId, day: yyyymmdd });
+    return Number(row?.joins ?? 0);
   }
 
   async hasJoined(accountLsn: number, topicId: number, yyyymmdd: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select('id')
-      .where('account_lsn', '=', accountLsn)
-      .where('topic_id', '=', topicId)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await this.queries.joined({ accountLsn, topicId, day: yyyymmdd })).length > 0;
   }
 
   // The unique key decides between racing joins of one user: only one row per user, topic and day goes in.

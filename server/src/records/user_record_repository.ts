@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../database/database.js';
+import { prepareQuery } from '../database/prepared_query.js';
 
 export type UserRecordDay = { readonly yyyymmdd: string };
 
@@ -9,26 +10,40 @@ export type NewUserRecord = {
   readonly deviceOs: string;
 };
 
-export class UserRecordRepository {
-  constructor(private readonly db: AppDatabase) {}
+// The reads of every request, compiled once.
+function recordQueries(db: AppDatabase) {
+  return {
+    // Newest first: the app counts the running streak from the head of this list.
+    daysOf: prepareQuery(db, (query, args: { readonly accountLsn: number }) =>
+      query
+        .selectFrom('user_record')
+        .select('yyyymmdd')
+        .where('account_lsn', '=', args.accountLsn)
+        .orderBy('yyyymmdd', 'desc'),
+    ),
+    dayOf: prepareQuery(db, (query, args: { readonly accountLsn: number; readonly day: string }) =>
+      query
+        .selectFrom('user_record')
+        .select('yyyymmdd')
+        .where('account_lsn', '=', args.accountLsn)
+        .where('yyyymmdd', '=', args.day),
+    ),
+  };
+}
 
-  // Newest first: the app counts the running streak from the head of this list.
-  async listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
-    return this.db
-      .selectFrom('user_record')
-      .select('yyyymmdd')
-      .where('account_lsn', '=', accountLsn)
-      .orderBy('yyyymmdd', 'desc')
-      .execute();
+export class UserRecordRepository {
+  private readonly queries: ReturnType<typeof recordQueries>;
+
+  constructor(private readonly db: AppDatabase) {
+    this.queries = recordQueries(db);
+  }
+
+  listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
+    return this.queries.daysOf({ accountLsn });
   }
 
   async findDay(accountLsn: number, yyyymmdd: string): Promise<UserRecordDay | undefined> {
-    return this.db
-      .selectFrom('user_record')
-      .select('yyyymmdd')
-      .where('account_lsn', '=', accountLsn)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirst();
+    return (await this.queries.dayOf({ accountLsn, day: yyyymmdd }))[0];
   }
 
   // One record per user and day: a second insert of the day, racing or not, leaves the first in place.
