@@ -109,9 +109,9 @@ async function assemble(
 
   const app = Fastify({
     logger: { level: config.logLevel },
-    // Below "info" nothing is logged per request, so no request gets a logger of its own: making one for each cost
-    // a fifth of a short answer's time. Failures are still logged, through the server's logger.
-    ...(config.logLevel === 'info' ? {} : { disableRequestLogging: true, childLoggerFactory: (logger) => logger }),
+    // Below "info" nothing is logged per request, so no request gets a logger of its own (with its request id):
+    // making one for each cost a fifth of a short answer's time. Failures are still logged, by the server's logger.
+    ...(config.logLevel === 'info' ? {} : { childLoggerFactory: (logger) => logger }),
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
     trustProxy: fastifyTrustProxy(config.trustProxy),
