@@ -24,9 +24,6 @@ export function prepareQuery<Schema, Args extends Readonly<Record<string, unknow
   });
   const compiled = build(db, standIns).compile();
   const bindings = compiled.parameters.map((value) => (value instanceof Placeholder ? value.name : undefined));
-  if (!bindings.some((name) => name !== undefined)) {
-    throw new Error(`A prepared query takes no argument: ${compiled.sql}`);
-  }
   return async (args) => {
     const parameters = compiled.parameters.map((value, index) => {
       const name = bindings[index];

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../database/database.js';
-import { prepareQuery } from '../database/prepared_query.js';
+import { prepareQuery, type PreparedQuery } from '../database/prepared_query.js';
 
 // The counts every topic page asks for, compiled once.
 function joinQueries(db: AppDatabase) {
@@ -25,8 +25,16 @@ function joinQueries(db: AppDatabase) {
   };
 }
 
+const MAX_COUNT_QUERIES = 64;
+
+type TopicCounts = PreparedQuery<
+  Readonly<Record<string, never>>,
+  { readonly topic_id: number; readonly joins: number | string | bigint }
+>;
+
 export class PrayerTogetherJoinRepository {
   private readonly queries: ReturnType<typeof joinQueries>;
+  private readonly countQueries = new Map<string, TopicCounts>();
 
   constructor(private readonly db: AppDatabase) {
     this.queries = joinQueries(db);
@@ -39,13 +47,28 @@ export class PrayerTogetherJoinRepository {
 
   async joinsByTopic(topicIds: readonly number[]): Promise<ReadonlyMap<number, number>> {
     if (topicIds.length === 0) return new Map();
-    const rows = await this.db
-      .selectFrom('prayer_together_join')
-      .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
-      .where('topic_id', 'in', topicIds)
-      .groupBy('topic_id')
-      .execute();
+    const rows = await this.countsOf(topicIds)({});
     return new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
+  }
+
+  // The topic lists asked for are the few of each language, so each list's query is compiled once and kept.
+  private countsOf(topicIds: readonly number[]): TopicCounts {
+    const key = topicIds.join(',');
+    const known = this.countQueries.get(key);
+    if (known !== undefined) return known;
+    const query = prepareQuery(this.db, (db, _args: Readonly<Record<string, never>>) =>
+      db
+        .selectFrom('prayer_together_join')
+        .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
+        .where('topic_id', 'in', topicIds)
+        .groupBy('topic_id'),
+    );
+    this.countQueries.set(key, query);
+    if (this.countQueries.size > MAX_COUNT_QUERIES) {
+      const oldest = this.countQueries.keys().next().value;
+      if (oldest !== undefined) this.countQueries.delete(oldest);
+    }
+    return query;
   }
 
   async joinsOnDay(topicId: number, yyyymmdd: string): Promise<number> {
