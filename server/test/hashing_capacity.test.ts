@@ -39,7 +39,7 @@ describe('the worker threads of a started server', () => {
   const run = promisify(execFile);
   const probe = path.join(import.meta.dirname, 'thread_pool_probe.ts');
 
-  const threadsOfServer = async (env: Readonly<Record<string, string>>): Promise<number> => {
+  const probeServer = async (env: Readonly<Record<string, string>>): Promise<string> => {
     const dataDir = tempDir();
     try {
       const { stdout } = await run(process.execPath, [...serverNodeArgs, probe], {
@@ -55,12 +55,17 @@ describe('the worker threads of a started server', () => {
           ...env,
         },
       });
-      const threads = /worker threads: (\d+)/.exec(stdout)?.[1];
-      assert.ok(threads !== undefined, stdout);
-      return Number(threads);
+      return stdout;
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  };
+
+  const threadsOfServer = async (env: Readonly<Record<string, string>>): Promise<number> => {
+    const stdout = await probeServer(env);
+    const threads = /worker threads: (\d+)/.exec(stdout)?.[1];
+    assert.ok(threads !== undefined, stdout);
+    return Number(threads);
   };
 
   it('has a thread for each digest at once and the spare ones, as the services are started', async () => {
@@ -71,4 +76,12 @@ describe('the worker threads of a started server', () => {
   it('keeps a pool size the operator set', async () => {
     assert.equal(await threadsOfServer({ HASH_CONCURRENCY: '6', UV_THREADPOOL_SIZE: '5' }), 5);
   });
+
+  it(
+    'lets every thread but the one answering requests give way',
+    { skip: process.platform !== 'linux' && 'Linux only' },
+    async () => {
+      assert.match(await probeServer({ HASH_CONCURRENCY: '3' }), /niceness: main 0, others 10$/m);
+    },
+  );
 });

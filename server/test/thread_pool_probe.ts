@@ -2,7 +2,7 @@
 // many worker threads Node gave them. Each thread is kept busy opening a FIFO nobody writes to yet, until a file
 // stat no longer gets a thread; no thread does any work, so the answer does not depend on the machine's load.
 import { execFileSync } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
+import { closeSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { tempDir } from './files.js';
@@ -41,4 +41,9 @@ async function poolSize(): Promise<number> {
 // The entry point has started listening once it printed its address; give it that moment.
 await new Promise((resolve) => setTimeout(resolve, 1_000));
 console.log(`worker threads: ${await poolSize()}`);
+// Each thread's niceness: the 19th field of its stat line, after the name in parentheses.
+const niceness = (task: string) =>
+  Number(readFileSync(`/proc/self/task/${task}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]);
+const others = readdirSync('/proc/self/task').filter((task) => Number(task) !== process.pid);
+console.log(`niceness: main ${niceness(String(process.pid))}, others ${[...new Set(others.map(niceness))].join(' ')}`);
 process.exit(0);
