@@ -194,12 +194,16 @@ describe('SIGKILL during concurrent writes', () => {
         env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
       });
       const session = sessionOn(server);
+      // Signed in before the writes start, so a slow sign-in cannot leave a round without a token to write with.
+      await session.token();
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {
           const n = (next += 1);
           const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
+          // A write refused without any waiting must still let the kill and the exit through.
+          else await new Promise((resolve) => setImmediate(resolve));
         }
       };
       const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
