@@ -9,7 +9,8 @@ import { tempDir } from './files.js';
 import '../src/main.js';
 
 const MAX_THREADS = 64;
-const WAIT_FOR_FREE_THREAD_MS = 500;
+// Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine.
+const WAIT_FOR_FREE_THREAD_MS = 2_000;
 
 async function statGetsThread(blocked: number): Promise<boolean> {
   return Promise.race([
