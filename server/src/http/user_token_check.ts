@@ -47,8 +47,9 @@ function admit(request: FastifyRequest, reply: FastifyReply, payload: TokenVerdi
     return;
   }
   const userKey = userKeyParam(request);
+  // Another user's key answers as a key of no one: the answer tells nothing of whose it is.
   if (userKey !== undefined && !userKeyBelongsTo(userKey, payload.lsn)) {
-    reply.code(403).send({ error: 'This resource belongs to another user' } satisfies ErrorBody);
+    reply.code(404).send({ error: 'Not found' } satisfies ErrorBody);
     return;
   }
   request.tokenPayload = payload;

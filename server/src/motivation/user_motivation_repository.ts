@@ -1,22 +1,18 @@
-import type { AppDatabase } from '../database/database.js';
-import { prepareQuery } from '../database/prepared_query.js';
-
-// Compiled once: the app asks for it at every start.
-function stepQuery(db: AppDatabase) {
-  return prepareQuery(db, (query, args: { readonly accountLsn: number }) =>
-    query.selectFrom('user_motivation').select('step').where('account_lsn', '=', args.accountLsn),
-  );
-}
+import type { TransactionScope } from '../database/transaction_scope.js';
 
 export class UserMotivationRepository {
-  private readonly stepOf: ReturnType<typeof stepQuery>;
+  constructor(private readonly scope: TransactionScope) {}
 
-  constructor(private readonly db: AppDatabase) {
-    this.stepOf = stepQuery(db);
+  private get db() {
+    return this.scope.db;
   }
 
   async currentStep(accountLsn: number): Promise<number> {
-    const [row] = await this.stepOf({ accountLsn });
+    const row = await this.db
+      .selectFrom('user_motivation')
+      .select('step')
+      .where('account_lsn', '=', accountLsn)
+      .executeTakeFirst();
     return row?.step ?? 0;
   }
 

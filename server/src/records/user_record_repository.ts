@@ -1,5 +1,4 @@
-import type { AppDatabase } from '../database/database.js';
-import { prepareQuery } from '../database/prepared_query.js';
+import type { TransactionScope } from '../database/transaction_scope.js';
 
 export type UserRecordDay = { readonly yyyymmdd: string };
 
@@ -10,40 +9,30 @@ export type NewUserRecord = {
   readonly deviceOs: string;
 };
 
-// The reads of every request, compiled once.
-function recordQueries(db: AppDatabase) {
-  return {
-    // Newest first: the app counts the running streak from the head of this list.
-    daysOf: prepareQuery(db, (query, args: { readonly accountLsn: number }) =>
-      query
-        .selectFrom('user_record')
-        .select('yyyymmdd')
-        .where('account_lsn', '=', args.accountLsn)
-        .orderBy('yyyymmdd', 'desc'),
-    ),
-    dayOf: prepareQuery(db, (query, args: { readonly accountLsn: number; readonly day: string }) =>
-      query
-        .selectFrom('user_record')
-        .select('yyyymmdd')
-        .where('account_lsn', '=', args.accountLsn)
-        .where('yyyymmdd', '=', args.day),
-    ),
-  };
-}
-
 export class UserRecordRepository {
-  private readonly queries: ReturnType<typeof recordQueries>;
+  constructor(private readonly scope: TransactionScope) {}
 
-  constructor(private readonly db: AppDatabase) {
-    this.queries = recordQueries(db);
+  private get db() {
+    return this.scope.db;
   }
 
-  listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
-    return this.queries.daysOf({ accountLsn });
+  // Newest first: the app counts the running streak from the head of this list.
+  async listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
+    return this.db
+      .selectFrom('user_record')
+      .select('yyyymmdd')
+      .where('account_lsn', '=', accountLsn)
+      .orderBy('yyyymmdd', 'desc')
+      .execute();
   }
 
   async findDay(accountLsn: number, yyyymmdd: string): Promise<UserRecordDay | undefined> {
-    return (await this.queries.dayOf({ accountLsn, day: yyyymmdd }))[0];
+    return this.db
+      .selectFrom('user_record')
+      .select('yyyymmdd')
+      .where('account_lsn', '=', accountLsn)
+      .where('yyyymmdd', '=', yyyymmdd)
+      .executeTakeFirst();
   }
 
   // One record per user and day: a second insert of the day, racing or not, leaves the first in place.
