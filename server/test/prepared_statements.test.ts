@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import type { AppDatabase } from '../src/database/database.js';
 import { prepareQuery } from '../src/database/prepared_query.js';
 import { StatementCache } from '../src/database/statement_cache.js';
+import { TransactionScope } from '../src/database/transaction_scope.js';
 import { TEST_ENGINE, createTestStore, type TestStore } from './support.js';
 
 describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
@@ -22,8 +23,8 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
     await store.remove();
   });
 
-  const byLoginId = () =>
-    prepareQuery(db, (query, args: { readonly loginId: string }) =>
+  const byLoginId = (scope = new TransactionScope(db)) =>
+    prepareQuery(scope, (query, args: { readonly loginId: string }) =>
       query.selectFrom('account').select(['login_id', 'name']).where('login_id', '=', args.loginId),
     );
 
@@ -36,14 +37,33 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
     assert.deepEqual(await find({ loginId: 'anna' }), [{ login_id: 'anna', name: 'Anna' }]);
   });
 
+  it(
+    'runs inside the open transaction, seeing what it wrote and waiting for no other connection',
+    { timeout: 10_000 },
+    async () => {
+      const scope = new TransactionScope(db);
+      const find = byLoginId(scope);
+      const seen = await scope.transaction(async (trx) => {
+        await trx
+          .insertInto('account')
+          .values({ login_id: 'cara', password_digest: 'x', name: 'cara', nickname: 'c' })
+          .execute();
+        return find({ loginId: 'cara' });
+      });
+      assert.deepEqual(seen, [{ login_id: 'cara', name: 'cara' }]);
+    },
+  );
+
   it('keeps constant values and binds arguments wherever they stand in the query', async () => {
-    const find = prepareQuery(db, (query, args: { readonly second: string; readonly first: string }) =>
-      query
-        .selectFrom('account')
-        .select('login_id')
-        .where((eb) => eb.or([eb('login_id', '=', args.first), eb('login_id', '=', args.second)]))
-        .where('password_digest', '=', 'x')
-        .orderBy('login_id'),
+    const find = prepareQuery(
+      new TransactionScope(db),
+      (query, args: { readonly second: string; readonly first: string }) =>
+        query
+          .selectFrom('account')
+          .select('login_id')
+          .where((eb) => eb.or([eb('login_id', '=', args.first), eb('login_id', '=', args.second)]))
+          .where('password_digest', '=', 'x')
+          .orderBy('login_id'),
     );
     assert.deepEqual(await find({ first: 'ben', second: 'anna' }), [{ login_id: 'anna' }, { login_id: 'ben' }]);
     assert.deepEqual(await find({ first: 'ben', second: 'nobody' }), [{ login_id: 'ben' }]);
@@ -52,7 +72,7 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
   it('refuses an argument used for arithmetic while the query is built', () => {
     assert.throws(
       () =>
-        prepareQuery(db, (query, args: { readonly lsn: number }) =>
+        prepareQuery(new TransactionScope(db), (query, args: { readonly lsn: number }) =>
           query
             .selectFrom('account')
             .select('lsn')

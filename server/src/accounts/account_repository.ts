@@ -13,14 +13,15 @@ export type AccountProfile = Omit<Account, 'lsn'>;
 
 // Asked at sign-in and when a token's account is not known to exist: compiled once.
 function accountQueries(db: AppDatabase) {
+  const source = { root: db, db };
   return {
-    byLoginId: prepareQuery(db, (query, args: { readonly loginId: string }) =>
+    byLoginId: prepareQuery(source, (query, args: { readonly loginId: string }) =>
       query
         .selectFrom('account')
         .select(['lsn', 'login_id', 'password_digest', 'name', 'nickname'])
         .where('login_id', '=', args.loginId),
     ),
-    present: prepareQuery(db, (query, args: { readonly lsn: number }) =>
+    present: prepareQuery(source, (query, args: { readonly lsn: number }) =>
       query.selectFrom('account').select('lsn').where('lsn', '=', args.lsn),
     ),
   };
