@@ -10,8 +10,10 @@ import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeSecureStore } from './secure_store/fake';
 
@@ -32,6 +34,8 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly keptAudio: FakeKeptAudio;
+  readonly offlineCache: FakeOfflineCache;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -51,5 +55,7 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    keptAudio: new FakeKeptAudio(),
+    offlineCache: new FakeOfflineCache(),
   };
 }

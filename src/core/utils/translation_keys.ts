@@ -129,6 +129,20 @@ export const translationKeys = [
   "dove_다음달",
   "dove_위로이동",
   "dove_아래로이동",
+  "dove_새버전이준비되었습니다",
+  "dove_새로고침하여업데이트",
+  "dove_오디오를불러오지못했습니다",
+  "dove_기기에저장된오디오",
+  "dove_사용중",
+  "dove_저장된오디오지우기",
+  "dove_저장된오디오를지울까요",
+  "dove_알림이허용되지않았습니다",
+  "dove_알림허용하기",
+  "dove_설정에서허용하기",
+  "dove_브라우저설정에서알림을허용",
+  "dove_테스트알림보내기",
+  "dove_테스트알림입니다",
+  "dove_테스트알림을보내지못했습니다",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

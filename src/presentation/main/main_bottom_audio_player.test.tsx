@@ -28,7 +28,7 @@ const song = new PrayerSong({
 async function setUp() {
   const platform = createFakePlatform();
   platform.audioOutput.setLength(song.audioUrl, 186_000);
-  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const songList = new PrayerSongViewModel({ call: async () => Result.success([song]) }, { call: async () => {} });
   await songList.fetchPrayerSongs();
   const saved: number[] = [];
