@@ -14,9 +14,7 @@ async function keptFiles(): Promise<readonly { readonly request: Request; readon
   if (!storageAvailable()) return [];
   const cache = await caches.open(cacheName);
   const requests = await cache.keys();
-  const files = await Promise.all(
-    requests.map(async (request) => ({ request, response: await cache.match(request) })),
-  );
+  const files = await Promise.all(requests.map(async (request) => ({ request, response: await cache.match(request) })));
   return files.flatMap((file) => (file.response ? [{ request: file.request, response: file.response }] : []));
 }
 
