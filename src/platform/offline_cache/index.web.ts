@@ -20,7 +20,12 @@ class WebOfflineCache implements OfflineCache {
 
   install(): void {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-    const register = () => void this._register();
+    // After the page's load, when the browser has a moment to spare: the first screen is never kept waiting.
+    const register = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => void this._register(), { timeout: 3000 });
+      else setTimeout(() => void this._register(), 0);
+    };
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
   }
