@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { distDir } from '../scripts/lib/web_export.cjs';
 import { demoAccount } from './support/accounts';
-import { enterPin, openApp } from './support/app';
+import { enterPin, openApp, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { openHomeSubTab } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
@@ -112,7 +112,9 @@ test.describe('a new build', () => {
     await rm(webDir, { recursive: true, force: true });
   });
 
-  test('is offered with "reload to update", and the reload takes it', async ({ page }) => {
+  test("is offered with a reload to update; the reload takes it and the previous build's chunk is still served", async ({
+    page,
+  }) => {
     const server = await startTestServer(webDir);
     try {
       await openApp(page, `${server.url}/`);
@@ -121,22 +123,26 @@ test.describe('a new build', () => {
       await expect(notice).toHaveAttribute('role', 'status');
       await expect(notice.getByRole('button')).toHaveCount(0);
 
-      // A new export: the shell's revision changes, so does the worker (its compressed twins go with the old one).
+      // A new export: the shell's revision changes, and the main screen's chunk gets a new name, the old file gone
+      // from the server. The worker changes with them (its compressed twins go with the old one).
       const workerFile = join(webDir, 'service-worker.js');
       const worker = await readFile(workerFile, 'utf8');
-      const changed = worker.replace(
-        /"revision":"[0-9a-f]+","url":"index.html"/,
-        '"revision":"0new0","url":"index.html"',
-      );
-      expect(changed).not.toBe(worker);
+      const chunk = /_expo\/static\/js\/web\/deferred_ui-[0-9a-f]+\.js/.exec(worker)?.[0];
+      if (chunk === undefined) throw new Error("The worker's list names no main screen chunk");
+      const renamed = chunk.replace('deferred_ui-', 'deferred_ui-0new0');
+      await cp(join(webDir, chunk), join(webDir, renamed));
+      for (const suffix of ['', '.br', '.gz']) await rm(join(webDir, `${chunk}${suffix}`), { force: true });
+      const changed = worker
+        .replace(/"revision":"[0-9a-f]+","url":"index.html"/, '"revision":"0new0","url":"index.html"')
+        .replace(chunk, renamed);
       await writeFile(workerFile, changed);
       await rm(`${workerFile}.br`, { force: true });
       await rm(`${workerFile}.gz`, { force: true });
       const stamp = join(webDir, '.source-hash');
       const later = new Date(Date.now() + 5_000);
       await utimes(stamp, later, later);
-      // The server looks at its folder at most once a second.
-      await page.waitForTimeout(1_500);
+      // The server picks the new export up in the background, within a second or two.
+      await expect.poll(async () => (await page.request.get(`${server.url}/${chunk}`)).status()).toBe(404);
 
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.getRegistration();
@@ -156,6 +162,18 @@ test.describe('a new build', () => {
         return { waiting: registration?.waiting !== null, controlled: navigator.serviceWorker.controller !== null };
       });
       expect(state).toEqual({ waiting: false, controlled: true });
+      const keptAside = await page.evaluate(
+        async (path) => (await (await caches.open('dovelin-previous-build')).match(path)) !== undefined,
+        `/${chunk}`,
+      );
+      expect(keptAside).toBe(true);
+
+      // The page's code still names the chunk the server no longer has: the worker kept it from the previous build.
+      await signIn(page, demoAccount.id, demoAccount.password);
+      await enterPin(page, pin);
+      await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+      await enterPin(page, pin);
+      await expectMainScreen(page, 'en');
     } finally {
       await server.stop();
     }
