@@ -90,7 +90,7 @@ test('the settings show the space kept audio takes and clear it after a confirma
   await expect(keptAudio).toContainText(/\d+ KB in use/);
   await keptAudio.getByRole('button', { name: en('dove_저장된오디오지우기') }).click();
   const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toContainText(en('dove_저장된오디오를지울까요'));
+  await expect(dialog).toContainText(en('dove_저장된오디오를모두지울'));
   await expectAccessible(page, 'kept audio clear confirmation');
   await keepScreenshot(page, 'kept-audio-confirmation');
   await dialog.getByRole('button', { name: en('dove_삭제'), exact: true }).click();

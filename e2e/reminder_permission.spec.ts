@@ -53,8 +53,8 @@ test('refused notifications keep the reminder switch off and say why; once allow
   await page.getByTestId('push-confirm-popup').click();
   const reason = page.getByTestId('reminder-not-allowed');
   await expect(reason).toHaveAttribute('role', 'alert');
-  await expect(reason).toContainText(en('dove_알림이허용되지않았습니다'));
-  await expect(reason).toContainText(en('dove_브라우저설정에서알림을허용'));
+  await expect(reason).toContainText(en('dove_알림이허용되지않아알림을'));
+  await expect(reason).toContainText(en('dove_브라우저의사이트설정'));
   await expect(reminderSwitch).not.toBeChecked();
   await expect(page.getByTestId('push-time')).toHaveCount(0);
   await expectAccessible(page, 'settings with notifications refused');

@@ -22,7 +22,7 @@ export function KeptAudioSetting(props: { readonly viewModel: SettingViewModel }
   const confirmClear = () =>
     void showAppDialog({
       title: tr('dove_저장된오디오지우기'),
-      content: tr('dove_저장된오디오를지울까요'),
+      content: tr('dove_저장된오디오를모두지울'),
       actions: [
         { text: tr('btn_no'), onPress: () => undefined },
         { text: tr('dove_삭제'), onPress: () => viewModel.clearKeptAudio() },

@@ -98,9 +98,9 @@ function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onA
   const { remedy } = props;
   return (
     <View style={styles.notice} role="alert" testID="reminder-not-allowed">
-      <AppText tKey="dove_알림이허용되지않았습니다" color={AppColors.darkGrey} />
+      <AppText tKey="dove_알림이허용되지않아알림을" color={AppColors.darkGrey} />
       {remedy === 'browserSettings' ? (
-        <AppText tKey="dove_브라우저설정에서알림을허용" color={AppColors.darkGrey} style={styles.note} />
+        <AppText tKey="dove_브라우저의사이트설정" color={AppColors.darkGrey} style={styles.note} />
       ) : (
         <View style={styles.testLine}>
           <TextActionButton label={tr(remedyKeys[remedy])} onPress={props.onAllow} />
