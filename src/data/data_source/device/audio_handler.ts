@@ -118,9 +118,12 @@ export class AppAudioHandler implements AudioService {
   async addQueueItems(items: readonly MediaItem[]): Promise<void> {
     await this.stop();
     await this._player.clear();
-    // A kept file plays from the device; anything else streams.
+    // A kept file plays from the device; anything else, and a kept file that cannot be looked up, streams.
     const entries = await Promise.all(
-      items.map(async (item) => ({ uri: await this._keptAudio.playableUri(audioUrlOf(item)), tag: item })),
+      items.map(async (item) => {
+        const url = audioUrlOf(item);
+        return { uri: await this._keptAudio.playableUri(url).catch(() => url), tag: item };
+      }),
     );
     await this._player.addAll(entries);
   }
