@@ -15,6 +15,7 @@ import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
+import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
@@ -36,6 +37,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly durationProbe: FakeDurationProbe;
   readonly keptAudio: FakeKeptAudio;
   readonly offlineCache: FakeOfflineCache;
+  readonly readCache: FakeReadCache;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -57,5 +59,6 @@ export function createFakePlatform(): FakePlatform {
     durationProbe: new FakeDurationProbe(),
     keptAudio: new FakeKeptAudio(),
     offlineCache: new FakeOfflineCache(),
+    readCache: new FakeReadCache(),
   };
 }

@@ -15,6 +15,7 @@ import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
 import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
 
 // The lock screen belongs to the player that plays.
@@ -38,4 +39,5 @@ export const platformAdapters: PlatformAdapters = {
   durationProbe,
   keptAudio,
   offlineCache,
+  readCache,
 };

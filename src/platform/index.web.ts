@@ -15,6 +15,7 @@ import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
 
 export const platformAdapters: PlatformAdapters = {
@@ -35,4 +36,5 @@ export const platformAdapters: PlatformAdapters = {
   durationProbe,
   keptAudio,
   offlineCache,
+  readCache,
 };

@@ -14,6 +14,7 @@ import type { KeptAudio } from './kept_audio/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
 import type { OfflineCache } from './offline_cache/port';
+import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
@@ -38,4 +39,6 @@ export type PlatformAdapters = {
   /** Audio files kept on the device for listening offline. */
   readonly keptAudio: KeptAudio;
   readonly offlineCache: OfflineCache;
+  /** The last good answer of each read, for when the service does not answer. */
+  readonly readCache: ReadCache;
 };

@@ -143,6 +143,10 @@ export const translationKeys = [
   "dove_테스트알림보내기",
   "dove_테스트알림입니다",
   "dove_테스트알림을보내지못했습니다",
+  "dove_불러오는중",
+  "dove_불러오지못했습니다",
+  "dove_다시시도",
+  "dove_오프라인저장된내용",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
