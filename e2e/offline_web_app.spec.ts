@@ -55,10 +55,8 @@ test("the second load is the worker's, and today's reading played online plays a
   context,
 }) => {
   await signInAndCreatePin(page, demoAccount, pin, 'en');
-  const dayAnswer = page.waitForResponse(/\/dovelin\/audio\?/);
   await reloadUnderTheWorker(page);
   await unlock(page);
-  const readingsOfTheDay: unknown = await (await dayAnswer).json();
 
   await playTodaysReading(page);
   // Today's and tomorrow's readings are kept once their day's data has arrived.
@@ -67,9 +65,6 @@ test("the second load is the worker's, and today's reading played online plays a
   expect(kept.every((path) => /^\/media\/readings\/en\/b\d+c\d+\.mp3$/.test(path))).toBe(true);
 
   await context.setOffline(true);
-  // Keeping the service's answers for offline use is the read cache's part; here the test gives the day's answer,
-  // so that only the audio has to come from the device.
-  await page.route(/\/dovelin\/audio\?/, (route) => route.fulfill({ json: readingsOfTheDay }));
   await page.reload();
   await unlock(page);
   await playTodaysReading(page);
