@@ -43,8 +43,13 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', '*.{js,mjs,cjs,ts}'],
+    files: ['server/**/*.{ts,cjs}', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', '*.{js,mjs,cjs,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The web app's service worker, bundled at export.
+    files: ['scripts/web_worker/**/*.mjs'],
+    languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
     // CommonJS config files read by Node, Babel, Metro and Jest.

@@ -99,6 +99,13 @@ test('writes made offline show at once and reach the service exactly once when t
   await keepScreenshot(page, 'offline-writes-record');
   await expectAccessible(page, 'record calendar with a waiting day');
 
+  // A reload while still offline shows the waiting writes over the lists kept from the last answers.
+  await page.reload();
+  await enterPin(page, pin);
+  await openMyPrayer(page);
+  await expect(row(page, 'Written offline')).toBeVisible();
+  await expect(page.getByTestId('my-prayer-today-done-box').getByText('Kept before going offline')).toBeVisible();
+
   const saves: Request[] = [];
   page.on('request', (request) => {
     if (isTopicSave(request)) saves.push(request);
@@ -136,7 +143,8 @@ test('a replay cut off by closing the page resumes on the next start without los
   await context.setOffline(true);
   for (const title of titles) await addTopic(page, title);
 
-  // The second save is cut off on its way, and the page closed before the app tries it again.
+  // The second save reaches the service, but its answer is cut off and the page closed before the app tries again:
+  // only its key tells the service that the replay is the same save.
   const keys: string[] = [];
   let cutOff: () => void = () => undefined;
   const secondCutOff = new Promise<void>((resolve) => (cutOff = resolve));
@@ -144,6 +152,7 @@ test('a replay cut off by closing the page resumes on the next start without los
     if (!isTopicSave(route.request())) return route.continue();
     keys.push(route.request().headers()['idempotency-key'] ?? '');
     if (keys.length === 2) {
+      await route.fetch();
       await route.abort('connectionaborted');
       cutOff();
       return;

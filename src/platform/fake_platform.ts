@@ -10,9 +10,11 @@ import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import { FakeOutboxStore } from './outbox_store/fake';
+import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -35,6 +37,8 @@ export type FakePlatform = PlatformAdapters & {
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
   readonly outboxStore: FakeOutboxStore;
+  readonly keptAudio: FakeKeptAudio;
+  readonly offlineCache: FakeOfflineCache;
   readonly readCache: FakeReadCache;
 };
 
@@ -56,6 +60,8 @@ export function createFakePlatform(): FakePlatform {
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
     outboxStore: new FakeOutboxStore(),
+    keptAudio: new FakeKeptAudio(),
+    offlineCache: new FakeOfflineCache(),
     readCache: new FakeReadCache(),
   };
 }
