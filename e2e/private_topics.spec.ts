@@ -138,4 +138,20 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
   await third.getByTestId('my-prayer-unlock-reset').click();
   await expect(topicRow(third)).toBeVisible({ timeout: 15_000 });
   await third.context().close();
+
+  // Turned off on the first device: every topic goes back to the shared format, and stays shown.
+  await openSettings(page);
+  await page.getByTestId('private-topics-turn-off').click();
+  const dialog = page.getByTestId('app-dialog');
+  await expect(dialog.getByText(text('dove_끄면기도제목을일반형식'), { exact: true })).toBeVisible();
+  await expectAccessible(page, 'turn-off question');
+  await dialog.getByText(text('dove_비공개끄기'), { exact: true }).click();
+  await expect(page.getByTestId('private-topics-turn-on')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () =>
+      (await serviceTopicTexts(page, token)).map((json) => readWithSharedKey(json, token).includes(title)),
+    )
+    .toEqual([true]);
+  await openMyPrayer(page);
+  await expect(topicRow(page)).toBeVisible();
 });

@@ -56,6 +56,12 @@ export function PrivateTopicsUnlock(props: { readonly viewModel: PrivateTopicsVi
             onPress={reset}
             disabled={busy}
           />
+          <PanelButton
+            testID={`${testID}-back`}
+            kind="quiet"
+            label={tr('dove_취소')}
+            onPress={() => setForgot(false)}
+          />
         </>
       ) : (
         <>

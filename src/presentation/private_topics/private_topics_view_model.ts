@@ -12,6 +12,8 @@ const failureKeys: Readonly<Record<Extract<PrivateTopicsOutcome, { kind: 'failed
   failed: 'dove_처리하지못했어요',
 };
 
+const leavingCheckMs = 2000;
+
 /** Why a passphrase pair cannot be used yet, or undefined when it can. */
 export function passphraseProblem(passphrase: string, again: string): TranslationKey | undefined {
   if ([...passphrase.trim()].length < MIN_PASSPHRASE_CHARS) return 'dove_비밀문구가너무짧아요';
@@ -26,6 +28,7 @@ export class PrivateTopicsViewModel extends ChangeNotifier {
   private _mode: PrivateTopicsMode | undefined;
   private _busy = false;
   private _recoveryCode: string | undefined;
+  private _followUp: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _repository: PrivateTopicsRepository,
@@ -50,8 +53,24 @@ export class PrivateTopicsViewModel extends ChangeNotifier {
   }
 
   async refresh(): Promise<void> {
-    this._mode = await this._repository.mode();
+    this._setMode(await this._repository.mode());
+  }
+
+  /** While topics are being turned back, looks again now and then until none is left private. */
+  private _setMode(mode: PrivateTopicsMode): void {
+    this._mode = mode;
     this.notifyListeners();
+    if (mode === 'leaving' && this._followUp === undefined) {
+      this._followUp = setTimeout(() => {
+        this._followUp = undefined;
+        if (!this.isDisposed) void this.refresh();
+      }, leavingCheckMs);
+    }
+  }
+
+  override dispose(): void {
+    clearTimeout(this._followUp);
+    super.dispose();
   }
 
   acknowledgeRecoveryCode(): void {
@@ -124,7 +143,7 @@ export class PrivateTopicsViewModel extends ChangeNotifier {
       const outcome = await action();
       if (outcome.kind === 'done') onDone(outcome.value);
       else this._announcer.announce({ tone: 'alert', key: failureKeys[outcome.reason] });
-      this._mode = await this._repository.mode();
+      this._setMode(await this._repository.mode());
       if (outcome.kind === 'done') this._topicsChanged();
       return outcome.kind === 'done';
     } finally {
