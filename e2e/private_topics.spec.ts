@@ -145,7 +145,7 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
   const dialog = page.getByTestId('app-dialog');
   await expect(dialog.getByText(text('dove_끄면기도제목을일반형식'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'turn-off question');
-  await dialog.getByText(text('dove_비공개끄기'), { exact: true }).click();
+  await dialog.getByRole('button', { name: text('dove_비공개끄기'), exact: true }).click();
   await expect(page.getByTestId('private-topics-turn-on')).toBeVisible({ timeout: 15_000 });
   await expect
     .poll(async () =>
