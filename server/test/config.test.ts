@@ -51,6 +51,7 @@ describe('readConfig', () => {
       idleTimeoutMs: 7000,
       keepAliveTimeoutMs: 2000,
       maxConnections: 50,
+      maxConnectionsPerAddress: 5,
     });
     assert.deepEqual(config.passwordHashing, { costLog2: 18, concurrency: 3, queueLength: 4, refusalDelayMs: 100 });
     assert.deepEqual(config.trustProxy, ['loopback', '10.0.0.0/8']);
@@ -90,6 +91,7 @@ describe('readConfig', () => {
     { PASSWORD_HASH_COST: '10' },
     { HEADERS_TIMEOUT_MS: '30000', REQUEST_TIMEOUT_MS: '20000' },
     { MAX_CONNECTIONS: '0' },
+    { MAX_CONNECTIONS: '100', MAX_CONNECTIONS_PER_ADDRESS: '101' },
     { TRUST_PROXY: 'everyone; rm -rf' },
   ];
   for (const env of invalid) {

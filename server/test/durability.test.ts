@@ -27,6 +27,9 @@ function recordDayOf(n: number): string {
   return new Date((today - 9 + (n % 11)) * 86_400_000).toISOString().slice(0, 10);
 }
 
+/** The id of the token each acknowledged sign-out signed out. */
+const signedOutTokens = new Map<number, string>();
+
 /** The message index each acknowledged motivation update answered. */
 const motivationSteps = new Map<number, number>();
 
@@ -172,6 +175,23 @@ const writeKinds: readonly WriteKind[] = [
         .executeTakeFirst();
       return row !== undefined && row.step >= (motivationSteps.get(n) ?? Number.POSITIVE_INFINITY);
     },
+  },
+  {
+    // A sign-in of its own each time, so signing out does not end the session the other writers use.
+    name: 'a signed-out token',
+    write: async ({ server }, n) => {
+      const token = await sessionOn(server).token();
+      const response = await post(server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
+      if (response.status !== 204) return false;
+      signedOutTokens.set(n, String(decodeJwt(token).jti));
+      return true;
+    },
+    stored: async (db, n) =>
+      (await db
+        .selectFrom('revoked_token')
+        .select('jti')
+        .where('jti', '=', signedOutTokens.get(n) ?? '')
+        .executeTakeFirst()) !== undefined,
   },
 ];
 

@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Clock } from '../config.js';
 
@@ -7,6 +7,11 @@ export type TokenPayload = {
   readonly expirationTime: string;
   readonly requestDomain: string;
   readonly lsn: string;
+  /** The token's own id, by which it is signed out. */
+  readonly jti: string;
+  /** Epoch seconds. */
+  readonly issuedAt: number;
+  readonly expiresAt: number;
 };
 
 export const REQUEST_DOMAIN = 'dovelin';
@@ -31,14 +36,15 @@ export class TokenService {
     const issuedAt = Math.floor(this.clock().getTime() / 1000);
     const expiresAt = issuedAt + this.ttlSeconds;
     const lsnText = String(lsn);
-    const payload: TokenPayload = {
+    const claims = {
       enlsn: createHmac('sha256', this.enlsnKey).update(lsnText).digest('base64url'),
       expirationTime: new Date(expiresAt * 1000).toISOString(),
       requestDomain: REQUEST_DOMAIN,
       lsn: lsnText,
     };
-    return new SignJWT(payload)
+    return new SignJWT(claims)
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+      .setJti(randomBytes(16).toString('base64url'))
       .setIssuer(TOKEN_ISSUER)
       .setAudience(TOKEN_AUDIENCE)
       .setIssuedAt(issuedAt)
@@ -53,11 +59,15 @@ export class TokenService {
         algorithms: [ALGORITHM],
         issuer: TOKEN_ISSUER,
         audience: TOKEN_AUDIENCE,
-        requiredClaims: ['exp'],
+        // A token without an id could never be signed out.
+        requiredClaims: ['exp', 'iat', 'jti'],
         currentDate: this.clock(),
       });
-      const { enlsn, expirationTime, requestDomain, lsn } = payload;
+      const { enlsn, expirationTime, requestDomain, lsn, jti, iat, exp } = payload;
       if (
+        typeof jti !== 'string' ||
+        iat === undefined ||
+        exp === undefined ||
         typeof enlsn !== 'string' ||
         typeof expirationTime !== 'string' ||
         typeof requestDomain !== 'string' ||
@@ -66,7 +76,7 @@ export class TokenService {
       ) {
         return undefined;
       }
-      return { enlsn, expirationTime, requestDomain, lsn };
+      return { enlsn, expirationTime, requestDomain, lsn, jti, issuedAt: iat, expiresAt: exp };
     } catch (error) {
       if (error instanceof errors.JOSEError) return undefined;
       throw error;
