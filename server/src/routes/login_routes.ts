@@ -63,7 +63,7 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
     const device = await deps.deviceTokens.deviceOf(deviceToken, id);
     const lane = device === undefined ? 'standard' : 'trusted';
     // Checked before anything is counted or stored, so a flood past capacity costs the database nothing.
-    if (deps.authenticator.isBusy(lane)) return busy(reply, 1, deps.refusalDelayMs);
+    if (deps.authenticator.isBusy(lane)) return busy(reply, 1, deps.refusalDelayMs, language);
     const attempt = { loginId: id, address: limitKeyOfAddress(request.ip), device: device?.id };
     const verdict = await deps.limits.admit(attempt);
     if (verdict.kind === 'blocked') {
@@ -80,7 +80,7 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
     } catch (error) {
       if (!(error instanceof HashingBusyError)) throw error;
       await deps.limits.notChecked(attempt);
-      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs);
+      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs, language);
     }
     if (account === undefined) {
       return refusal(REFUSED, loginMessage('wrongCredentials', language));
@@ -97,12 +97,21 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
   });
 }
 
-async function busy(reply: FastifyReply, retryAfterSeconds: number, delayMs: number): Promise<FastifyReply> {
+// Shaped as a refusal too, so the app can show the message.
+async function busy(
+  reply: FastifyReply,
+  retryAfterSeconds: number,
+  delayMs: number,
+  language: string,
+): Promise<FastifyReply> {
   await setTimeout(delayMs);
   return reply
     .code(503)
     .header('Retry-After', String(retryAfterSeconds))
-    .send({ error: 'Sign-in is busy; try again in a moment' } satisfies ErrorBody);
+    .send({
+      error: 'Sign-in is busy; try again in a moment',
+      ...refusal(THROTTLED, loginMessage('busy', language)),
+    } satisfies ErrorBody & LoginAnswer);
 }
 
 function refusal(code: string, message: string): LoginAnswer {

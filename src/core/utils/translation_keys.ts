@@ -129,6 +129,12 @@ export const translationKeys = [
   "dove_다음달",
   "dove_위로이동",
   "dove_아래로이동",
+  "dove_인터넷에연결되어있지않습니다",
+  "dove_잘못입력한횟수가많습니다",
+  "dove_비밀번호를10번잘못입력",
+  "dove_모든기기에서로그아웃",
+  "dove_모든기기에서로그아웃하시겠",
+  "dove_모든기기에서로그아웃하지못",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

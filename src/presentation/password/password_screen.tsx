@@ -44,13 +44,24 @@ export function PasswordScreen() {
         <View style={styles.upper}>
           <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
-          <AppText
-            tKey={state.showMessageAboutPassword()}
-            preset="heading"
-            color={AppColors.black}
-            style={styles.message}
-            aria-live="polite"
-          />
+          {state.waitSeconds === undefined ? (
+            <AppText
+              tKey={state.showMessageAboutPassword()}
+              preset="heading"
+              color={AppColors.black}
+              style={styles.message}
+              aria-live="polite"
+            />
+          ) : (
+            <AppText
+              tKey="dove_잘못입력한횟수가많습니다"
+              args={[state.waitSeconds]}
+              preset="heading"
+              color={AppColors.black}
+              style={styles.message}
+              aria-live="polite"
+            />
+          )}
           <View style={styles.dots}>
             <PinCode entry={state.entry} />
           </View>

@@ -136,6 +136,13 @@ export class Napi {
     );
   }
 
+  /** Signs out the sending token on the service, or with `allDevices` every token of its account. */
+  signOut(allDevices: boolean): Promise<Result<HttpResponse>> {
+    return this._send('Error : signOut', () =>
+      this._dio.post(this._url(allDevices ? '/user/sign-out/all-devices' : '/user/sign-out'), {}),
+    );
+  }
+
   private _url(path: string): string {
     return `${this._domain.contentApiBase}/dovelin${path}`;
   }
