@@ -13,6 +13,7 @@ import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { ensureDependencies } from './ensure_deps.mjs';
+import { spreadFloodRows } from './bench/spread_flood.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
 import { bin, repoRoot } from './lib/process.cjs';
@@ -407,7 +408,7 @@ async function printLaterFigures(baseUrl, dir) {
     os: 'android 14',
   };
   const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
-  const serverRows = await measureServer(baseUrl, dir);
+  const serverRows = [...(await measureServer(baseUrl, dir)), ...(await spreadFloodRows(baseUrl, demo))];
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
   const myPrayers = await measureMyPrayerLists();

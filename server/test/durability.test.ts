@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { startChildServer, type RunningServer } from './child_server.js';
-import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
+import { createTestStore, DEMO, DEMO2, TEST_ENGINE, type TestStore } from './support.js';
 
 /** The server of one round, and the demo account's token on it (signed in once, on first use). */
 type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
@@ -19,6 +19,8 @@ type WriteKind = {
   readonly name: string;
   readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
+  /** How many write at once; `WRITERS_PER_KIND` unless a kind needs fewer. */
+  readonly writers?: number;
 };
 
 // The service takes days from nine behind its own date to one ahead.
@@ -29,6 +31,8 @@ function recordDayOf(n: number): string {
 
 /** The id of the token each acknowledged sign-out signed out. */
 const signedOutTokens = new Map<number, string>();
+/** The device token the second account's sign-ins show, so they go before the counted wrong ones. */
+let secondAccountDevice: string | undefined;
 
 /** The message index each acknowledged motivation update answered. */
 const motivationSteps = new Map<number, number>();
@@ -50,7 +54,14 @@ function sessionOn(server: RunningServer): Session {
     }
     return body.TOKEN;
   };
-  return { server, token: () => (token ??= signIn()) };
+  // A failed sign-in is tried again by the next write: kept, it would fail every later write at once, and writers
+  // that never wait for the network would keep the kill's timer from ever running.
+  const retried = () =>
+    signIn().catch((error: unknown) => {
+      token = undefined;
+      throw error;
+    });
+  return { server, token: () => (token ??= retried()) };
 }
 
 const authorised = async (session: Session) => ({ authorization: `Bearer ${await session.token()}` });
@@ -177,10 +188,28 @@ const writeKinds: readonly WriteKind[] = [
     },
   },
   {
-    // A sign-in of its own each time, so signing out does not end the session the other writers use.
+    // A sign-in of its own each time, of the second account from an address of its own, so that the demo session the
+    // other writers share is not touched. One writer: sign-ins cut off by a kill stay counted against the account,
+    // and more at once would soon meet its limit.
     name: 'a signed-out token',
-    write: async ({ server }, n) => {
-      const token = await sessionOn(server).token();
+    writers: 1,
+    write: async (session, n) => {
+      const { server } = session;
+      // After the shared sign-in, so that these sign-ins never keep it waiting for a password check.
+      await session.token();
+      const signIn = await post(
+        server,
+        '/login/nelo',
+        { id: DEMO2.id, pwd: DEMO2.pwd, language_gb_sn: 'en', device_token: secondAccountDevice },
+        { 'x-forwarded-for': `10.200.${(n >> 8) & 255}.${n & 255}` },
+      );
+      const body: unknown = await signIn.json();
+      if (typeof body !== 'object' || body === null || !('TOKEN' in body) || typeof body.TOKEN !== 'string') {
+        return false;
+      }
+      const token = body.TOKEN;
+      if (token === '') return false;
+      if ('DEVICE_TOKEN' in body && typeof body.DEVICE_TOKEN === 'string') secondAccountDevice = body.DEVICE_TOKEN;
       const response = await post(server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
       if (response.status !== 204) return false;
       signedOutTokens.set(n, String(decodeJwt(token).jti));
@@ -222,7 +251,9 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
-      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      const writers = writeKinds.flatMap((kind) =>
+        Array.from({ length: kind.writers ?? WRITERS_PER_KIND }, () => writer(kind)),
+      );
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;
