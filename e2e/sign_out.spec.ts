@@ -6,7 +6,7 @@ import { demoAccount } from './support/accounts';
 import { enterPin, loginButton, openApp, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { expectMainScreen, keepScreenshot, pinMessage } from './support/journey_steps';
+import { expectMainScreen, expectPinDots, keepScreenshot, pinMessage } from './support/journey_steps';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 
@@ -109,6 +109,7 @@ test('"sign out on all devices" ends every sign-in of the account, this browser 
     await expect(
       page.getByTestId('bottom-sheet').getByText(seededText(language, 'dove_모든기기에서로그아웃하시겠')),
     ).toBeVisible();
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'sign-out-all-devices-sheet');
     await expectAccessible(page, 'sign out on all devices sheet');
     await answerYes(page);
@@ -127,7 +128,7 @@ test('"sign out on all devices" without the service says so and keeps the user s
   await settingsButton(page, 'dove_모든기기에서로그아웃').click();
   await answerYes(page);
   const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toContainText(seededText(language, 'dove_모든기기에서로그아웃하지못').split('\\n')[0] ?? '');
+  await expect(dialog).toContainText(seededText(language, 'dove_모든기기에서로그아웃하지못').split('\n')[0] ?? '');
   await keepScreenshot(page, 'sign-out-all-devices-offline');
   await expectAccessible(page, 'sign out on all devices failed');
   await page.mouse.click(10, 10);
@@ -139,8 +140,10 @@ test('a sign-in without network says so in the UI language', async ({ page }) =>
   await page.route('**/login/nelo', (route) => route.abort('internetdisconnected'));
   await signIn(page, demoAccount.id, demoAccount.password);
   const dialog = page.getByTestId('app-dialog');
-  await expect(dialog).toContainText(seededText(language, 'dove_인터넷에연결되어있지않습니다').split('\\n')[0] ?? '');
+  await expect(dialog).toContainText(seededText(language, 'dove_인터넷에연결되어있지않습니다').split('\n')[0] ?? '');
   await expect(dialog).not.toContainText('Error : login');
+  // The dialog fades in over 300 ms; the picture is of it settled.
+  await page.waitForTimeout(400);
   await keepScreenshot(page, 'login-offline');
   await expectAccessible(page, 'login without network');
 });
@@ -152,23 +155,27 @@ test('five wrong PINs make the next try wait 30 s, growing; the tenth signs out 
   await signInKeepingToken(page);
   await page.reload();
   await expect(pinMessage(page, language, 'dove_비밀번호를입력해주세요')).toBeVisible();
+  // Each wrong PIN is checked (a key derivation of some hundred milliseconds) before the dots clear for the next.
   for (let wrong = 1; wrong <= 4; wrong++) {
     await enterPin(page, '0000');
     await expect(pinMessage(page, language, 'dove_비밀번호가일치하지않습니다')).toBeVisible();
+    await expectPinDots(page, 0);
   }
   await enterPin(page, '0000');
-  const waiting = page.getByText(seededText(language, 'dove_잘못입력한횟수가많습니다').split('\\n')[0] ?? '');
+  const waiting = page.getByText(seededText(language, 'dove_잘못입력한횟수가많습니다').split('\n')[0] ?? '');
   await expect(waiting).toBeVisible();
   await expect(waiting).toContainText('30');
   await keepScreenshot(page, 'pin-wait');
   await expectAccessible(page, 'PIN wait');
   // During the wait the keys are not taken, the right PIN neither.
   await enterPin(page, pin);
+  await expectPinDots(page, 0);
   await expect(page).toHaveURL(/\/password$/);
   for (const seconds of [30, 60, 120, 240, 480]) {
     await page.clock.fastForward(seconds * 1000);
     await expect(pinMessage(page, language, 'dove_비밀번호가일치하지않습니다')).toBeVisible();
     await enterPin(page, '0000');
+    if (seconds < 480) await expect(waiting).toContainText(String(seconds * 2));
   }
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByTestId('app-dialog')).toContainText('10');
