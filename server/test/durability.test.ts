@@ -3,12 +3,21 @@ import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
+import { loadOrCreateTokenSecret } from '../src/token/token_secret.js';
+import { TokenService } from '../src/token/token_service.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { startChildServer, type RunningServer } from './child_server.js';
 import { createTestStore, DEMO, DEMO2, TEST_ENGINE, type TestStore } from './support.js';
 
-/** The server of one round, and the demo account's token on it (signed in once, on first use). */
-type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
+/**
+ * The server of one round, the demo account's token on it (signed in once, on first use), and fresh tokens of the
+ * second account.
+ */
+type Session = {
+  readonly server: RunningServer;
+  readonly token: () => Promise<string>;
+  readonly secondAccountToken: () => Promise<string>;
+};
 
 /**
  * Each kind of write the services acknowledge. `write` sends write number `n` (unique over the whole test) and tells
@@ -19,8 +28,6 @@ type WriteKind = {
   readonly name: string;
   readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
-  /** How many write at once; `WRITERS_PER_KIND` unless a kind needs fewer. */
-  readonly writers?: number;
 };
 
 // The service takes days from nine behind its own date to one ahead.
@@ -31,8 +38,6 @@ function recordDayOf(n: number): string {
 
 /** The id of the token each acknowledged sign-out signed out. */
 const signedOutTokens = new Map<number, string>();
-/** The device token the second account's sign-ins show, so they go before the counted wrong ones. */
-let secondAccountDevice: string | undefined;
 
 /** The message index each acknowledged motivation update answered. */
 const motivationSteps = new Map<number, number>();
@@ -44,7 +49,28 @@ const post = (server: RunningServer, path: string, body: unknown, headers: Recor
     body: JSON.stringify(body),
   });
 
-function sessionOn(server: RunningServer): Session {
+/** Issues tokens of the second account with the key the services keep in `store` (read once). */
+let secondAccountTokens: Promise<() => Promise<string>> | undefined;
+function secondAccountTokensOf(store: TestStore): Promise<() => Promise<string>> {
+  secondAccountTokens ??= (async () => {
+    const db = await store.open();
+    try {
+      const secret = await loadOrCreateTokenSecret(db, store.env.DATA_DIR);
+      const account = await db
+        .selectFrom('account')
+        .select('lsn')
+        .where('login_id', '=', DEMO2.id)
+        .executeTakeFirstOrThrow();
+      const tokens = new TokenService(secret, 3600, () => new Date());
+      return () => tokens.issue(account.lsn);
+    } finally {
+      await db.destroy();
+    }
+  })();
+  return secondAccountTokens;
+}
+
+function sessionOn(server: RunningServer, store: TestStore): Session {
   let token: Promise<string> | undefined;
   const signIn = async () => {
     const response = await post(server, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
@@ -61,7 +87,11 @@ function sessionOn(server: RunningServer): Session {
       token = undefined;
       throw error;
     });
-  return { server, token: () => (token ??= retried()) };
+  return {
+    server,
+    token: () => (token ??= retried()),
+    secondAccountToken: async () => (await secondAccountTokensOf(store))(),
+  };
 }
 
 const authorised = async (session: Session) => ({ authorization: `Bearer ${await session.token()}` });
@@ -188,29 +218,12 @@ const writeKinds: readonly WriteKind[] = [
     },
   },
   {
-    // A sign-in of its own each time, of the second account from an address of its own, so that the demo session the
-    // other writers share is not touched. One writer: sign-ins cut off by a kill stay counted against the account,
-    // and more at once would soon meet its limit.
+    // Tokens of the second account made here with the service's own key, as a sign-in would make them, so each write
+    // is one sign-out and the demo session the other writers share stays valid.
     name: 'a signed-out token',
-    writers: 1,
     write: async (session, n) => {
-      const { server } = session;
-      // After the shared sign-in, so that these sign-ins never keep it waiting for a password check.
-      await session.token();
-      const signIn = await post(
-        server,
-        '/login/nelo',
-        { id: DEMO2.id, pwd: DEMO2.pwd, language_gb_sn: 'en', device_token: secondAccountDevice },
-        { 'x-forwarded-for': `10.200.${(n >> 8) & 255}.${n & 255}` },
-      );
-      const body: unknown = await signIn.json();
-      if (typeof body !== 'object' || body === null || !('TOKEN' in body) || typeof body.TOKEN !== 'string') {
-        return false;
-      }
-      const token = body.TOKEN;
-      if (token === '') return false;
-      if ('DEVICE_TOKEN' in body && typeof body.DEVICE_TOKEN === 'string') secondAccountDevice = body.DEVICE_TOKEN;
-      const response = await post(server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
+      const token = await session.secondAccountToken();
+      const response = await post(session.server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
       if (response.status !== 204) return false;
       signedOutTokens.set(n, String(decodeJwt(token).jti));
       return true;
@@ -242,7 +255,7 @@ describe('SIGKILL during concurrent writes', () => {
       const server = await startChildServer(store, {
         env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
       });
-      const session = sessionOn(server);
+      const session = sessionOn(server, store);
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {
@@ -251,9 +264,7 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
-      const writers = writeKinds.flatMap((kind) =>
-        Array.from({ length: kind.writers ?? WRITERS_PER_KIND }, () => writer(kind)),
-      );
+      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;

@@ -51,8 +51,9 @@ export class WebCryptoSecureStore implements SecureStore {
         const store = database.transaction(keyStoreName, 'readonly').objectStore(keyStoreName);
         return requestResult<unknown>(store.get(pinLockName));
       });
-      if (record === undefined) return undefined;
-      if (!isPinSealedRecord(record)) throw new Error('The PIN lock of the secure store is not in its stored form');
+      // A damaged lock opens for no PIN, like a wrong one: the attempt limit then leads to a new sign-in, which is
+      // the only way back to the token anyway.
+      if (record === undefined || !isPinSealedRecord(record)) return undefined;
       const secrets = await openWithPin(pin, record);
       return secrets === undefined ? undefined : secretsOf(secrets);
     },
