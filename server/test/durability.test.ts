@@ -28,6 +28,8 @@ type WriteKind = {
   readonly name: string;
   readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
+  /** How many write at once, when fewer than `WRITERS_PER_KIND`. */
+  readonly writers?: number;
 };
 
 // The service takes days from nine behind its own date to one ahead.
@@ -221,6 +223,8 @@ const writeKinds: readonly WriteKind[] = [
     // Tokens of the second account made here with the service's own key, as a sign-in would make them, so each write
     // is one sign-out and the demo session the other writers share stays valid.
     name: 'a signed-out token',
+    // A sign-out costs no password check; eight at once would take the other kinds' share of the connections.
+    writers: 2,
     write: async (session, n) => {
       const token = await session.secondAccountToken();
       const response = await post(session.server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
@@ -264,7 +268,9 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
-      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      const writers = writeKinds.flatMap((kind) =>
+        Array.from({ length: kind.writers ?? WRITERS_PER_KIND }, () => writer(kind)),
+      );
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;
