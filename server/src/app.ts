@@ -1,4 +1,3 @@
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chmodSync, mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
@@ -20,6 +19,7 @@ import { UserMotivationRepository } from './motivation/user_motivation_repositor
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { TransactionScope } from './database/transaction_scope.js';
+import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { capConnectionsPerAddress } from './http/connections_per_address.js';
 import { addIdempotency } from './http/idempotency.js';
@@ -112,7 +112,6 @@ async function assemble(
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const deviceTokens = new DeviceTokenService(secret, config.clock);
   const revocations = new TokenRevocations(db, config.clock);
-  const tokenVerifier = new AccountTokenVerifier(tokens, accounts, revocations);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const transactions = new TransactionScope(db);
   const userRecords = new UserRecordRepository(transactions);
@@ -123,6 +122,9 @@ async function assemble(
 
   const app = Fastify({
     logger: { level: config.logLevel },
+    // Below "info" nothing is logged per request, so no request gets a logger of its own (with its request id):
+    // making one for each cost a fifth of a short answer's time. Failures are still logged, by the server's logger.
+    ...(config.logLevel === 'info' ? {} : { childLoggerFactory: (logger) => logger }),
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
     trustProxy: fastifyTrustProxy(config.trustProxy),
@@ -140,7 +142,6 @@ async function assemble(
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
   addSecurityHeaders(app);
-  await app.register(fastifyCompress);
   await app.register(loginRoutes, {
     authenticator,
     limits,
@@ -157,12 +158,15 @@ async function assemble(
     dailyTexts: content.dailyTexts,
     clock: config.clock,
   });
+  // One verifier for every scope, so what it remembers of accounts is forgotten in one place.
+  const tokenCheck = new AccountTokenVerifier(tokens, accounts, () => config.clock().getTime(), revocations);
   // Every route in this scope keeps the user rules: token check, own user key only, no caching, and every POST
   // and PUT replayable under an Idempotency-Key.
   await app.register(
     async (user) => {
-      addUserTokenCheck(user, tokenVerifier);
+      addUserTokenCheck(user, tokenCheck);
       addIdempotency(user, idempotency);
+      await addAnswerCompression(user);
       await user.register(signOutRoutes, { revocations });
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
@@ -173,8 +177,9 @@ async function assemble(
   // The shared topics are seed content, but a join is the user's own write and as replayable as the others.
   await app.register(
     async (shared) => {
-      addUserTokenCheck(shared, tokenVerifier);
+      addUserTokenCheck(shared, tokenCheck);
       addIdempotency(shared, idempotency);
+      await addAnswerCompression(shared);
       await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
     },
     { prefix: PRAYER_TOGETHER_PREFIX },
