@@ -92,6 +92,8 @@ describe('token checks', () => {
   const sign = (header: Record<string, unknown>, payload: Record<string, unknown> = claims, key = secret) =>
     new SignJWT(payload)
       .setProtectedHeader({ alg: 'HS256', ...header })
+      // Every sign-in token carries an id, by which it can be signed out.
+      .setJti('test-token-id')
       .setIssuer(TOKEN_ISSUER)
       .setAudience(TOKEN_AUDIENCE)
       .setIssuedAt(Math.floor(clock.now().getTime() / 1000))
