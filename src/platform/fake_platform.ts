@@ -13,6 +13,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOutboxStore } from './outbox_store/fake';
 import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
@@ -35,6 +36,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly outboxStore: FakeOutboxStore;
   readonly keptAudio: FakeKeptAudio;
   readonly offlineCache: FakeOfflineCache;
   readonly readCache: FakeReadCache;
@@ -57,6 +59,7 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    outboxStore: new FakeOutboxStore(),
     keptAudio: new FakeKeptAudio(),
     offlineCache: new FakeOfflineCache(),
     readCache: new FakeReadCache(),

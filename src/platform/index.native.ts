@@ -13,6 +13,7 @@ import { haptics } from './haptics/index.native';
 import { keptAudio } from './kept_audio/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
+import { outboxStore } from './outbox_store/index.native';
 import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
@@ -37,6 +38,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  outboxStore,
   keptAudio,
   offlineCache,
   readCache,

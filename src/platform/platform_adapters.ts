@@ -13,6 +13,7 @@ import type { Haptics } from './haptics/port';
 import type { KeptAudio } from './kept_audio/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
+import type { OutboxStore } from './outbox_store/port';
 import type { OfflineCache } from './offline_cache/port';
 import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
@@ -36,6 +37,8 @@ export type PlatformAdapters = {
   readonly mediaSession: MediaSession;
   /** A second, silent output that only reads lengths. */
   readonly durationProbe: DurationProbe;
+  /** The writes the service has not taken yet. */
+  readonly outboxStore: OutboxStore;
   /** Audio files kept on the device for listening offline. */
   readonly keptAudio: KeptAudio;
   readonly offlineCache: OfflineCache;

@@ -17,6 +17,7 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
+import { LiveAnnouncer } from './live_announcer';
 import { UpdateNotice } from './update_notice';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
@@ -69,6 +70,7 @@ export function MyApp() {
           <RootNavigator route={phase.route} theme={theme} />
         )}
       </OverlayHost>
+      <LiveAnnouncer />
     </AppThemeProvider>
   );
 }
