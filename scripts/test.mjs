@@ -31,6 +31,7 @@ const steps = [
     name: `check the layering (${config.includes('native') ? 'native' : 'web'} imports)`,
     command: [bin('depcruise'), ['src', 'index.ts', '--config', config]],
   })),
+  { name: 'check the declared packages', command: [bin('knip'), []] },
   { name: 'check formatting', command: [bin('prettier'), ['--check', '.']] },
   { name: 'unit and component tests', command: [bin('jest'), ['--ci']] },
   {
