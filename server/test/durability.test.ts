@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
@@ -200,6 +201,9 @@ describe('SIGKILL during concurrent writes', () => {
           const n = (next += 1);
           const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
+          // A write can fail without touching the network (a sign-in killed before it answered stays failed): each
+          // turn yields, or the loop would starve the event loop and the kill that ends it would never be seen.
+          else await nextTurn();
         }
       };
       const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
