@@ -1,3 +1,4 @@
+// The web's Lottie players over dotlottie's canvas engine; lottie_player.web.tsx fetches them as a chunk of their own.
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import type { AnimationObject } from 'lottie-react-native';
@@ -6,7 +7,7 @@ import { View } from 'react-native';
 
 import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
-import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
+import type { ControlledLottieProps, OneShotLottieProps } from './lottie_player_shape';
 
 // The player's engine is served with the app; the library would otherwise fetch it from a public CDN.
 setWasmUrl(Asset.fromModule(playerEngine).uri);
@@ -64,6 +65,3 @@ export function OneShotLottie(props: OneShotLottieProps) {
     </View>
   );
 }
-
-// Both platforms' players take the same props and export the same names.
-const _players = { ControlledLottie, OneShotLottie } satisfies LottiePlayers;

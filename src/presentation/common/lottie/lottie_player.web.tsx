@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { lazyComponent } from '../lazy_component';
+import type {
+  ControlledLottieProps,
+  LottiePlayerProps,
+  LottiePlayers,
+  OneShotLottieProps,
+} from './lottie_player_shape';
+
+// The web player and its engine are a third of the main screen's code: a chunk of their own, fetched when an
+// animation is first drawn and then kept. Until it is there the animation's box is held empty, so nothing moves when
+// it arrives; an animation whose code cannot be fetched stays an empty box, since it only decorates.
+const players = () => import('./dotlottie_players');
+const LazyControlled = lazyComponent(() => players().then((module) => module.ControlledLottie), null, 'keepPending');
+const LazyOneShot = lazyComponent(() => players().then((module) => module.OneShotLottie), null, 'keepPending');
+
+/** The animation's box, with the caller's style; the player inside draws at the same size. */
+function SizedBox(props: LottiePlayerProps & { readonly children: ReactNode }) {
+  return <View style={[{ width: props.width, height: props.height }, props.style]}>{props.children}</View>;
+}
+
+/** Shows the frame at the controller's progress. */
+export function ControlledLottie(props: ControlledLottieProps) {
+  const { style: _style, ...player } = props;
+  return (
+    <SizedBox {...props}>
+      <LazyControlled {...player} />
+    </SizedBox>
+  );
+}
+
+/** Plays once at the animation's own speed, then reports the end. */
+export function OneShotLottie(props: OneShotLottieProps) {
+  const { style: _style, ...player } = props;
+  return (
+    <SizedBox {...props}>
+      <LazyOneShot {...player} />
+    </SizedBox>
+  );
+}
+
+// Both platforms' players take the same props and export the same names.
+const _players = { ControlledLottie, OneShotLottie } satisfies LottiePlayers;
