@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
@@ -195,15 +194,15 @@ describe('SIGKILL during concurrent writes', () => {
         env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
       });
       const session = sessionOn(server);
+      // Signed in before the writes start, so the kill lands amid writes however slow the machine is. (A sign-in the
+      // kill cut short stayed failed, every write then failed without any I/O, and that loop starved the event loop.)
+      await session.token();
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {
           const n = (next += 1);
           const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
-          // A write can fail without touching the network (a sign-in killed before it answered stays failed): each
-          // turn yields, or the loop would starve the event loop and the kill that ends it would never be seen.
-          else await nextTurn();
         }
       };
       const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
