@@ -1,6 +1,7 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { nameMainChunk } = require('./main_chunk_name.cjs');
 const { writeServiceWorker } = require('./offline_cache.cjs');
 const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
@@ -12,6 +13,7 @@ const kitDistDir = join(repoRoot, 'dist-kit');
 const sourcePaths = [
   'src',
   'scripts/lib/offline_cache.cjs',
+  'scripts/lib/main_chunk_name.cjs',
   'scripts/lib/web_export.cjs',
   'server/seed/trans',
   'assets',
@@ -129,6 +131,7 @@ async function exportWeb(options = {}) {
   say(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
   const args = ['export', '-p', 'web', '--output-dir', outName, ...(force ? ['--clear'] : [])];
   await runOrThrow(bin('expo'), args, { env, output });
+  nameMainChunk(outDir);
   writeServiceWorker(outDir);
   await precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
