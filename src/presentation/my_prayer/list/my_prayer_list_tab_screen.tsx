@@ -14,7 +14,10 @@ import { MyPrayerTodayNotDoneBox } from './my_prayer_today_not_done_box';
 const quietly = (load: Promise<void>) => load.catch(() => undefined);
 
 /** The first inner tab: the shared topics, then the user's topics to pray for today and those prayed. */
-export function MyPrayerListTabScreen() {
+export function MyPrayerListTabScreen(props: {
+  /** Whether the tab is on screen: the shared topics' carousel advances only then. */
+  readonly shown: boolean;
+}) {
   const viewModel = useShared(MyPrayerViewModel);
   const together = useNotifier(useShared(PrayerTogetherViewModel));
   useEffect(() => {
@@ -28,7 +31,7 @@ export function MyPrayerListTabScreen() {
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
       <View testID="my-prayer-list-tab">
-        {together.list.length > 0 && <MyPrayerTogetherPrayerList list={together.list} />}
+        {together.list.length > 0 && <MyPrayerTogetherPrayerList list={together.list} advancing={props.shown} />}
         <MyPrayerTodayNotDoneBox />
         <MyPrayerTodayDoneBox />
       </View>
