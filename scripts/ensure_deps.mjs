@@ -28,7 +28,7 @@ export async function ensureDependencies({ output, say = (line) => console.log(l
   const args = freshClone ? ['ci'] : ['install'];
   say(
     freshClone
-      ? 'Installing dependencies (npm ci): about two minutes on a fresh clone, once…'
+      ? 'Installing dependencies (npm ci): two to four minutes on a fresh clone, once…'
       : 'package-lock.json changed since the last install: updating dependencies (npm install)…',
   );
   const started = performance.now();

@@ -63,7 +63,7 @@ await withProgress('installing dependencies', () => ensureDependencies({ output:
 );
 
 const exportStarted = performance.now();
-say('Checking whether the web app needs exporting (a first export takes about half a minute)…');
+say('Checking whether the web app needs exporting (a first export takes one to two minutes)…');
 const exported = await withProgress('exporting the web app', () =>
   exportWeb({ settings: 'environment', output: toLog, say }),
 ).catch((error) => failWith(`The web export failed: ${error instanceof Error ? error.message : error}.`));

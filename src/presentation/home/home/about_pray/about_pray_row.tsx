@@ -5,21 +5,13 @@ import { useTr } from '../../../../core/utils/translate';
 import type { TranslationKey } from '../../../../core/utils/translation_keys';
 import { usePlatform } from '../../../../di/shared_objects';
 import { NavigatorKey } from '../../../app/navigator_key';
-import { lazyComponent } from '../../../common/lazy_component';
 import { openContainerTransform } from '../../../common/overlay/show_overlay';
 import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
+import { AboutPrayDetail } from './about_pray_detail';
 import type { FetchArticle } from './about_pray_detail_state';
 
 const transformMs = 700;
-
-// The article view with its HTML renderer is a chunk of its own, fetched when an article is first opened and then
-// kept; a white page stands in while it comes.
-const AboutPrayDetail = lazyComponent(
-  () => import('./about_pray_detail').then((module) => module.AboutPrayDetail),
-  <View style={{ flex: 1, backgroundColor: AppColors.white }} />,
-);
-
 const wideScreen = 700;
 
 /** One article on the home page; a tap grows it into the article over the whole screen. */
@@ -39,7 +31,6 @@ export function AboutPrayRow(props: {
   // The tap's haptic click is given here, not through useHapticTap: the action reads the row's ref.
   const open = () => {
     haptics.selectionClick();
-    AboutPrayDetail.preload();
     const overlays = NavigatorKey.rootNavigatorKey.overlays;
     if (!overlays.isAttached) return;
     row.current?.measureInWindow((x, y, width, height) => {
