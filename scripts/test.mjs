@@ -1,6 +1,7 @@
-// npm test: installs what is missing, then runs every check. Checks that need nothing of each other run side by side:
-// the static checks first, all at once; once they all passed, the unit, component and server tests and the web
-// export; the browser journeys as soon as the export is there. A failure stops every check that needs it.
+// npm test: installs what is missing, then runs every check. Checks run side by side where that is safe: the static
+// checks all at once; once they passed, the unit and component tests beside the web export; then the server tests,
+// on both engines at once; then the browser journeys. The server tests and the journeys time real servers, so they
+// run with nothing else of ours beside them. A failure stops every check after it.
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -45,14 +46,18 @@ const afterStatic = staticChecks.map((step) => step.name);
 const steps = [
   ...staticChecks,
   { name: 'unit and component tests', needs: afterStatic, command: [bin('jest'), ['--ci']] },
+  { name: 'web export', needs: afterStatic, action: exportQuietly },
   {
     name: 'reference server tests (SQLite and PostgreSQL at once)',
-    needs: afterStatic,
+    needs: ['unit and component tests', 'web export'],
     applies: () => serverTestFiles().length > 0,
     action: () => runServerTests(),
   },
-  { name: 'web export', needs: afterStatic, action: exportQuietly },
-  { name: 'browser journeys', needs: ['web export'], command: [bin('playwright'), ['test']] },
+  {
+    name: 'browser journeys',
+    needs: ['web export', 'reference server tests (SQLite and PostgreSQL at once)'],
+    command: [bin('playwright'), ['test']],
+  },
 ];
 
 /** The bundler's long output is shown only when the export fails. */
