@@ -13,6 +13,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import type { PlatformAdapters } from './platform_adapters';
+import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
@@ -32,6 +33,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly readCache: FakeReadCache;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -51,5 +53,6 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    readCache: new FakeReadCache(),
   };
 }

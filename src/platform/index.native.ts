@@ -13,6 +13,7 @@ import { haptics } from './haptics/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
 
 // The lock screen belongs to the player that plays.
@@ -34,4 +35,5 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  readCache,
 };

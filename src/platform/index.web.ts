@@ -13,6 +13,7 @@ import { haptics } from './haptics/index.web';
 import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
 
 export const platformAdapters: PlatformAdapters = {
@@ -31,4 +32,5 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,
+  readCache,
 };

@@ -12,6 +12,7 @@ import type { DurationProbe } from './duration_probe/port';
 import type { Haptics } from './haptics/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
+import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
@@ -33,4 +34,6 @@ export type PlatformAdapters = {
   readonly mediaSession: MediaSession;
   /** A second, silent output that only reads lengths. */
   readonly durationProbe: DurationProbe;
+  /** The last good answer of each read, for when the service does not answer. */
+  readonly readCache: ReadCache;
 };

@@ -129,6 +129,10 @@ export const translationKeys = [
   "dove_다음달",
   "dove_위로이동",
   "dove_아래로이동",
+  "dove_불러오는중",
+  "dove_불러오지못했습니다",
+  "dove_다시시도",
+  "dove_오프라인저장된내용",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

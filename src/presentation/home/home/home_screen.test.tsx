@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { UserRecordManager } from '../../../core/user_record_manager';
@@ -41,7 +41,9 @@ function renderHome(shown: Shown) {
     {
       fetch: () => {
         loads.push('verse');
-        return shown.verseStalls === true ? new Promise<string>(() => undefined) : Promise.resolve(shown.verse);
+        return shown.verseStalls === true
+          ? new Promise<never>(() => undefined)
+          : Promise.resolve(Result.success(shown.verse));
       },
     },
     async () => undefined,
@@ -54,7 +56,11 @@ function renderHome(shown: Shown) {
       sharedEntry(UserRecordManager, 'lazy', () => records),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
     ],
-    translations: { dove_오늘의말씀: "Today's Word" },
+    translations: {
+      dove_오늘의말씀: "Today's Word",
+      dove_다시시도: 'Try again',
+      dove_불러오지못했습니다: 'Could not load',
+    },
   });
   return { loads };
 }
@@ -83,7 +89,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(5);
+    // The five article rows, and the retry of the reading that failed.
+    expect(screen.getAllByRole('button')).toHaveLength(6);
+  });
+
+  it('says that the reading failed and loads it again from the retry button', async () => {
+    const { loads } = renderHome({ notice: undefined, verse: '' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    loads.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(loads).toEqual(['reading']);
   });
 
   it('shows its skeleton until the first answers are in, then the page at once', async () => {
