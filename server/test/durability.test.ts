@@ -178,6 +178,8 @@ const writeKinds: readonly WriteKind[] = [
 const ROUNDS = 3;
 const WRITERS_PER_KIND = 8;
 const KILL_AFTER_MS = 800;
+const FIRST_ACK_WAIT_MS = 20_000;
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('SIGKILL during concurrent writes', () => {
   let store: TestStore;
@@ -205,8 +207,14 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
+      const ackedBefore = writeKinds.map((kind) => acknowledged.get(kind)?.length ?? 0);
       const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
-      await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
+      await delay(KILL_AFTER_MS);
+      // On a loaded machine a slow kind may have no answer yet: the kill waits (a while) until every kind has had a
+      // write acknowledged in this round, so each is cut amid its writes.
+      const waitUntil = Date.now() + FIRST_ACK_WAIT_MS;
+      const unanswered = () => writeKinds.some((kind, i) => (acknowledged.get(kind)?.length ?? 0) === ackedBefore[i]);
+      while (unanswered() && Date.now() < waitUntil) await delay(50);
       server.kill('SIGKILL');
       await server.exited;
       killed = true;
