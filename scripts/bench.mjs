@@ -472,6 +472,7 @@ try {
   if (!firstScreenOnly) {
     printTable(await webFigureRows({ appUrl: server.url, bareUrl: bareServer.url, webDir: distDir, account: demo }));
     await printLaterFigures(server.url, dataDir);
+    await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
   }
 } finally {
   for (const server of servers) await server.stop();

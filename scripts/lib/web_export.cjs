@@ -2,7 +2,8 @@
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { nameMainChunk } = require('./main_chunk_name.cjs');
-const { writeServiceWorker } = require('./offline_cache.cjs');
+const { writeServiceWorker } = require('./service_worker_build.cjs');
+const { linkWebManifest } = require('./web_manifest.cjs');
 const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
 
@@ -12,9 +13,12 @@ const distDir = join(repoRoot, 'dist');
 const kitDistDir = join(repoRoot, 'dist-kit');
 const sourcePaths = [
   'src',
-  'scripts/lib/offline_cache.cjs',
+  'scripts/lib/service_worker_build.cjs',
+  'scripts/lib/web_manifest.cjs',
   'scripts/lib/main_chunk_name.cjs',
   'scripts/lib/web_export.cjs',
+  'scripts/web_worker',
+  'public',
   'server/seed/trans',
   'assets',
   'index.ts',
@@ -131,8 +135,9 @@ async function exportWeb(options = {}) {
   say(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
   const args = ['export', '-p', 'web', '--output-dir', outName, ...(force ? ['--clear'] : [])];
   await runOrThrow(bin('expo'), args, { env, output });
+  linkWebManifest(outDir);
   nameMainChunk(outDir);
-  writeServiceWorker(outDir);
+  await writeServiceWorker(outDir);
   await precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';

@@ -1,6 +1,7 @@
 import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
 import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import type { Auth } from '../core/auth';
+import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
 import type { HttpClient } from '../core/utils/http_response';
@@ -115,27 +116,27 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           artworkUri: (asset) => platform.artworkFiles.artworkUri(asset),
         }),
     ),
-    sharedEntry(
-      HomeViewModel,
-      'lazy',
-      (lookup) =>
-        new HomeViewModel(
-          aboutPrayApiRepository,
-          audioApiRepository,
-          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
-          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
-          lookup(AppLanguageManager),
-          noticeApiRepository,
-          lookup(TodayPrayerAudioPlayer),
-          todayVerseRepository,
-          showDayChangingModal,
-        ),
-    ),
+    sharedEntry(HomeViewModel, 'lazy', (lookup) => {
+      const home = new HomeViewModel(
+        aboutPrayApiRepository,
+        audioApiRepository,
+        new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+        new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+        lookup(AppLanguageManager),
+        noticeApiRepository,
+        lookup(TodayPrayerAudioPlayer),
+        todayVerseRepository,
+        showDayChangingModal,
+      );
+      // Lives as long as the holder: both last until the process ends.
+      keepDailyReadings(home, platform.keptAudio);
+      return home;
+    }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(
       SettingViewModel,
       'lazy',
-      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
+      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository, platform.keptAudio),
     ),
     sharedEntry(
       MyPrayerViewModel,

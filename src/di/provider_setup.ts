@@ -93,7 +93,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
   // The background media service is running before any player can open.
-  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),

@@ -10,8 +10,10 @@ import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -33,6 +35,8 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly keptAudio: FakeKeptAudio;
+  readonly offlineCache: FakeOfflineCache;
   readonly readCache: FakeReadCache;
 };
 
@@ -53,6 +57,8 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    keptAudio: new FakeKeptAudio(),
+    offlineCache: new FakeOfflineCache(),
     readCache: new FakeReadCache(),
   };
 }

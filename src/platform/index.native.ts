@@ -10,8 +10,10 @@ import { deviceLocales } from './device_locales/index.native';
 import { documents } from './documents/index.native';
 import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
+import { keptAudio } from './kept_audio/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
+import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
@@ -35,5 +37,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  keptAudio,
+  offlineCache,
   readCache,
 };

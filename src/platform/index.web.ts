@@ -10,8 +10,10 @@ import { deviceLocales } from './device_locales/index.web';
 import { documents } from './documents/index.web';
 import { durationProbe } from './duration_probe/index.web';
 import { haptics } from './haptics/index.web';
+import { keptAudio } from './kept_audio/index.web';
 import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
+import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
@@ -32,5 +34,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,
+  keptAudio,
+  offlineCache,
   readCache,
 };

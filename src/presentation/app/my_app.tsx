@@ -18,6 +18,7 @@ import { prepareMainChunk } from './main_chunk_timing';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
+import { UpdateNotice } from './update_notice';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
 /** What the root shows: a first page alone, or the navigator (from `route`, or from the start address). */
@@ -62,6 +63,7 @@ export function MyApp() {
     <AppThemeProvider theme={theme}>
       <StatusBar style="dark" />
       <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+        <UpdateNotice />
         {phase.kind === 'firstPage' ? (
           <FirstPage route={phase.route} />
         ) : (
