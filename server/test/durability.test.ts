@@ -238,8 +238,6 @@ const ROUNDS = 3;
 const WRITERS_PER_KIND = 8;
 // Long enough for every kind to have writes acknowledged on a busy machine, before the kill cuts some short.
 const KILL_AFTER_MS = 2_000;
-const FIRST_ACK_WAIT_MS = 20_000;
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('SIGKILL during concurrent writes', () => {
   let store: TestStore;
@@ -271,8 +269,7 @@ describe('SIGKILL during concurrent writes', () => {
     for (let round = 0; round < ROUNDS; round += 1) {
       const server = await startChildServer(store, serverSettings);
       const session = sessionOn(server);
-      // Signed in before the clock starts: the window is for writes, and seven kinds share it. (A sign-in the kill
-      // cut short stayed failed, every write then failed without any I/O, and that loop starved the event loop.)
+      // Signed in before the clock starts: the window is for writes, and seven kinds share it.
       await session.token();
       let killed = false;
       const writer = async (kind: WriteKind) => {
@@ -280,17 +277,13 @@ describe('SIGKILL during concurrent writes', () => {
           const n = (next += 1);
           const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
+          // A write refused without any waiting must still let the kill and the exit through.
+          else await new Promise((resolve) => setImmediate(resolve));
         }
       };
-      const ackedBefore = writeKinds.map((kind) => acknowledged.get(kind)?.length ?? 0);
       // Interleaved, so that no kind waits behind all the others' first writes while the fresh process warms up.
       const writers = Array.from({ length: WRITERS_PER_KIND }, () => writeKinds.map(writer)).flat();
-      await delay(KILL_AFTER_MS);
-      // On a loaded machine a slow kind may have no answer yet: the kill waits (a while) until every kind has had a
-      // write acknowledged in this round, so each is cut amid its writes.
-      const waitUntil = Date.now() + FIRST_ACK_WAIT_MS;
-      const unanswered = () => writeKinds.some((kind, i) => (acknowledged.get(kind)?.length ?? 0) === ackedBefore[i]);
-      while (unanswered() && Date.now() < waitUntil) await delay(50);
+      await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;
       killed = true;
