@@ -17,6 +17,7 @@ import { ensureDependencies } from './ensure_deps.mjs';
 import { spreadFloodRows } from './bench/spread_flood.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
+import { webFigureRows } from './bench/web_figures.mjs';
 import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
@@ -28,7 +29,7 @@ const loadTest = { connections: 50, durationSeconds: 10 };
 const firstScreenOnly = process.argv.includes('--first-screen');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
-const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
+const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
 
 /**
  * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible and a
@@ -406,8 +407,11 @@ try {
     { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
   ]);
   printComparison(bare, app);
-  if (!firstScreenOnly) await printLaterFigures(server.url, dataDir);
-  if (!firstScreenOnly) await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
+  if (!firstScreenOnly) {
+    printTable(await webFigureRows({ appUrl: server.url, bareUrl: bareServer.url, webDir: distDir, account: demo }));
+    await printLaterFigures(server.url, dataDir);
+    await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
+  }
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });

@@ -14,8 +14,7 @@ import { NumberPad } from './number_pad';
 import { PinCode } from './pin_code';
 import { usePasswordScreenState } from './use_password_screen_state';
 import { usePinKeyboard } from './use_pin_keyboard';
-
-const logo = require('../../../assets/logo.png') as number;
+import { appLogo } from '../common/logo/app_logo';
 
 /** Asks for the app PIN at every start, or lets the user create one. */
 export function PasswordScreen() {
@@ -42,7 +41,7 @@ export function PasswordScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
         <View style={styles.upper}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+          <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
           {state.waitSeconds === undefined ? (
             <AppText
