@@ -250,7 +250,7 @@ test('a change another device made first is kept, and this device’s text is sa
   });
   await row(page, 'Shared between devices').getByTestId('my-prayer-row-check').click();
 
-  await expect(page.getByRole('status')).toContainText(en('dove_다른기기에서바뀐기도제목이있'));
+  await expect(page.getByTestId('live-region-status')).toContainText(en('dove_다른기기에서바뀐기도제목이있'));
   await expect(row(page, 'Changed on the other phone')).toBeVisible();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Shared between devices')).toBeVisible();
   expect(ifMatch).toEqual([expect.stringMatching(/^"[A-Za-z0-9_-]{27}"$/)]);

@@ -26,6 +26,7 @@ import type { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { PrayerTogetherApiRepositoryImpl } from '../data/repositories/prayer_together_api_repository_impl';
 import { RecordApiRepositoryImpl } from '../data/repositories/record_api_repository_impl';
+import { SessionRepositoryImpl } from '../data/repositories/session_repository_impl';
 import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import type { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
@@ -41,6 +42,7 @@ import {
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
 import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
+import { SignOutUseCase } from '../domain/use_case/sign_out_use_case';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { AppLanguageManager } from '../core/app_language_manager';
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
@@ -171,7 +173,14 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     sharedEntry(
       SettingViewModel,
       'lazy',
-      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository, platform.keptAudio),
+      () =>
+        new SettingViewModel(
+          sendLocalPushFor7Days,
+          auth,
+          localPushApiRepository,
+          platform.keptAudio,
+          new SignOutUseCase(new SessionRepositoryImpl(napi), auth),
+        ),
     ),
     sharedEntry(
       MyPrayerViewModel,

@@ -116,7 +116,7 @@ describe('CustomDio on 401', () => {
     const failure = await failureOf(dio.get(url));
     expect(failure.refusedStatus).toBe(401);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect([auth.isLogin, auth.appPassword, auth.userName, auth.userNickName]).toEqual([false, undefined, '', '']);
+    expect([auth.isLogin, auth.hasAppPassword, auth.userName, auth.userNickName]).toEqual([false, false, '', '']);
 
     await Promise.all([dio.get(url).catch(() => undefined), dio.post(url, {}).catch(() => undefined)]);
     expect(logout).toHaveBeenCalledTimes(3);

@@ -17,8 +17,7 @@ import { AppColors } from '../theme/app_colors';
 import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
-
-const logo = require('../../../assets/logo.png') as number;
+import { appLogo } from '../common/logo/app_logo';
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
@@ -39,7 +38,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
     >
       <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+        <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
         <LoginField
           placeholder="NELO ID"
           accessibilityLabel="NELO ID"

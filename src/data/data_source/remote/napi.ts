@@ -117,6 +117,13 @@ export class Napi {
     );
   }
 
+  /** Signs out the sending token on the service, or with `allDevices` every token of its account. */
+  signOut(allDevices: boolean): Promise<Result<HttpResponse>> {
+    return this._send('Error : signOut', () =>
+      this._dio.post(this._url(allDevices ? '/user/sign-out/all-devices' : '/user/sign-out'), {}),
+    );
+  }
+
   /**
    * Sends a write as it is, with the headers the outbox adds; a failure reaches the caller as the client's own, with
    * its status and body, since whether to retry depends on them.

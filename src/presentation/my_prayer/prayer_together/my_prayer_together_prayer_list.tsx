@@ -18,12 +18,16 @@ export function ringIndex(index: number, step: number, count: number): number {
 }
 
 /**
- * The shared topics as an endless carousel of cards, one page across the width, advancing by itself every 7 s, with
- * a page counter in the corner.
+ * The shared topics as an endless carousel of cards, one page across the width, advancing by itself every 7 s while
+ * `advancing` (it is on screen: a hidden carousel redrawing every slide would keep the app busy for nobody), with a
+ * page counter in the corner.
  */
-export function MyPrayerTogetherPrayerList(props: { readonly list: readonly PrayerTogether[] }) {
+export function MyPrayerTogetherPrayerList(props: {
+  readonly list: readonly PrayerTogether[];
+  readonly advancing: boolean;
+}) {
   const { text } = useAppTheme();
-  const { list } = props;
+  const { list, advancing } = props;
   const count = list.length;
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
@@ -47,11 +51,11 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
     });
   };
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !advancing) return undefined;
     const timer = setInterval(() => slide(1, autoSlideMs), advanceEveryMs);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe restarts the wait through restartKey
-  }, [count, width, restartKey]);
+  }, [count, width, restartKey, advancing]);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
