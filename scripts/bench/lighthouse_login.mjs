@@ -1,8 +1,5 @@
 // Lighthouse (its mobile defaults: a mid-range phone, simulated slow 4G and CPU) on the login page beside the bare Expo
 // app, loads taken in turn so both feel the machine's load alike; the median of three each.
-import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
 import { chromiumArgs, findChromium } from '../lib/chromium.cjs';
 
 const runs = 3;
@@ -14,6 +11,9 @@ function median(values) {
 
 /** One Lighthouse run in a fresh Chromium: the performance and best-practices scores and the blocking time. */
 async function audit(url) {
+  // Loaded when used: the bench imports this file before it installs the packages.
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
   // Chromium refuses to start as root without its sandbox turned off; the project's users are not root.
   const asRoot = process.getuid?.() === 0;
   const chrome = await launch({

@@ -3,9 +3,6 @@
 const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
-const { build } = require('esbuild');
-const { injectManifest } = require('workbox-build');
-
 const { repoRoot } = require('./process.cjs');
 
 const workerSource = join(repoRoot, 'scripts/web_worker/service_worker.mjs');
@@ -15,6 +12,9 @@ const precached = ['index.html', 'favicon.ico', 'manifest.webmanifest', 'icons/*
 
 /** @param {string} distDir */
 async function writeServiceWorker(distDir) {
+  // Required here, not at the top: the start and test scripts load this file before they install the packages.
+  const { build } = require('esbuild');
+  const { injectManifest } = require('workbox-build');
   const workDir = mkdtempSync(join(tmpdir(), 'dovelin-worker-'));
   try {
     const bundled = join(workDir, workerFile);
