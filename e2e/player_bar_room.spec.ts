@@ -78,7 +78,8 @@ function lastElements(page: Page) {
     today: page.getByTestId('tomorrow-book-titles'),
     records: page.getByText(en('dove_오늘의기도에참여후체크를못하셨')),
     myPrayers: page.getByText(en('dove_오늘한기도'), { exact: true }),
-    settings: page.getByRole('switch'),
+    // The private-topics section ends the settings tab; its last button is the tab's last control.
+    settings: page.getByTestId('setting-screen').getByRole('button').last(),
   };
 }
 
