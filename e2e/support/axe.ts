@@ -43,5 +43,38 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       violation.nodes.map((node) => `    ${JSON.stringify(node.target)} ${node.failureSummary ?? ''}`).join('\n'),
   );
   expect(report, `axe violations on ${screen}`).toEqual([]);
-  expect(contrastTargetReport(await measureContrastAndTargets(page)), `contrast and targets on ${screen}`).toEqual([]);
+  await expectContrastAndTargets(page, screen);
+}
+
+/**
+ * Our own contrast and target check in the look shown, then in the other one: the app follows the system's look
+ * unless the user chose one, so the other look is shown by telling the page the system changed.
+ */
+async function expectContrastAndTargets(page: Page, screen: string): Promise<void> {
+  const shown = await page.evaluate(() => document.documentElement.style.colorScheme || 'light');
+  expect(
+    contrastTargetReport(await measureContrastAndTargets(page)),
+    `contrast and targets on ${screen} (${shown})`,
+  ).toEqual([]);
+  const systemDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const other = shown === 'dark' ? 'light' : 'dark';
+  await page.emulateMedia({ colorScheme: other });
+  try {
+    const followed = await page
+      .waitForFunction((scheme) => document.documentElement.style.colorScheme === scheme, other, { timeout: 2_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    // A look the user chose does not follow the system; that look was measured above.
+    if (!followed) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(
+      contrastTargetReport(await measureContrastAndTargets(page)),
+      `contrast and targets on ${screen} (${other})`,
+    ).toEqual([]);
+  } finally {
+    await page.emulateMedia({ colorScheme: systemDark ? 'dark' : 'light' });
+    await page.waitForFunction((scheme) => (document.documentElement.style.colorScheme || 'light') === scheme, shown);
+  }
 }

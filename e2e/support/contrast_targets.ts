@@ -24,17 +24,15 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
     const parseColour = (value: string): Rgba | null => {
       const match = /rgba?\(([^)]+)\)/.exec(value);
       if (match === null) return null;
-      const parts = match[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = match[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
     };
     const over = (top: Rgba, below: Rgba): Rgba => {
       const a = top[3];
-      return [
-        top[0] * a + below[0] * (1 - a),
-        top[1] * a + below[1] * (1 - a),
-        top[2] * a + below[2] * (1 - a),
-        1,
-      ];
+      return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
     };
     const luminance = (colour: Rgba): number => {
       const channel = (value: number) => {
@@ -141,7 +139,9 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
         const bold = Number(style.fontWeight) >= 700;
         const needed = size >= 24 || (size >= 18.66 && bold) ? 3 : 4.5;
         const worst = Math.min(
-          ...backgrounds.map((below) => ratio(over([colour[0], colour[1], colour[2], colour[3] * opacity], below), below)),
+          ...backgrounds.map((below) =>
+            ratio(over([colour[0], colour[1], colour[2], colour[3] * opacity], below), below),
+          ),
         );
         if (worst < needed - 0.005) {
           findings.push({

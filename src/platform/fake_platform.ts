@@ -14,6 +14,7 @@ import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeSystemLook } from './system_look/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
 export type FakePlatform = PlatformAdapters & {
@@ -32,6 +33,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly systemLook: FakeSystemLook;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -51,5 +53,6 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    systemLook: new FakeSystemLook(),
   };
 }

@@ -14,6 +14,7 @@ import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { secureStore } from './secure_store/index.native';
+import { systemLook } from './system_look/index.native';
 
 // The lock screen belongs to the player that plays.
 const audioOutput = new NativeAudioOutput();
@@ -34,4 +35,5 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  systemLook,
 };

@@ -14,6 +14,7 @@ import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { secureStore } from './secure_store/index.web';
+import { systemLook } from './system_look/index.web';
 
 export const platformAdapters: PlatformAdapters = {
   boxPersistence,
@@ -31,4 +32,5 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,
+  systemLook,
 };

@@ -13,6 +13,7 @@ import type { Haptics } from './haptics/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
 import type { SecureStore } from './secure_store/port';
+import type { SystemLook } from './system_look/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
 export type PlatformAdapters = {
@@ -33,4 +34,6 @@ export type PlatformAdapters = {
   readonly mediaSession: MediaSession;
   /** A second, silent output that only reads lengths. */
   readonly durationProbe: DurationProbe;
+  /** The system's parts around the app in the app's look. */
+  readonly systemLook: SystemLook;
 };

@@ -129,6 +129,14 @@ export const translationKeys = [
   "dove_다음달",
   "dove_위로이동",
   "dove_아래로이동",
+  "dove_0을청취완료하시겠어요",
+  "dove_화면모드",
+  "dove_시스템설정따름",
+  "dove_밝은화면",
+  "dove_어두운화면",
+  "dove_글자크기",
+  "dove_자동넘김멈춤",
+  "dove_자동넘김시작",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -4,6 +4,7 @@ import { useTr } from '../../core/utils/translate';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { minTouchTarget } from '../theme/spacing';
 import { homeSubTabs } from './home_sub_tabs';
 
 /** The labels of the home area's pages; the selected one in accent green, underlined under its own width. */
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   row: { paddingHorizontal: 12 },
   tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 8, paddingTop: 10 },
+  tab: { paddingHorizontal: 8, paddingTop: 10, minWidth: minTouchTarget, minHeight: minTouchTarget },
   labelBox: { paddingBottom: 8, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   underlined: { borderBottomColor: AppColors.accent },
 });

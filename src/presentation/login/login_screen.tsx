@@ -65,7 +65,7 @@ export function LoginScreen() {
           style={styles.gap}
         />
         <Pressable accessibilityRole="button" aria-busy={pending} onPress={withClick(send)} style={styles.button}>
-          <AppText tKey="dove_로그인" preset="heading" weight="bold" color={AppColors.white} />
+          <AppText tKey="dove_로그인" preset="heading" weight="bold" color={AppColors.onColour} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   logo: { width: 143, height: 34, alignSelf: 'center', marginBottom: Spacing.xxl },
   gap: { marginTop: Spacing.s, marginBottom: Spacing.l },
-  button: { minHeight: 54, backgroundColor: AppColors.accentText, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 54, backgroundColor: AppColors.accentFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -50,7 +50,7 @@ export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: ()
       onPress={props.onPress}
       style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
     >
-      <AppText preset="keypad" color={AppColors.white} aria-hidden={padKey.kind === 'delete'}>
+      <AppText preset="keypad" color={AppColors.onColour} aria-hidden={padKey.kind === 'delete'}>
         {padKey.kind === 'delete' ? '⌫' : padKey.digit}
       </AppText>
     </Pressable>
@@ -58,7 +58,7 @@ export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: ()
 }
 
 const styles = StyleSheet.create({
-  pad: { backgroundColor: AppColors.accentText },
+  pad: { backgroundColor: AppColors.accentFill },
   row: { flexDirection: 'row' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },

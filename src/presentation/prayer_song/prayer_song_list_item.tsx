@@ -99,8 +99,8 @@ const styles = StyleSheet.create({
   current: { backgroundColor: AppColors.currentRow },
   other: { backgroundColor: AppColors.white },
   handle: {
-    width: 33,
-    height: 30,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,8 +12,9 @@ import type { SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
 // react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
-// below the smallest touch target; 56 × 28 keeps its proportions.
-const webSwitch = Platform.OS === 'web' ? { activeThumbColor: AppColors.white, style: { width: 56, height: 28 } } : {};
+// below the smallest touch target; 80 × 44 keeps its proportions at a finger's height.
+const webSwitch =
+  Platform.OS === 'web' ? { activeThumbColor: AppColors.onColour, style: { width: 80, height: 44 } } : {};
 
 /** The reminder switch and, while it is on, the reminder time with its picker. */
 export function LocalPushSettingButton(props: { readonly viewModel: SettingViewModel }) {
@@ -53,8 +54,8 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
           accessibilityLabel={tr('dove_알림설정')}
           value={isOn}
           onValueChange={(value) => void (value ? turnOn() : turnOff())}
-          trackColor={{ true: AppColors.accent, false: AppColors.lightGrey }}
-          thumbColor={AppColors.white}
+          trackColor={{ true: AppColors.accentFill, false: AppColors.fieldBorder }}
+          thumbColor={AppColors.onColour}
           {...webSwitch}
         />
       </View>

@@ -6,6 +6,7 @@ import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
 import { Spacing } from '../theme/spacing';
 import { ChangePasswordButton } from './change_password_button';
+import { DisplaySettingRows } from './display_setting_rows';
 import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
 import { SettingDivider } from './setting_row';
@@ -36,6 +37,8 @@ export function SettingScreen() {
         <SelectLangButton />
         <SettingDivider />
         <LocalPushSettingButton viewModel={viewModel} />
+        <SettingDivider />
+        <DisplaySettingRows />
       </View>
     </ScrollView>
   );

@@ -23,7 +23,7 @@ export function AudioTitleBox(props: { readonly player: BaseAudioPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  box: { maxWidth: 200, flexShrink: 1 },
+  box: { maxWidth: 200, flexShrink: 1, minWidth: 0 },
   title: { color: AppColors.black },
-  genre: { color: AppColors.black, opacity: 0.5, marginTop: 2 },
+  genre: { color: AppColors.greyText, marginTop: 2 },
 });

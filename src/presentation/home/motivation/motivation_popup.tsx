@@ -121,5 +121,13 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, letterSpacing: -0.2, lineHeight: 24 },
   from: { fontSize: 13, marginTop: 15 },
   bottom: { position: 'absolute', bottom: 30, left: 30, right: 30, fontSize: 12, lineHeight: 18 },
-  close: { position: 'absolute', top: 10, right: 10 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

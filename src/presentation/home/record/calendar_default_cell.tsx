@@ -23,7 +23,7 @@ export function DayBadgeMark(props: { readonly badge: DayBadge }) {
       testID={listened ? 'day-badge-listened' : 'day-badge-recordable'}
       style={[styles.badge, { backgroundColor: listened ? AppColors.recordBlue : AppColors.listenPending }]}
     >
-      <NeloIcon icon={NeloSvgIcon.check} width={10} height={10} color={AppColors.white} />
+      <NeloIcon icon={NeloSvgIcon.check} width={10} height={10} color={AppColors.onColour} />
     </View>
   );
 }
@@ -63,7 +63,7 @@ export function CalendarDefaultCell(props: {
 export function DayNumber(props: { readonly day: Date; readonly isToday: boolean; readonly faded?: boolean }) {
   const { text } = useAppTheme();
   const sunday = props.day.getDay() === 0;
-  const colour = props.isToday ? AppColors.white : sunday ? AppColors.sunday : AppColors.darkGrey;
+  const colour = props.isToday ? AppColors.onColour : sunday ? AppColors.sunday : AppColors.darkGrey;
   return (
     <View style={[styles.number, props.isToday && styles.todayMark, props.faded && styles.faded]}>
       <Text style={[text({ size: 14, weight: props.isToday ? 700 : 400, color: colour }), styles.centred]}>

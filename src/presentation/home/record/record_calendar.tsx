@@ -71,6 +71,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
     startSilently(() =>
       showSaveRecordModal(
         day,
+        tr('dove_0을청취완료하시겠어요', sheetDayName.format(day)),
         (picked) => records.updateUserRecord(picked, language.currentUiLanguageGbSn),
         () => selection.setSelectedDay(undefined),
       ),
@@ -85,6 +86,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
     weekday: 'long',
   });
   const weekdayName = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const sheetDayName = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
   const weeks = weeksOfMonth(focusedDay);
   return (
     <View>

@@ -88,7 +88,7 @@ export function MyPrayerAddMode() {
         style={styles.send}
         testID="my-prayer-add-send"
       >
-        <NeloIcon icon="arrowUpaward" width={22} height={22} color={AppColors.white} />
+        <NeloIcon icon="arrowUpaward" width={22} height={22} color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: AppColors.accentText,
+    backgroundColor: AppColors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   // The star draws larger than its box; the margins keep it off the edge and the title.
   star: { marginLeft: 18, marginRight: 16 },
-  check: { marginLeft: 12 },
+  check: { marginLeft: 4 },
 });

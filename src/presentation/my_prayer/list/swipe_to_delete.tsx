@@ -52,7 +52,7 @@ export function SwipeToDelete(props: {
     <GestureDetector gesture={swipe}>
       <View onLayout={measure} style={styles.frame}>
         <View style={styles.behind} aria-hidden>
-          <NeloIcon icon="delete" width={24} height={24} color={AppColors.white} />
+          <NeloIcon icon="delete" width={24} height={24} color={AppColors.onColour} />
         </View>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>{props.children}</Animated.View>
       </View>

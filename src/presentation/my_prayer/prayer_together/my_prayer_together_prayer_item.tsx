@@ -24,7 +24,7 @@ export function MyPrayerTogetherPrayerItem(props: {
   const withClick = useHapticTap();
   const language = useShared(AppLanguageManager);
   const { topic } = props;
-  const buttonText = hexColourValue(topic.buttonTextColor, AppColors.white);
+  const buttonText = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   return (
     <Pressable
       style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey) }]}
@@ -44,7 +44,7 @@ export function MyPrayerTogetherPrayerItem(props: {
           adjustsFontSizeToFit
           minimumFontScale={13 / 15}
           style={[
-            text({ size: 15, weight: 700, color: hexColourValue(topic.titleTextColor, AppColors.white) }),
+            text({ size: 15, weight: 700, color: hexColourValue(topic.titleTextColor, AppColors.onColour) }),
             styles.title,
           ]}
         >

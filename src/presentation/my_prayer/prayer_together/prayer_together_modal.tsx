@@ -71,7 +71,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   };
   const longer = Math.max(width, height);
   const shorter = Math.min(width, height);
-  const countColour = hexColourValue(topic.buttonTextColor, AppColors.white);
+  const countColour = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   const code = language.currentUiLanguageGbSn;
   return (
     <View
@@ -96,12 +96,14 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
           accessibilityLabel={topic.bannerTitle}
         />
         <View style={styles.body}>
-          <Text style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.white) })}>
+          <Text
+            style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.onColour) })}
+          >
             {topic.title}
           </Text>
           <Text
             style={[
-              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.white) }),
+              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.onColour) }),
               styles.description,
             ]}
           >
@@ -131,7 +133,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
         hitSlop={8}
         testID="prayer-together-close"
       >
-        <CloseIcon size={30} color={AppColors.white} />
+        <CloseIcon size={30} color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -154,5 +156,13 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   description: { lineHeight: 24, marginTop: 12 },
   participants: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 6, marginTop: 20 },
-  close: { position: 'absolute', top: 15, right: 15 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -21,7 +21,7 @@ export function PrayerTogetherModalButton(props: {
   const { text } = useAppTheme();
   const { topic, canIncrease } = props;
   const fill = hexColourValue(topic.buttonColor, AppColors.black, canIncrease ? 1 : 0.6);
-  const label = hexColourValue(topic.descriptionTextColor, AppColors.white, canIncrease ? 1 : 0.5);
+  const label = hexColourValue(topic.descriptionTextColor, AppColors.onColour, canIncrease ? 1 : 0.5);
   return (
     <Pressable
       style={[styles.button, { backgroundColor: fill }]}

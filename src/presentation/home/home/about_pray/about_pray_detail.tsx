@@ -60,7 +60,7 @@ export function AboutPrayDetail(props: {
           <Text
             role="heading"
             style={[
-              text({ size: 25, weight: 700, color: AppColors.white, letterSpacing: -0.5, height: 1.2 }),
+              text({ size: 25, weight: 700, color: AppColors.onColour, letterSpacing: -0.5, height: 1.2 }),
               styles.title,
             ]}
           >

@@ -61,10 +61,10 @@ export function TodayPrayImageBox(props: {
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View style={[styles.bookInfo, { minHeight: bookInfoMinHeight(width, height) }]}>
-        <Text style={text({ size: 15, color: AppColors.white, height: 1.4 })}>{audioInfo.mainTitle}</Text>
+        <Text style={text({ size: 15, color: AppColors.onColour, height: 1.4 })}>{audioInfo.mainTitle}</Text>
         <Text
           testID="today-card-chapter"
-          style={[text({ size: 20, weight: 700, color: AppColors.white, height: 1.35 }), styles.chapter]}
+          style={[text({ size: 20, weight: 700, color: AppColors.onColour, height: 1.35 }), styles.chapter]}
         >
           {chapter}
         </Text>
