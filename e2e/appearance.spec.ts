@@ -31,6 +31,8 @@ export async function visitMainPages(page: Page, prefix: string): Promise<void> 
   for (const tab of ['home', 'today', 'record'] as const) {
     await mainTab(page, 'en', 0).click();
     await openHomeSubTab(page, tab);
+    // The pages slide in.
+    await page.waitForTimeout(600);
     await keepScreenshot(page, `${prefix}-${tab}`);
     await expectAccessible(page, `${tab} page (${prefix})`);
   }

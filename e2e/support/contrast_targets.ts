@@ -14,7 +14,8 @@ export type ContrastTargetFinding = {
  *   reached; 4.5:1, or 3:1 for text of 24 px or 18.66 px bold. A gradient behind counts with its worst stop; text
  *   over a picture is left out (pictures keep their colours and are judged by eye);
  * - every interactive element (button, link, checkbox, radio, switch, slider, tab, text field) at least 44 × 44 CSS
- *   px, and the border of a text field or a checkbox (its only boundary) at 3:1 against the page behind it.
+ *   px — a day of a calendar table, whose seven columns must fit any width, at least 24 × 24 — and the border of a
+ *   text field or a checkbox (its only boundary) at 3:1 against the page behind it.
  */
 export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFinding[]> {
   return page.evaluate(() => {
@@ -123,7 +124,7 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
         if (style.visibility !== 'visible') continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        const rect = [...range.getClientRects()].find(visibleInViewport);
+        const rect = Array.from(range.getClientRects()).find(visibleInViewport);
         if (rect === undefined) continue;
         const x = Math.min(Math.max(rect.left + Math.min(rect.width / 2, 8), 0), innerWidth - 1);
         const y = Math.min(Math.max(rect.top + rect.height / 2, 0), innerHeight - 1);
@@ -155,7 +156,7 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
       const controls = document.querySelectorAll(
         'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [role="tab"], [role="textbox"], [role="menuitem"]',
       );
-      for (const control of controls) {
+      for (const control of Array.from(controls)) {
         if (control.closest('[aria-hidden="true"], [inert]') !== null) continue;
         const style = getComputedStyle(control);
         if (style.visibility !== 'visible' || drawnOpacity(control) < 0.05) continue;
@@ -166,11 +167,12 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
         const top = document.elementFromPoint(centreX, centreY);
         // A control under a sheet or a dialog is out of reach for now, not too small.
         if (top === null || !(top === control || control.contains(top) || top.contains(control))) continue;
-        if (rect.width < 43.5 || rect.height < 43.5) {
+        const minimum = control.closest('[role="table"] [role="cell"]') !== null ? 24 : 44;
+        if (rect.width < minimum - 0.5 || rect.height < minimum - 0.5) {
           findings.push({
             kind: 'target size',
             what: describe(control),
-            measured: `${rect.width.toFixed(1)} × ${rect.height.toFixed(1)} CSS px (needs 44 × 44)`,
+            measured: `${rect.width.toFixed(1)} × ${rect.height.toFixed(1)} CSS px (needs ${minimum} × ${minimum})`,
           });
         }
         const field = control.matches('input:not([type="range"]), textarea, [role="textbox"], [role="checkbox"]');

@@ -14,6 +14,7 @@ import { PasswordScreen } from '../password/password_screen';
 import { AppColors } from '../theme/app_colors';
 import { AppThemeProvider } from '../theme/app_theme_context';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
+import { ReadableColumn } from './readable_column';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
 import { useAppLook } from './use_app_look';
@@ -60,13 +61,15 @@ export function MyApp() {
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
-      <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
-        {phase.kind === 'firstPage' ? (
-          <FirstPage route={phase.route} />
-        ) : (
-          <RootNavigator route={phase.route} theme={theme} />
-        )}
-      </OverlayHost>
+      <ReadableColumn>
+        <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+          {phase.kind === 'firstPage' ? (
+            <FirstPage route={phase.route} />
+          ) : (
+            <RootNavigator route={phase.route} theme={theme} />
+          )}
+        </OverlayHost>
+      </ReadableColumn>
     </AppThemeProvider>
   );
 }

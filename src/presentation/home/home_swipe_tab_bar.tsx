@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { useHapticTap } from '../common/button/use_haptic_tap';
@@ -13,7 +13,7 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
   const { text } = useAppTheme();
   const withClick = useHapticTap();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    <View style={styles.row}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {homeSubTabs.map((tab, index) => {
           const selected = index === props.index;
@@ -41,15 +41,14 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
           );
         })}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // A horizontal scroll would otherwise take all the height the column offers.
-  bar: { flexGrow: 0 },
   row: { paddingHorizontal: 12 },
-  tabs: { flexDirection: 'row' },
+  // Labels that do not fit on one line (large text, a narrow window) go on the next one rather than off the edge.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
   tab: { paddingHorizontal: 8, paddingTop: 10, minWidth: minTouchTarget, minHeight: minTouchTarget },
   labelBox: { paddingBottom: 8, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   underlined: { borderBottomColor: AppColors.accent },

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { useHapticTap } from '../common/button/use_haptic_tap';
@@ -17,12 +8,13 @@ import { AppColors } from '../theme/app_colors';
 import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
+import { useColumnWindow } from '../app/readable_column';
 
 const logo = require('../../../assets/logo.png') as number;
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const withClick = useHapticTap();
   const { pending, login } = useLogin();
   const [account, setAccount] = useState('');

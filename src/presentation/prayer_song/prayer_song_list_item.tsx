@@ -19,6 +19,7 @@ import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { useReorderHandle } from '../common/reorder/use_reorder_handle';
 import { AppColors } from '../theme/app_colors';
+import { useColumnWindow } from '../app/readable_column';
 import { CoverImage } from './cover_image';
 import { PrayerSongListItemTitle } from './prayer_song_list_item_title';
 
@@ -48,6 +49,7 @@ export function PrayerSongListItem(props: {
   );
   const isPlaying = useNotifierValue(player, (p) => p.state.isplaying);
   const showsPause = isCurrent && isPlaying;
+  const narrow = useColumnWindow().width < 320;
   const handle = useReorderHandle({
     index: props.index,
     count: props.count,
@@ -72,7 +74,8 @@ export function PrayerSongListItem(props: {
       >
         <NeloIcon icon={NeloSvgIcon.dragHandle} width={22} height={22} color={AppColors.greyText} />
       </Animated.View>
-      <CoverImage uri={song.albumArtUrl} style={styles.cover} />
+      {/* In a narrow window (200 % zoom) the title needs the cover's room. */}
+      {narrow ? null : <CoverImage uri={song.albumArtUrl} style={styles.cover} />}
       <View style={styles.gap} />
       <PrayerSongListItemTitle song={song} />
       <Pressable

@@ -20,7 +20,7 @@ export function PrayerSongListItemTitle(props: { readonly song: PrayerSong }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center' },
+  box: { flex: 1, minWidth: 0, justifyContent: 'center' },
   title: { color: AppColors.darkGrey },
   detail: { color: AppColors.greyText, marginTop: 2 },
 });

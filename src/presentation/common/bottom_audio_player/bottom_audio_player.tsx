@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
@@ -10,6 +10,7 @@ import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
+import { useColumnWindow } from '../../app/readable_column';
 
 /** Below this width (a phone at 200 % zoom) only the play button stays beside the titles; the slider seeks. */
 const narrowWidth = 320;
@@ -30,7 +31,7 @@ export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const { player, controls } = props;
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">

@@ -43,8 +43,8 @@ export function TouchAbleWhiteBox(props: {
 const styles = StyleSheet.create({
   margin: { marginLeft: 5 },
   box: {
-    height: 35,
-    minWidth: 35,
+    minHeight: 44,
+    minWidth: 44,
     borderRadius: 4,
     borderWidth: 1,
     backgroundColor: AppColors.white,

@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 22,
     paddingVertical: 10,
+    minHeight: 44,
     overflow: 'hidden',
   },
   pending: { backgroundColor: AppColors.listenPending },

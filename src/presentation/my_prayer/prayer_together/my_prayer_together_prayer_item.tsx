@@ -9,6 +9,7 @@ import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { lightColors } from '../../theme/palette';
 import { compactCount } from './compact_count';
 import { hexColourValue } from './hex_colour_value';
 import { showPrayerTogetherModal } from './prayer_together_modal';
@@ -27,7 +28,7 @@ export function MyPrayerTogetherPrayerItem(props: {
   const buttonText = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey) }]}
+      style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, lightColors.darkGrey) }]}
       onPress={withClick(() => showPrayerTogetherModal(topic.id))}
       disabled={!props.interactive}
       focusable={props.interactive}
@@ -51,7 +52,7 @@ export function MyPrayerTogetherPrayerItem(props: {
           {topic.title}
         </Text>
         <View style={styles.row}>
-          <View style={[styles.pill, { backgroundColor: hexColourValue(topic.buttonColor, AppColors.black) }]}>
+          <View style={[styles.pill, { backgroundColor: hexColourValue(topic.buttonColor, lightColors.black) }]}>
             <Text style={text({ size: 13, weight: 700, color: buttonText })}>{tr('dove_참여하기')}</Text>
             <NeloIcon icon="arrowRight" width={14} height={14} color={buttonText} />
           </View>

@@ -1,11 +1,17 @@
 /* eslint-disable react-hooks/refs -- gesture callbacks run on touch events, never while rendering, and read the
    row's measurements and drag state from refs then; the rule cannot tell them from render-time reads. */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useTr } from '../../../core/utils/translate';
 import type { PrayerTogether } from '../../../domain/models/prayer_together';
+import { NeloIcon } from '../../common/icons/nelo_icon';
+import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
+import { useReducedMotion } from '../../common/use_reduced_motion';
+import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { minTouchTarget } from '../../theme/spacing';
 import { MyPrayerTogetherPrayerItem } from './my_prayer_together_prayer_item';
 
 const advanceEveryMs = 7000;
@@ -17,12 +23,29 @@ export function ringIndex(index: number, step: number, count: number): number {
   return (((index + step) % count) + count) % count;
 }
 
+/** What keeps the carousel still: the user's pause, and a pointer, a finger or the keyboard focus on it. */
+type Hold = 'hover' | 'touch' | 'focus';
+
 /**
- * The shared topics as an endless carousel of cards, one page across the width, advancing by itself every 7 s, with
- * a page counter in the corner.
+ * The shared topics as an endless carousel of cards, one page across the width, with a page counter in the corner.
+ * It advances by itself every 7 s unless the system asks for less motion, the user paused it with its button, or a
+ * pointer, a finger or the keyboard focus is on it.
  */
 export function MyPrayerTogetherPrayerList(props: { readonly list: readonly PrayerTogether[] }) {
   const { text } = useAppTheme();
+  const tr = useTr();
+  const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [holds, setHolds] = useState<ReadonlySet<Hold>>(new Set());
+  const hold = (reason: Hold, on: boolean) =>
+    setHolds((current) => {
+      if (current.has(reason) === on) return current;
+      const next = new Set(current);
+      if (on) next.add(reason);
+      else next.delete(reason);
+      return next;
+    });
+  const advances = !reducedMotion && !paused && holds.size === 0;
   const { list } = props;
   const count = list.length;
   const [index, setIndex] = useState(0);
@@ -47,11 +70,11 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
     });
   };
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !advances) return undefined;
     const timer = setInterval(() => slide(1, autoSlideMs), advanceEveryMs);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe restarts the wait through restartKey
-  }, [count, width, restartKey]);
+  }, [count, width, restartKey, advances]);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -70,8 +93,19 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
 
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const pages = count > 1 ? [-1, 0, 1] : [0];
+  // React Native Web passes these on to the page; a phone has no pointer to hover and reports touches instead.
+  const holdEvents = {
+    onMouseEnter: () => hold('hover', true),
+    onMouseLeave: () => hold('hover', false),
+    onTouchStart: () => hold('touch', true),
+    onTouchEnd: () => hold('touch', false),
+    onTouchCancel: () => hold('touch', false),
+    onFocus: () => hold('focus', true),
+    onBlur: () => hold('focus', false),
+  };
+  const pauseLabel = tr(paused ? 'dove_자동넘김시작' : 'dove_자동넘김멈춤');
   return (
-    <View style={styles.frame} testID="prayer-together-carousel">
+    <View style={styles.frame} testID="prayer-together-carousel" {...holdEvents}>
       <GestureDetector gesture={swipe}>
         <View style={styles.clip} onLayout={measure}>
           {pages.map((step) => {
@@ -94,6 +128,26 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
           >
             {`${shown + 1}/${count}`}
           </Text>
+          {count > 1 && !reducedMotion ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={pauseLabel}
+              onPress={() => setPaused((value) => !value)}
+              style={styles.pause}
+              testID="prayer-together-pause"
+            >
+              <View style={styles.pauseMark}>
+                {paused ? (
+                  <NeloIcon icon={NeloSvgIcon.play} width={14} height={14} color={AppColors.onColour} />
+                ) : (
+                  <>
+                    <View style={styles.pauseBar} />
+                    <View style={styles.pauseBar} />
+                  </>
+                )}
+              </View>
+            </Pressable>
+          ) : null}
         </View>
       </GestureDetector>
     </View>
@@ -105,4 +159,25 @@ const styles = StyleSheet.create({
   clip: { height: 144, borderRadius: 11, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   counter: { position: 'absolute', right: 12, bottom: 13, fontFamily: 'Roboto' },
+  // In the corner opposite the counter, clear of the card's own button.
+  pause: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: minTouchTarget,
+    height: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseMark: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 3,
+  },
+  pauseBar: { width: 3, height: 11, borderRadius: 1, backgroundColor: AppColors.onColour },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { useTr } from '../../../core/utils/translate';
@@ -13,11 +13,13 @@ import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
 import { CloseIcon } from '../../setting/close_icon';
 import { AppColors } from '../../theme/app_colors';
+import { lightColors } from '../../theme/palette';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { compactCount } from './compact_count';
 import { hexColourValue } from './hex_colour_value';
 import { PrayerTogetherModalButton } from './prayer_together_modal_button';
 import { PrayerTogetherViewModel } from './prayer_together_view_model';
+import { useColumnWindow } from '../../app/readable_column';
 
 /**
  * A shared topic in full: picture, title, description, total and the join button. Nothing but the veil shows until
@@ -30,7 +32,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   const overlay = useOverlayHandle();
   const viewModel = useNotifier(useShared(PrayerTogetherViewModel));
   const language = useShared(AppLanguageManager);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const [canIncreaseToday, setCanIncreaseToday] = useState(false);
   const [todayCount, setTodayCount] = useState(0);
   const [isReady, setIsReady] = useState(false);
@@ -81,7 +83,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
           top: longer * 0.1,
           width: shorter * 0.93,
           maxHeight: longer * 0.9,
-          backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey),
+          backgroundColor: hexColourValue(topic.backgroundColor, lightColors.darkGrey),
         },
       ]}
       testID="prayer-together-modal"
