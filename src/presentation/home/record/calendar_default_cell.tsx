@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
@@ -44,7 +44,8 @@ export function CalendarDefaultCell(props: {
   readonly selected: boolean;
   readonly accessibilityLabel: string;
   readonly testID: string;
-  readonly onPress: () => void;
+  /** Given the cell's own element, for a caller that keeps it in view. */
+  readonly onPress: (cell: unknown) => void;
 }) {
   const withClick = useHapticTap();
   const fill = fillColours[props.fill];
@@ -55,7 +56,7 @@ export function CalendarDefaultCell(props: {
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}
         aria-pressed={props.selected}
-        onPress={withClick(props.onPress)}
+        onPress={withClick((event: GestureResponderEvent) => props.onPress(event.currentTarget))}
         style={[
           styles.cell,
           fill !== undefined && { backgroundColor: fill },

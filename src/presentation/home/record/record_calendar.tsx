@@ -15,6 +15,7 @@ import { addMonths, dayLook, firstCalendarDay, isSameMonth, lastCalendarDay, wee
 import { CalendarDefaultCell, DayBadgeMark, DayNumber } from './calendar_default_cell';
 import { CalendarHeader } from './calendar_header';
 import { RecordViewModel } from './record_view_model';
+import { revealAboveSheet } from './reveal_above_sheet';
 import { showSaveRecordModal } from './save_record_modal';
 import { useColumnWindow } from '../../app/readable_column';
 
@@ -66,9 +67,10 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
     },
   });
 
-  const onDaySelected = (day: Date, recordable: boolean) => {
+  const onDaySelected = (day: Date, recordable: boolean, cell: unknown) => {
     selection.setSelectedDay(day);
     if (!recordable) return;
+    revealAboveSheet(cell);
     startSilently(() =>
       showSaveRecordModal(
         day,
@@ -143,7 +145,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
                     dayNumber={<DayNumber day={day} isToday={isCurrentDate} />}
                     fill={look.fill}
                     selected={selected}
-                    onPress={() => onDaySelected(day, look.inWindow && !look.listened)}
+                    onPress={(cell) => onDaySelected(day, look.inWindow && !look.listened, cell)}
                   >
                     <DayBadgeMark badge={look.badge} />
                   </CalendarDefaultCell>
