@@ -12,7 +12,10 @@ import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
 import { useColumnWindow } from '../../app/readable_column';
 
-/** Below this width (a phone at 200 % zoom) only the play button stays beside the titles; the slider seeks. */
+/**
+ * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
+ * the title, so the slider keeps a finger's width; the slider and its keys seek.
+ */
 const narrowWidth = 320;
 
 /** The controls shown in the panel of a bar `width` wide. */
@@ -33,10 +36,11 @@ export function BottomAudioPlayer(props: {
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
+  const narrow = width < narrowWidth;
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
       <View style={styles.sliderRow}>
-        <AudioDurationBox player={player} />
+        {narrow ? null : <AudioDurationBox player={player} />}
         <View style={styles.slider}>
           <AudioSlider player={player} />
         </View>
@@ -44,7 +48,7 @@ export function BottomAudioPlayer(props: {
         {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
       </View>
       <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
-        <AudioTitleBox player={player} />
+        <AudioTitleBox player={player} under={narrow ? <AudioDurationBox player={player} bare /> : undefined} />
         <AudioControllerBox player={player} controls={panelControls(controls, width)} />
       </View>
     </View>

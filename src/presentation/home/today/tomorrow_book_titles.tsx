@@ -26,7 +26,7 @@ export function TomorrowBookTitles() {
       </View>
       <Text style={[text({ size: 15, color: AppColors.black }), styles.mainTitle]}>{tomorrowAudioInfo.mainTitle}</Text>
       <View style={styles.row}>
-        <Text style={[text({ size: 14, color: AppColors.darkGrey }), styles.chapter]} numberOfLines={1}>
+        <Text style={[text({ size: 14, color: AppColors.darkGrey }), styles.chapter]}>
           {chapterLine(tr, tomorrowAudioInfo)}
         </Text>
         <PlayingTime url={tomorrowAudioInfo.audioUrl} />
@@ -52,7 +52,7 @@ function PlayingTime(props: { readonly url: string }) {
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.paleBlue, borderRadius: 10, margin: 20, padding: 16 },
   mainTitle: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
   chapter: { flexShrink: 1 },
   noticeIcon: { width: 14, height: 14, marginRight: 5 },
   time: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },

@@ -19,7 +19,7 @@ export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
       accessibilityRole="link"
       focusable
       onPress={open}
-      {...spaceKeyPress(open)}
+      {...spaceKeyPress(open, 'link')}
       testID="my-prayer-row-title"
     >
       {/* The theme's text breaks lines between words on every platform. */}

@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/refs -- gesture callbacks run on touch events, never while rendering, and read the
    row's measurements and drag state from refs then; the rule cannot tell them from render-time reads. */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTr } from '../../../core/utils/translate';
@@ -21,6 +21,15 @@ const swipeSlideMs = 300;
 /** The position of `index` moved by `step` in an endless ring of `count` pages. */
 export function ringIndex(index: number, step: number, count: number): number {
   return (((index + step) % count) + count) % count;
+}
+
+/**
+ * Whether focus came from the keyboard (or a switch): a click on the pause button focuses it too, and must not keep
+ * the slides still once they are started again.
+ */
+function fromKeyboard(target: unknown): boolean {
+  if (Platform.OS !== 'web') return true;
+  return target instanceof Element && target.matches(':focus-visible');
 }
 
 /** What keeps the carousel still: the user's pause, and a pointer, a finger or the keyboard focus on it. */
@@ -100,7 +109,7 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
     onTouchStart: () => hold('touch', true),
     onTouchEnd: () => hold('touch', false),
     onTouchCancel: () => hold('touch', false),
-    onFocus: () => hold('focus', true),
+    onFocus: (event: { readonly target: unknown }) => hold('focus', fromKeyboard(event.target)),
     onBlur: () => hold('focus', false),
   };
   const pauseLabel = tr(paused ? 'dove_자동넘김시작' : 'dove_자동넘김멈춤');

@@ -19,7 +19,7 @@ import { aboutPrayTagStyles } from './about_pray_tag_styles';
 const headerHeight = 200;
 const endSpace = 140;
 const bandHeight = 180;
-const backLabelColor = '#5B6B82';
+const backLabelColor = AppColors.articleBack;
 
 /** An article on prayer over the whole screen: its picture with the title, the body, and a back button below. */
 export function AboutPrayDetail(props: {

@@ -61,7 +61,7 @@ function AboutPrayRowLook(props: { readonly picture: ImageSourcePropType; readon
   return (
     <View style={styles.look}>
       <Image source={props.picture} style={[styles.picture, pictureSize]} resizeMode="cover" />
-      <Text style={[text({ size: 16, height: 1.4, color: AppColors.black }), styles.title, { width: width * 0.58 }]}>
+      <Text style={[text({ size: 16, height: 1.4, color: AppColors.black }), styles.title, { maxWidth: width * 0.58 }]}>
         {props.title}
       </Text>
     </View>
@@ -71,7 +71,8 @@ function AboutPrayRowLook(props: { readonly picture: ImageSourcePropType; readon
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start' },
   pressed: { opacity: 0.7 },
-  look: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  look: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', backgroundColor: AppColors.white },
   picture: { borderRadius: 10 },
-  title: { marginLeft: 20 },
+  // In a narrow window the title gives way rather than running past the edge.
+  title: { marginLeft: 20, flexShrink: 1 },
 });
