@@ -75,3 +75,24 @@ test.describe('with the phone set to dark', () => {
     await expect.poll(() => pageLuminance(page)).toBeLessThan(0.05);
   });
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the app keeps a readable column, its bars and sheets within it', async ({ page }) => {
+    await signInAndCreatePin(page, demoAccount, '2468', 'en');
+    const column = async (locator: ReturnType<Page['getByTestId']>) => {
+      const box = await locator.boundingBox();
+      if (box === null) throw new Error('nothing to measure');
+      return { left: Math.round(box.x), width: Math.round(box.width) };
+    };
+    await expect.poll(() => column(page.getByRole('tablist').last())).toEqual({ left: 110, width: 600 });
+    await mainTab(page, 'en', settingsTabIndex).click();
+    await page.getByRole('button', { name: seededText('en', 'dove_로그아웃'), exact: true }).click();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet).toBeVisible();
+    expect(await column(sheet)).toEqual({ left: 110, width: 600 });
+    await keepScreenshot(page, 'tablet-sign-out-sheet');
+    await expectAccessible(page, 'sign-out sheet on a tablet');
+  });
+});

@@ -15,6 +15,7 @@ import { CloseIcon } from '../setting/close_icon';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { minTouchTarget } from '../theme/spacing';
+import { useColumnWindow } from '../app/readable_column';
 import { MyPrayerViewModel } from './my_prayer_view_model';
 
 const tooltipAfterMs = 300;
@@ -69,6 +70,7 @@ export function MyPrayerPlayingStatus() {
   }, [haptics, viewModel]);
   useEscapeKey(tooltip, closeTooltip);
   const label = tr('dove_기도음악듣기');
+  const { width } = useColumnWindow();
   return (
     <View style={styles.anchor}>
       <Pressable
@@ -86,9 +88,9 @@ export function MyPrayerPlayingStatus() {
         )}
       </Pressable>
       {tooltip && (
-        <View style={styles.tooltip} testID="my-prayer-music-tooltip">
+        <View style={[styles.tooltip, { width: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
           <View style={styles.arrow} />
-          <Text style={text({ size: 13, weight: 700, color: AppColors.onColour })}>{label}</Text>
+          <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('dove_닫기')}
@@ -120,8 +122,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     borderRadius: 8,
     backgroundColor: AppColors.accentFill,
-    minWidth: 150,
   },
+  tooltipText: { flex: 1 },
   close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',

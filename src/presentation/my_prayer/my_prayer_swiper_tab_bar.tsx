@@ -49,6 +49,7 @@ export function MyPrayerSwiperTabBar(props: { readonly index: number; readonly o
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 20,
     columnGap: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,

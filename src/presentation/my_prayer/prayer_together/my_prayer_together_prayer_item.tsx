@@ -10,6 +10,7 @@ import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { lightColors } from '../../theme/palette';
+import { useColumnWindow } from '../../app/readable_column';
 import { compactCount } from './compact_count';
 import { hexColourValue } from './hex_colour_value';
 import { showPrayerTogetherModal } from './prayer_together_modal';
@@ -25,6 +26,7 @@ export function MyPrayerTogetherPrayerItem(props: {
   const withClick = useHapticTap();
   const language = useShared(AppLanguageManager);
   const { topic } = props;
+  const narrow = useColumnWindow().width < 320;
   const buttonText = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   return (
     <Pressable
@@ -35,19 +37,22 @@ export function MyPrayerTogetherPrayerItem(props: {
       accessibilityRole={props.interactive ? 'button' : undefined}
       testID={props.interactive ? `prayer-together-card-${topic.id}` : undefined}
     >
-      <View style={styles.icon}>
-        <Image source={prayerHands} style={styles.hands} accessibilityIgnoresInvertColors />
-      </View>
+      {/* A narrow window (200 % zoom) gives the title the picture's room. */}
+      {narrow ? null : (
+        <View style={styles.icon}>
+          <Image source={prayerHands} style={styles.hands} accessibilityIgnoresInvertColors />
+        </View>
+      )}
       <View style={styles.column}>
         <Text style={text({ size: 11, color: 'rgba(255, 255, 255, 0.8)' })}>{tr('dove_함께기도해요')}</Text>
         <Text
           numberOfLines={3}
-          adjustsFontSizeToFit
-          minimumFontScale={13 / 15}
-          style={[
-            text({ size: 15, weight: 700, color: hexColourValue(topic.titleTextColor, AppColors.onColour) }),
-            styles.title,
-          ]}
+          style={text({
+            size: 15,
+            weight: 700,
+            height: 1.33,
+            color: hexColourValue(topic.titleTextColor, AppColors.onColour),
+          })}
         >
           {topic.title}
         </Text>
@@ -76,13 +81,12 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 15,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.onColour,
     alignItems: 'center',
     justifyContent: 'center',
   },
   hands: { width: 23, height: 22 },
   column: { flex: 1, rowGap: 6 },
-  title: { lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
   pill: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { useReducedMotion } from '../../common/use_reduced_motion';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { minTouchTarget } from '../../theme/spacing';
+import { useColumnWindow } from '../../app/readable_column';
 import { MyPrayerTogetherPrayerItem } from './my_prayer_together_prayer_item';
 
 const advanceEveryMs = 7000;
@@ -41,8 +42,11 @@ type Hold = 'hover' | 'touch' | 'focus';
  * pointer, a finger or the keyboard focus is on it.
  */
 export function MyPrayerTogetherPrayerList(props: { readonly list: readonly PrayerTogether[] }) {
-  const { text } = useAppTheme();
+  const { text, textScale } = useAppTheme();
   const tr = useTr();
+  // The pages lie over each other, so the frame cannot follow its text: it grows with the text size and in a narrow
+  // window, where the title takes more lines.
+  const clipHeight = Math.max(useColumnWindow().width < 320 ? 220 : 144, 144 * textScale);
   const reducedMotion = useReducedMotion();
   const [paused, setPaused] = useState(false);
   const [holds, setHolds] = useState<ReadonlySet<Hold>>(new Set());
@@ -116,7 +120,7 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
   return (
     <View style={styles.frame} testID="prayer-together-carousel" {...holdEvents}>
       <GestureDetector gesture={swipe}>
-        <View style={styles.clip} onLayout={measure}>
+        <View style={[styles.clip, { height: clipHeight }]} onLayout={measure}>
           {pages.map((step) => {
             const topic = list[ringIndex(shown, step, count)];
             if (!topic) return null;
@@ -165,7 +169,7 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 20, paddingTop: 16 },
-  clip: { height: 144, borderRadius: 11, overflow: 'hidden' },
+  clip: { borderRadius: 11, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   counter: { position: 'absolute', right: 12, bottom: 13, fontFamily: 'Roboto' },
   // In the corner opposite the counter, clear of the card's own button.
