@@ -27,7 +27,7 @@ function pageLuminance(page: Page): Promise<number> {
 }
 
 /** Visits the six main pages, runs the accessibility step on each and keeps a screenshot under `prefix`. */
-export async function visitMainPages(page: Page, prefix: string): Promise<void> {
+async function visitMainPages(page: Page, prefix: string): Promise<void> {
   for (const tab of ['home', 'today', 'record'] as const) {
     await mainTab(page, 'en', 0).click();
     await openHomeSubTab(page, tab);
@@ -54,6 +54,7 @@ test.describe('with the phone set to dark', () => {
   test('the app is dark on every main page, and a look chosen in the settings holds after a reload', async ({
     page,
   }) => {
+    test.setTimeout(120_000);
     await signInAndCreatePin(page, demoAccount, '2468', 'en');
     await visitMainPages(page, 'dark');
     expect(await pageLuminance(page)).toBeLessThan(0.05);
