@@ -128,7 +128,8 @@ async function walkMainPagesLarge(page: Page, prefix: string): Promise<void> {
     await expectTextsFit(page, `${tab} page (${prefix})`);
     await expectAccessible(page, `${tab} page (${prefix})`);
   }
-  await page.getByTestId('audio-play-button').first().click();
+  await openHomeSubTab(page, 'today');
+  await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
   await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
   expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
   for (const [index, name] of [
