@@ -47,6 +47,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The web app's service worker, bundled at export.
+    files: ['scripts/web_worker/**/*.mjs'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     // CommonJS config files read by Node, Babel, Metro and Jest.
     files: ['**/*.{js,cjs}'],
     languageOptions: { sourceType: 'commonjs' },

@@ -2,12 +2,11 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { appPlatform, installOfflineCache, installRandomValues } from './src/di/app_platform';
+import { appPlatform, installRandomValues } from './src/di/app_platform';
 import { initProviders } from './src/di/provider_setup';
 import { Main, settleStartUp, type StartUp } from './src/main';
 
 installRandomValues();
-installOfflineCache();
 
 function showApp(startUp: StartUp): void {
   registerRootComponent(() => createElement(Main, { platform: appPlatform, ...startUp }));

@@ -74,7 +74,8 @@ test('a signed-in user goes on offline: the page, the main screen and the langua
   await expectMainScreen(page, 'en');
   await openLanguageScreen(page);
   await expectAccessible(page, 'language screen offline');
-  // The list itself is the service's and stays empty offline; the screen's own code came from the cache.
+  // The screen's own code came from the cache, its list from the service languages kept on the device.
   await expect(page.getByText(seededText('en', 'dove_언어선택'), { exact: true })).toBeVisible();
+  await expect(languageRows(page)).toHaveCount(3);
   await keepScreenshot(page, 'i6b-offline-language-screen');
 });

@@ -158,32 +158,51 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   await keepScreenshot(page, 'i8-after-language');
 });
 
-test('a song that cannot be loaded leaves the bar usable and claims no playback; a broken catalogue shows no list', async ({
-  page,
-}) => {
-  await page.route('**/media/songs/song-001.mp3*', (route) => route.fulfill({ status: 404, body: 'gone' }));
-  await signInAndCreatePin(page, demoAccount, pin, 'en');
-  await openPrayerMusic(page, 'en');
-  await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
-  await expect(barTitle(page)).toHaveText('Dawn Prayer');
-  await expect(bar(page).getByRole('button', { name: en('dove_재생'), exact: true })).toBeVisible();
-  await expect(bar(page).getByTestId('audio-current-time')).toHaveText('0:00');
-  await expectAccessible(page, 'player bar of a song that cannot be loaded');
-  await keepScreenshot(page, 'i8-unloadable');
-  await bar(page)
-    .getByRole('button', { name: en('dove_다음곡'), exact: true })
-    .click();
-  await expect(barTitle(page)).toHaveText('Still Waters');
-  await bar(page)
-    .getByRole('button', { name: en('dove_재생'), exact: true })
-    .click();
-  await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+test.describe('without a worker', () => {
+  // The song's file is answered by the page's route, not by the worker, which answers the audio it has kept.
+  test.use({ serviceWorkers: 'block' });
 
-  // A catalogue answer the app cannot read: after a rebuild the tab keeps the list it had, and nothing breaks.
-  await page.route('**/dovelin/prayer-songs*', (route) => route.fulfill({ status: 200, body: '{"songs": 3}' }));
-  await page.reload();
-  await enterPin(page, pin);
-  await mainTab(page, 'en', 2).click();
-  await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
-  await expect(songRows(page)).toHaveCount(0);
+  test('a song that cannot be loaded says so with a retry and leaves the bar usable; a broken catalogue shows no list', async ({
+    page,
+  }) => {
+    await page.route('**/media/songs/song-001.mp3*', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    await openPrayerMusic(page, 'en');
+    await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
+    await expect(barTitle(page)).toHaveText('Dawn Prayer');
+    await expect(bar(page).getByRole('button', { name: en('dove_재생'), exact: true })).toBeVisible();
+    await expect(bar(page).getByRole('alert')).toContainText(en('dove_오디오를불러오지못했습니다'));
+    await expect(bar(page).getByTestId('audio-current-time')).toHaveCount(0);
+    await expectAccessible(page, 'player bar of a song that cannot be loaded');
+    await keepScreenshot(page, 'i8-unloadable');
+
+    // The file answers again: the retry loads it and it plays.
+    await page.unrouteAll();
+    await bar(page)
+      .getByRole('alert')
+      .getByRole('button', { name: en('dove_재시도'), exact: true })
+      .click();
+    await expect(bar(page).getByRole('alert')).toHaveCount(0);
+    await expect(bar(page).getByTestId('audio-end-time')).toHaveText('3:06');
+    await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    await bar(page)
+      .getByRole('button', { name: en('dove_일시정지'), exact: true })
+      .click();
+    await bar(page)
+      .getByRole('button', { name: en('dove_다음곡'), exact: true })
+      .click();
+    await expect(barTitle(page)).toHaveText('Still Waters');
+    await bar(page)
+      .getByRole('button', { name: en('dove_재생'), exact: true })
+      .click();
+    await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+
+    // A catalogue answer the app cannot read: after a rebuild the tab keeps the list it had, and nothing breaks.
+    await page.route('**/dovelin/prayer-songs*', (route) => route.fulfill({ status: 200, body: '{"songs": 3}' }));
+    await page.reload();
+    await enterPin(page, pin);
+    await mainTab(page, 'en', 2).click();
+    await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
+    await expect(songRows(page)).toHaveCount(0);
+  });
 });

@@ -469,6 +469,7 @@ try {
   ]);
   printComparison(bare, app);
   if (!firstScreenOnly) await printLaterFigures(server.url, dataDir);
+  if (!firstScreenOnly) await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });

@@ -24,6 +24,7 @@ const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
  * @typedef {object} RunningServer
  * @property {string} url base address such as http://127.0.0.1:41234
  * @property {string} dataDir
+ * @property {number} pid the server's process id (its memory can be read from /proc)
  * @property {() => string} output the tail of what the server printed so far
  * @property {() => Promise<void>} stop ends the server; resolves once it has exited
  * @property {(signal: NodeJS.Signals) => void} kill sends the server process a signal (SIGKILL for crash tests)
@@ -84,6 +85,7 @@ function startServer(settings) {
       resolve({
         url: match[1],
         dataDir: settings.dataDir,
+        pid: child.pid ?? 0,
         output: () => output,
         stop: () => stopChild(child, exited),
         kill: (signal) => void child.kill(signal),

@@ -1,7 +1,8 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
-const { writeServiceWorker } = require('./offline_cache.cjs');
+const { writeServiceWorker } = require('./service_worker_build.cjs');
+const { linkWebManifest } = require('./web_manifest.cjs');
 const { precompress } = require('./precompress.cjs');
 const { join, relative } = require('node:path');
 
@@ -11,8 +12,11 @@ const distDir = join(repoRoot, 'dist');
 const kitDistDir = join(repoRoot, 'dist-kit');
 const sourcePaths = [
   'src',
-  'scripts/lib/offline_cache.cjs',
+  'scripts/lib/service_worker_build.cjs',
+  'scripts/lib/web_manifest.cjs',
   'scripts/lib/web_export.cjs',
+  'scripts/web_worker',
+  'public',
   'server/seed/trans',
   'assets',
   'index.ts',
@@ -120,7 +124,8 @@ async function exportWeb({ settings = 'environment', force = false, kitGallery =
   console.log(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
   const args = ['export', '-p', 'web', '--output-dir', outName, ...(force ? ['--clear'] : [])];
   await runOrThrow(bin('expo'), args, { env });
-  writeServiceWorker(outDir);
+  linkWebManifest(outDir);
+  await writeServiceWorker(outDir);
   precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';

@@ -19,9 +19,12 @@ import { loadMotivationMessages, type MotivationSeed } from './motivation/motiva
 import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
+import { TransactionScope } from './database/transaction_scope.js';
 import { registerErrorHandling } from './http/error_handling.js';
+import { addIdempotency } from './http/idempotency.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
+import { IdempotencyStore } from './idempotency/idempotency_store.js';
 import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
@@ -102,10 +105,12 @@ async function assemble(
   const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
-  const userRecords = new UserRecordRepository(db);
-  const motivations = new UserMotivationRepository(db);
-  const myPrayers = new MyPrayerRepository(db);
-  const joins = new PrayerTogetherJoinRepository(db);
+  const transactions = new TransactionScope(db);
+  const userRecords = new UserRecordRepository(transactions);
+  const motivations = new UserMotivationRepository(transactions);
+  const myPrayers = new MyPrayerRepository(transactions, config.topicLimits);
+  const joins = new PrayerTogetherJoinRepository(transactions);
+  const idempotency = { keys: new IdempotencyStore(db, config.clock), transactions };
 
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -141,19 +146,23 @@ async function assemble(
     dailyTexts: content.dailyTexts,
     clock: config.clock,
   });
-  // Every route in this scope keeps the user rules: token check, own user key only, no caching.
+  // Every route in this scope keeps the user rules: token check, own user key only, no caching, and every POST
+  // and PUT replayable under an Idempotency-Key.
   await app.register(
     async (user) => {
       addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
+      addIdempotency(user, idempotency);
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
-      await user.register(myPrayerRoutes, { myPrayers });
+      await user.register(myPrayerRoutes, { myPrayers, limits: config.topicLimits });
     },
     { prefix: USER_ROUTE_PREFIX },
   );
+  // The shared topics are seed content, but a join is the user's own write and as replayable as the others.
   await app.register(
     async (shared) => {
       addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
+      addIdempotency(shared, idempotency);
       await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
     },
     { prefix: PRAYER_TOGETHER_PREFIX },

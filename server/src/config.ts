@@ -32,6 +32,14 @@ export type PasswordHashing = {
   readonly refusalDelayMs: number;
 };
 
+export type TopicLimits = {
+  readonly maxTopicsPerAccount: number;
+  /** Stored "json" text of all of an account's topics together. */
+  readonly maxTextBytesPerAccount: number;
+  /** One topic's "json" text. */
+  readonly maxTopicTextBytes: number;
+};
+
 /** false: the peer's own address; otherwise what Fastify's trustProxy takes (hops or proxy addresses). */
 export type TrustProxy = false | number | readonly string[];
 
@@ -47,6 +55,7 @@ export type ServerConfig = {
   readonly http: HttpLimits;
   readonly passwordHashing: PasswordHashing;
   readonly trustProxy: TrustProxy;
+  readonly topicLimits: TopicLimits;
   readonly logLevel: LogLevel;
   readonly clock: Clock;
 };
@@ -86,6 +95,7 @@ export function readConfig(env: Environment): ServerConfig {
       refusalDelayMs: integerIn('LOGIN_REFUSAL_DELAY_MS', env.LOGIN_REFUSAL_DELAY_MS ?? '250', 0, 10_000),
     },
     trustProxy: trustProxy(env.TRUST_PROXY ?? ''),
+    topicLimits: topicLimits(env),
     logLevel: logLevel(env.LOG_LEVEL ?? 'warn'),
     clock: () => new Date(),
   };
@@ -103,6 +113,21 @@ function httpLimits(env: Environment): HttpLimits {
     throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   }
   return limits;
+}
+
+const MIB = 1024 * 1024;
+
+function topicLimits(env: Environment): TopicLimits {
+  return {
+    maxTopicsPerAccount: integerIn('MAX_TOPICS_PER_ACCOUNT', env.MAX_TOPICS_PER_ACCOUNT ?? '1000', 1),
+    maxTextBytesPerAccount: integerIn(
+      'MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT',
+      env.MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT ?? String(10 * MIB),
+      1,
+    ),
+    // A topic travels in one request body; past 64 MiB that would be no phone's topic.
+    maxTopicTextBytes: integerIn('MAX_TOPIC_TEXT_BYTES', env.MAX_TOPIC_TEXT_BYTES ?? String(MIB), 1, 64 * MIB),
+  };
 }
 
 // Off unless set: a forwarded address from anyone else would let every request pick the address it is limited by.

@@ -77,6 +77,20 @@ describe('readConfig', () => {
     );
   });
 
+  it('reads the topic quotas, 1,000 topics, 10 MiB together and 1 MiB each by default', () => {
+    assert.deepEqual(readConfig({}).topicLimits, {
+      maxTopicsPerAccount: 1000,
+      maxTextBytesPerAccount: 10 * 1024 * 1024,
+      maxTopicTextBytes: 1024 * 1024,
+    });
+    const config = readConfig({
+      MAX_TOPICS_PER_ACCOUNT: '3',
+      MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT: '40',
+      MAX_TOPIC_TEXT_BYTES: '16',
+    });
+    assert.deepEqual(config.topicLimits, { maxTopicsPerAccount: 3, maxTextBytesPerAccount: 40, maxTopicTextBytes: 16 });
+  });
+
   const invalid = [
     { PORT: 'eighty' },
     { PORT: '65536' },
@@ -91,6 +105,9 @@ describe('readConfig', () => {
     { HEADERS_TIMEOUT_MS: '30000', REQUEST_TIMEOUT_MS: '20000' },
     { MAX_CONNECTIONS: '0' },
     { TRUST_PROXY: 'everyone; rm -rf' },
+    { MAX_TOPICS_PER_ACCOUNT: '0' },
+    { MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT: 'lots' },
+    { MAX_TOPIC_TEXT_BYTES: String(64 * 1024 * 1024 + 1) },
   ];
   for (const env of invalid) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -17,6 +17,8 @@ type Session = { readonly server: RunningServer; readonly token: () => Promise<s
  */
 type WriteKind = {
   readonly name: string;
+  /** Runs once before the first round, on a server over the same store: what the writes then change. */
+  readonly prepare?: (session: Session) => Promise<void>;
   readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
 };
@@ -54,6 +56,9 @@ const authorised = async (session: Session) => ({ authorization: `Bearer ${await
 const myPrayersPath = async (session: Session) =>
   `/dovelin/user/${userKeyOf(String(decodeJwt(await session.token()).lsn))}/my-prayers`;
 const storedTopic = (n: number) => Buffer.from(`durable topic ${n}`).toString('base64');
+const keyedTopic = (n: number) => Buffer.from(`keyed topic ${n}`).toString('base64');
+const changedTopic = (n: number) => Buffer.from(`changed topic ${n}`).toString('base64');
+const keyOf = (n: number) => `durable-key-${n}`;
 
 // Shared topics of the seed and the three days a join may name around the server's clock.
 const sharedTopicIds = [1, 2, 3, 11, 12, 13, 21, 22, 23];
@@ -64,6 +69,9 @@ const joinOf = (n: number) => {
     date: day.toISOString().slice(0, 23),
   };
 };
+
+const PREPARED_TOPICS = 400;
+const preparedTopics: { readonly id: number; readonly etag: string }[] = [];
 
 const writeKinds: readonly WriteKind[] = [
   {
@@ -79,6 +87,57 @@ const writeKinds: readonly WriteKind[] = [
     },
     stored: async (db, n) =>
       (await db.selectFrom('my_prayer').select('id').where('json', '=', storedTopic(n)).executeTakeFirst()) !==
+      undefined,
+  },
+  {
+    // The answer kept under the key commits with the topic: a crash leaves both or neither.
+    name: 'a prayer topic saved under an Idempotency-Key',
+    write: async (session, n) => {
+      const response = await post(
+        session.server,
+        await myPrayersPath(session),
+        { json: keyedTopic(n) },
+        { ...(await authorised(session)), 'idempotency-key': keyOf(n) },
+      );
+      return response.status === 200;
+    },
+    stored: async (db, n) => {
+      const topic = await db.selectFrom('my_prayer').select('id').where('json', '=', keyedTopic(n)).executeTakeFirst();
+      const key = await db
+        .selectFrom('idempotency_key')
+        .select('status')
+        .where('idempotency_key', '=', keyOf(n))
+        .executeTakeFirst();
+      return topic !== undefined && key?.status === 200;
+    },
+  },
+  {
+    // Each write changes a topic saved beforehand, naming the version it was saved as.
+    name: 'a prayer topic changed with If-Match',
+    prepare: async (session) => {
+      for (let n = 0; n < PREPARED_TOPICS; n += 1) {
+        const created = await post(
+          session.server,
+          await myPrayersPath(session),
+          { json: storedTopic(-n - 1) },
+          await authorised(session),
+        );
+        const { id } = (await created.json()) as { id: number };
+        preparedTopics.push({ id, etag: created.headers.get('etag') ?? '' });
+      }
+    },
+    write: async (session, n) => {
+      const topic = preparedTopics.shift();
+      if (topic === undefined) return false;
+      const response = await fetch(`${session.server.url}${await myPrayersPath(session)}/${topic.id}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', 'if-match': topic.etag, ...(await authorised(session)) },
+        body: JSON.stringify({ json: changedTopic(n) }),
+      });
+      return response.status === 200;
+    },
+    stored: async (db, n) =>
+      (await db.selectFrom('my_prayer').select('id').where('json', '=', changedTopic(n)).executeTakeFirst()) !==
       undefined,
   },
   {
@@ -177,7 +236,8 @@ const writeKinds: readonly WriteKind[] = [
 
 const ROUNDS = 3;
 const WRITERS_PER_KIND = 8;
-const KILL_AFTER_MS = 800;
+// Long enough for every kind to have writes acknowledged on a busy machine, before the kill cuts some short.
+const KILL_AFTER_MS = 2_000;
 
 describe('SIGKILL during concurrent writes', () => {
   let store: TestStore;
@@ -189,11 +249,28 @@ describe('SIGKILL during concurrent writes', () => {
   it(`keeps the database sound and every acknowledged write, over ${ROUNDS} kills`, async (t) => {
     const acknowledged = new Map<WriteKind, number[]>(writeKinds.map((kind) => [kind, []]));
     let next = 0;
+    const serverSettings = {
+      env: {
+        TRUST_PROXY: 'loopback',
+        HASH_QUEUE_LENGTH: '1000',
+        LOGIN_REFUSAL_DELAY_MS: '0',
+        // The writers save far more topics than one account may keep.
+        MAX_TOPICS_PER_ACCOUNT: '1000000',
+        MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT: '1000000000',
+      },
+    };
+    const preparing = await startChildServer(store, serverSettings);
+    try {
+      const session = sessionOn(preparing);
+      for (const kind of writeKinds) await kind.prepare?.(session);
+    } finally {
+      await preparing.stop();
+    }
     for (let round = 0; round < ROUNDS; round += 1) {
-      const server = await startChildServer(store, {
-        env: { TRUST_PROXY: 'loopback', HASH_QUEUE_LENGTH: '1000', LOGIN_REFUSAL_DELAY_MS: '0' },
-      });
+      const server = await startChildServer(store, serverSettings);
       const session = sessionOn(server);
+      // Signed in before the clock starts: the window is for writes, and seven kinds share it.
+      await session.token();
       let killed = false;
       const writer = async (kind: WriteKind) => {
         while (!killed) {
@@ -202,7 +279,8 @@ describe('SIGKILL during concurrent writes', () => {
           if (ok) acknowledged.get(kind)?.push(n);
         }
       };
-      const writers = writeKinds.flatMap((kind) => Array.from({ length: WRITERS_PER_KIND }, () => writer(kind)));
+      // Interleaved, so that no kind waits behind all the others' first writes while the fresh process warms up.
+      const writers = Array.from({ length: WRITERS_PER_KIND }, () => writeKinds.map(writer)).flat();
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;

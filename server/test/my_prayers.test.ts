@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
-import { MY_PRAYER_BODY_LIMIT_BYTES } from '../src/routes/my_prayer_routes.js';
+import { topicEtagOf } from '../src/my_prayers/topic_etag.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { DEMO, DEMO2, startTestServer, tokenFor, type TestServer } from './support.js';
 
@@ -54,50 +54,121 @@ describe('my-prayer routes', () => {
     assert.equal((await call(me, 'DELETE', `/${a.id}`)).statusCode, 404);
   });
 
-  it('answers 403 and shows nothing for another user key on every route and method', async () => {
+  it('answers another user key on every route and method exactly as a key of no one, and shows nothing', async () => {
     const mine = await save(me, 'secret');
-    const attempts: [User['key'], 'GET' | 'POST' | 'PUT' | 'DELETE', string, object | undefined][] = [
-      [me.key, 'GET', '', undefined],
-      [me.key, 'POST', '', { json: opaque('x') }],
-      [me.key, 'PUT', `/${mine.id}`, { json: opaque('x') }],
-      [me.key, 'DELETE', `/${mine.id}`, undefined],
-      [me.key, 'POST', '/sorting', { sortedIdList: `[${mine.id}]` }],
+    const nobody = userKeyOf('no such serial number');
+    const attempts: ['GET' | 'POST' | 'PUT' | 'DELETE', string, object | undefined][] = [
+      ['GET', '', undefined],
+      ['POST', '', { json: opaque('x') }],
+      ['PUT', `/${mine.id}`, { json: opaque('x') }],
+      ['DELETE', `/${mine.id}`, undefined],
+      ['POST', '/sorting', { sortedIdList: `[${mine.id}]` }],
     ];
-    for (const [key, method, tail, payload] of attempts) {
-      const response = await server.app.inject({
-        method,
-        url: `/dovelin/user/${key}/my-prayers${tail}`,
-        headers: other.auth,
-        payload,
-      });
-      assert.equal(response.statusCode, 403, `${method} ${tail}`);
-      assert.ok(!response.body.includes(mine.json), `${method} ${tail} shows nothing`);
+    for (const [method, tail, payload] of attempts) {
+      const [foreign, missing] = await Promise.all(
+        [me.key, nobody].map((key) =>
+          server.app.inject({ method, url: `/dovelin/user/${key}/my-prayers${tail}`, headers: other.auth, payload }),
+        ),
+      );
+      assert.equal(foreign?.statusCode, 404, `${method} ${tail}`);
+      assert.deepEqual([foreign?.statusCode, foreign?.body], [missing?.statusCode, missing?.body], `${method} ${tail}`);
     }
     assert.ok((await listed(me)).includes('secret'));
   });
 
-  it('answers 403 for a topic id of another user under one’s own key and leaves the topic alone', async () => {
+  it('answers a topic id of another user under one’s own key exactly as a missing id, and leaves the topic alone', async () => {
     const mine = await save(me, 'mine');
+    const gone = await save(other, 'gone');
+    await call(other, 'DELETE', `/${gone.id}`);
     for (const method of ['PUT', 'DELETE'] as const) {
-      const response = await call(
-        other,
-        method,
-        `/${mine.id}`,
-        method === 'PUT' ? { json: opaque('taken') } : undefined,
-      );
-      assert.equal(response.statusCode, 403);
-      assert.ok(!response.body.includes(mine.json));
+      const payload = method === 'PUT' ? { json: opaque('taken') } : undefined;
+      const foreign = await call(other, method, `/${mine.id}`, payload);
+      const missing = await call(other, method, `/${gone.id}`, payload);
+      assert.equal(foreign.statusCode, 404, method);
+      assert.deepEqual([foreign.statusCode, foreign.body], [missing.statusCode, missing.body], method);
     }
     await call(other, 'POST', '/sorting', { sortedIdList: `[${mine.id}]` });
     assert.ok((await listed(me)).includes('mine'));
     assert.deepEqual(await listed(other), []);
   });
 
-  it('takes a topic of up to 1 MB and refuses a larger one with 413', async () => {
-    const fits = 'A'.repeat(MY_PRAYER_BODY_LIMIT_BYTES - 20);
-    assert.equal((await call(me, 'POST', '', { json: fits })).statusCode, 200);
-    const tooLarge = await call(me, 'POST', '', { json: 'A'.repeat(MY_PRAYER_BODY_LIMIT_BYTES + 4) });
-    assert.equal(tooLarge.statusCode, 413);
+  it('tags each version with an ETag from its stored text and refuses a stale If-Match with 412 and the stored topic', async () => {
+    const created = await call(me, 'POST', '', { json: opaque('v1') });
+    const topic = created.json();
+    const v1Tag = created.headers.etag;
+    assert.equal(v1Tag, topicEtagOf(opaque('v1')));
+    assert.match(String(v1Tag), /^"[A-Za-z0-9_-]{27}"$/);
+
+    const put = (json: string, ifMatch?: string) =>
+      server.app.inject({
+        method: 'PUT',
+        url: `/dovelin/user/${me.key}/my-prayers/${topic.id}`,
+        headers: { ...me.auth, ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) },
+        payload: { json },
+      });
+    const v2 = await put(opaque('v2'), String(v1Tag));
+    assert.equal(v2.statusCode, 200);
+    assert.equal(v2.headers.etag, topicEtagOf(opaque('v2')));
+
+    // The other device still holds v1: its change and its delete meet the stored v2.
+    for (const stale of [
+      put(opaque('v1 edited'), String(v1Tag)),
+      server.app.inject({
+        method: 'DELETE',
+        url: `/dovelin/user/${me.key}/my-prayers/${topic.id}`,
+        headers: { ...me.auth, 'if-match': String(v1Tag) },
+      }),
+    ]) {
+      const refused = await stale;
+      assert.equal(refused.statusCode, 412);
+      assert.deepEqual(refused.json(), { id: topic.id, json: opaque('v2') });
+      assert.equal(refused.headers.etag, v2.headers.etag);
+    }
+    assert.ok((await listed(me)).includes('v2'));
+
+    for (const [ifMatch, status] of [
+      [`W/${v2.headers.etag}`, 412],
+      [`"someother", ${v2.headers.etag}`, 200],
+      ['*', 200],
+    ] as const) {
+      assert.equal((await put(opaque('v2'), ifMatch)).statusCode, status, ifMatch);
+    }
+    assert.equal((await put(opaque('without a tag'))).statusCode, 200, 'older clients send no If-Match');
+  });
+
+  it('streams a list of many pages as the same JSON array as ever, in saved order', async () => {
+    for (const topic of (await call(other, 'GET', '')).json() as { id: number }[]) {
+      await call(other, 'DELETE', `/${topic.id}`);
+    }
+    assert.equal((await call(other, 'GET', '')).body, '[]');
+    // Six topics of 120 KiB take three pages; the reversed order crosses every page boundary.
+    const saved: { id: number; json: string }[] = [];
+    for (const letter of 'BCDEFG') {
+      saved.push((await call(other, 'POST', '', { json: letter.repeat(120 * 1024) })).json());
+    }
+    saved.reverse();
+    await call(other, 'POST', '/sorting', { sortedIdList: JSON.stringify(saved.map((topic) => topic.id)) });
+    const listed = await call(other, 'GET', '');
+    assert.equal(listed.headers['content-type'], 'application/json; charset=utf-8');
+    assert.equal(listed.body, JSON.stringify(saved));
+  });
+
+  it('takes a topic of up to 1 MiB and refuses a larger one, however large, with 413 topic_too_large', async () => {
+    const limit = server.config.topicLimits.maxTopicTextBytes;
+    assert.equal(limit, 1024 * 1024);
+    const fits = await call(me, 'POST', '', { json: 'A'.repeat(limit) });
+    assert.equal(fits.statusCode, 200);
+    for (const size of [limit + 4, limit * 2]) {
+      for (const [method, tail] of [
+        ['POST', ''],
+        ['PUT', `/${fits.json().id}`],
+      ] as const) {
+        const tooLarge = await call(me, method, tail, { json: 'A'.repeat(size) });
+        assert.equal(tooLarge.statusCode, 413, `${method} ${size}`);
+        assert.equal(tooLarge.json().code, 'topic_too_large', `${method} ${size}`);
+      }
+    }
+    await call(me, 'DELETE', `/${fits.json().id}`);
   });
 
   it('answers fuzzed bodies and ids with 4xx, never 5xx', async () => {

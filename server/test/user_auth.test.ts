@@ -130,14 +130,14 @@ describe('user key paths', () => {
     { name: 'a short key', key: userKeyOf('42').slice(1), belongs: false },
   ];
   for (const { name, key, belongs } of keys) {
-    it(`${belongs ? 'accepts' : 'refuses with 403'} ${name}`, async () => {
+    it(`${belongs ? 'accepts' : 'answers 404, as to a key of no one, for'} ${name}`, async () => {
       assert.equal(userKeyBelongsTo(key, '42'), belongs);
       const response = await app.inject({
         url: `/things/${key}`,
         headers: { authorization: `Bearer ${await tokens.issue(42)}` },
       });
-      assert.equal(response.statusCode, belongs ? 200 : 403);
-      assert.deepEqual(response.json(), belongs ? { lsn: '42' } : { error: 'This resource belongs to another user' });
+      assert.equal(response.statusCode, belongs ? 200 : 404);
+      assert.deepEqual(response.json(), belongs ? { lsn: '42' } : { error: 'Not found' });
     });
   }
 

@@ -1,8 +1,12 @@
+import type { LanguageInfo } from '../domain/models/language_info';
 import type { AppLanguageRepository } from '../domain/repositories/app_language_repository';
 import { AppLanguageManager } from './app_language_manager';
 
+const korean = { languageGbSn: 'ko', englishName: 'Korean', nativeName: '한국어' };
+
 function setUp(reschedule: () => Promise<void> = async () => undefined) {
   let code = 'ko';
+  const languages = { list: [] as LanguageInfo[], kept: false, answer: (): LanguageInfo[] => [] };
   const repository: AppLanguageRepository = {
     get currentUiLanguageGbSn() {
       return code;
@@ -10,14 +14,23 @@ function setUp(reschedule: () => Promise<void> = async () => undefined) {
     get currentUiLanguage() {
       return { languageGbSn: code, englishName: code, nativeName: code };
     },
-    serviceLangList: [],
+    get serviceLangList() {
+      return languages.list;
+    },
+    get serviceLangsKept() {
+      return languages.kept;
+    },
+    reloadServiceLangs: async () => {
+      await Promise.resolve();
+      languages.list = languages.answer();
+    },
     setUiLanguage: async (next) => void (code = next),
   };
   const sendLocalPush = { call: jest.fn(reschedule) };
   const manager = new AppLanguageManager(repository, sendLocalPush);
   const listener = jest.fn();
   manager.addListener(listener);
-  return { manager, sendLocalPush, listener };
+  return { manager, sendLocalPush, listener, languages };
 }
 
 describe('AppLanguageManager.changeAppLanguage', () => {
@@ -51,5 +64,20 @@ describe('AppLanguageManager.changeAppLanguage', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('AppLanguageManager.serviceLangState', () => {
+  it('offers a retry without any language, and shows the list (kept or not) once there is one', async () => {
+    const t = setUp();
+    const failed = t.manager.serviceLangState;
+    if (failed.kind !== 'failed') throw new Error(`expected a failure, not ${failed.kind}`);
+    t.languages.answer = () => [korean];
+    failed.retry();
+    expect(t.manager.serviceLangState.kind).toBe('loading');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.manager.serviceLangState).toEqual({ kind: 'ready', data: [korean], stale: false });
+    t.languages.kept = true;
+    expect(t.manager.serviceLangState).toEqual({ kind: 'ready', data: [korean], stale: true });
   });
 });

@@ -2,12 +2,14 @@ import type { LanguageInfo } from '../domain/models/language_info';
 import type { AppLanguageRepository } from '../domain/repositories/app_language_repository';
 import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { ChangeNotifier } from './utils/change_notifier';
+import type { LoadState } from './utils/load_state';
 
 const reminderRescheduleDelayMs = 200;
 
 /** The UI language as the interface sees it; a change rebuilds the interface in the new language. */
 export class AppLanguageManager extends ChangeNotifier {
   private _changeCount = 0;
+  private _reloading = false;
   constructor(
     private readonly _repository: AppLanguageRepository,
     private readonly _sendLocalPushFor7Days: Pick<SendLocalPushFor7DaysUseCase, 'call'>,
@@ -29,6 +31,28 @@ export class AppLanguageManager extends ChangeNotifier {
 
   get serviceLangList(): readonly LanguageInfo[] {
     return this._repository.serviceLangList;
+  }
+
+  /**
+   * The service languages as the language screen shows them. They are asked for at start-up; without any (the
+   * service did not answer and nothing was kept) the failure offers to ask again.
+   */
+  get serviceLangState(): LoadState<readonly LanguageInfo[]> {
+    const list = this.serviceLangList;
+    if (list.length > 0) return { kind: 'ready', data: list, stale: this._repository.serviceLangsKept };
+    if (this._reloading) return { kind: 'loading' };
+    return { kind: 'failed', error: 'Error : fetchServiceLangs', retry: () => void this.reloadServiceLangs() };
+  }
+
+  async reloadServiceLangs(): Promise<void> {
+    this._reloading = true;
+    this.notifyListeners();
+    try {
+      await this._repository.reloadServiceLangs();
+    } finally {
+      this._reloading = false;
+      this.notifyListeners();
+    }
   }
 
   setUiLanguage(code: string): Promise<void> {

@@ -22,8 +22,9 @@ async function setUp(stored: { jwt?: string } = {}) {
   const store = new HiveStorage(persistence, secure);
   await store.init();
   const onSignedOut = jest.fn();
-  const auth = new Auth(store, { onSignedOut });
-  return { auth, store, persistence, secure, onSignedOut };
+  const forgetUser = jest.fn(async (_userKey: string) => undefined);
+  const auth = new Auth(store, { onSignedOut, forgetUser });
+  return { auth, store, persistence, secure, onSignedOut, forgetUser };
 }
 
 describe('Auth.parseJwtPayload', () => {
@@ -146,6 +147,15 @@ describe('Auth.logout', () => {
     expect(auth.userName).toBe('');
     expect(auth.userNickName).toBe('');
     expect(auth.userKey).toBeUndefined();
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets what the device kept of the user who signs out, and signs out even when that fails', async () => {
+    const { auth, forgetUser, onSignedOut } = await setUp({ jwt: tokenOf(payload) });
+    forgetUser.mockRejectedValueOnce(new Error('disk full'));
+    await auth.logout();
+    expect(forgetUser.mock.calls).toEqual([[sha256Hex('1234')]]);
+    expect(auth.isLogin).toBe(false);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
   });
 });

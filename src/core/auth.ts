@@ -8,6 +8,8 @@ import { readStored, StoredKeys, writeStored } from './utils/stored_keys';
 export type AuthOptions = {
   /** Shows the login screen alone once the user is signed out; the app connects it to the root navigator. */
   readonly onSignedOut?: () => void;
+  /** Removes what the device keeps of the user who signs out (the kept answers of their reads). */
+  readonly forgetUser?: (userKey: string) => Promise<void>;
 };
 
 const pinSaltBytes = 16;
@@ -124,6 +126,7 @@ export class Auth {
   }
 
   async logout(): Promise<void> {
+    const userKey = this._userKey;
     await this._store.delete(StoredKeys.jwt.key);
     await this._store.delete(StoredKeys.appPassword.key);
     await this._store.delete(StoredKeys.userName.key);
@@ -131,6 +134,11 @@ export class Auth {
     await this.storeJWT(undefined);
     this._jwtPayload = undefined;
     this._userKey = undefined;
+    if (userKey !== undefined) {
+      // The sign-out goes on whatever the device answers: kept answers are filed under the user, so none can reach
+      // another user even if some stay behind.
+      await this._options.forgetUser?.(userKey).catch(() => undefined);
+    }
     this._options.onSignedOut?.();
   }
 

@@ -4,6 +4,7 @@ import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local
 import { daysBetween, isToday } from '../util/datetime_compare_method';
 import type { UserMotivation } from './user_motivation';
 import { ChangeNotifier } from './utils/change_notifier';
+import { Loader, type LoadState } from './utils/load_state';
 
 /** Every fourteenth day of a run brings the next motivation message. */
 export const motivationRunStep = 14;
@@ -13,7 +14,7 @@ const dropFailure = (): void => undefined;
 
 /** The days on which the user listened, the current run of consecutive days, and the recording of a day. */
 export class UserRecordManager extends ChangeNotifier {
-  private _userRecordList: readonly Date[] = [];
+  private readonly _records = new Loader<readonly Date[]>(() => this.notifyListeners());
   private _continuousDayCnt = 0;
 
   constructor(
@@ -27,7 +28,11 @@ export class UserRecordManager extends ChangeNotifier {
 
   /** Newest first, as the server sends them; each a local midnight. */
   get userRecordList(): readonly Date[] {
-    return this._userRecordList;
+    return this._records.data ?? [];
+  }
+
+  get recordState(): LoadState<readonly Date[]> {
+    return this._records.state;
   }
 
   get continuousDayCnt(): number {
@@ -40,15 +45,14 @@ export class UserRecordManager extends ChangeNotifier {
   }
 
   get isListenComplete(): boolean {
-    const newest = this._userRecordList[0];
+    const newest = this.userRecordList[0];
     return newest !== undefined && isToday(newest, this._now());
   }
 
   async fetchUserRecord(): Promise<void> {
-    const result = await this._repository.fetchUserRecord();
+    const result = await this._records.run(() => this._repository.fetchUserRecord());
     result.when({
       success: (list) => {
-        this._userRecordList = list;
         this.continuousDayCnt = this.calculateContinuousDay(list);
         if (this._continuousDayCnt >= motivationRunStep) this._motivation.fetchMotivationData().catch(dropFailure);
         this.notifyListeners();
@@ -90,7 +94,7 @@ export class UserRecordManager extends ChangeNotifier {
     await this.fetchUserRecord();
     // A scheduler that refuses the reminders must not keep the run and the motivation from following the record.
     await this._sendLocalPushFor7Days.call('tomorrow').catch(dropFailure);
-    this.continuousDayCnt = this.calculateContinuousDay(this._userRecordList);
+    this.continuousDayCnt = this.calculateContinuousDay(this.userRecordList);
     if (this._continuousDayCnt !== 0 && this._continuousDayCnt % motivationRunStep === 0) {
       this._motivation.updateMotivationData().catch(dropFailure);
     }

@@ -1,4 +1,3 @@
 // The one place that picks the platform's adapters; Metro resolves the web or native files.
 export { platformAdapters as appPlatform } from '../platform';
 export { installRandomValues } from '../platform/random_values';
-export { installOfflineCache } from '../platform/offline_cache';

@@ -1,9 +1,10 @@
 import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
 import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import type { Auth } from '../core/auth';
+import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
-import type { CustomDio } from '../core/utils/custom_dio';
+import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
@@ -55,7 +56,8 @@ export type StartedObjects = {
   readonly platform: PlatformAdapters;
   readonly store: HiveStorage;
   readonly auth: Auth;
-  readonly dio: CustomDio;
+  /** The HTTP client of content reads, which keeps their last good answers. */
+  readonly reads: HttpClient;
   readonly domain: NeloDomain;
   readonly napi: Napi;
   readonly audioHandler: AppAudioHandler;
@@ -72,15 +74,15 @@ export type StartedObjects = {
  * are built from the objects start-up made once that chunk has arrived; they go below the first pages' entries.
  */
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
-  const { platform, store, auth, dio, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
+  const { platform, store, auth, reads, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
     started;
   const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox } = started;
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
   const encrypt = new Encrypt(auth, cipherBuildSettings());
   const audioApiRepository = new AudioApiRepositoryImpl(napi);
   const recordApiRepository = new RecordApiRepositoryImpl(napi);
-  const todayVerseRepository = new TodayVerseRepositoryImpl(dio, domain);
-  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(dio, domain);
+  const todayVerseRepository = new TodayVerseRepositoryImpl(reads, domain);
+  const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(reads, domain);
   const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
   const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
   const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
@@ -114,27 +116,27 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           artworkUri: (asset) => platform.artworkFiles.artworkUri(asset),
         }),
     ),
-    sharedEntry(
-      HomeViewModel,
-      'lazy',
-      (lookup) =>
-        new HomeViewModel(
-          aboutPrayApiRepository,
-          audioApiRepository,
-          new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
-          new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
-          lookup(AppLanguageManager),
-          noticeApiRepository,
-          lookup(TodayPrayerAudioPlayer),
-          todayVerseRepository,
-          showDayChangingModal,
-        ),
-    ),
+    sharedEntry(HomeViewModel, 'lazy', (lookup) => {
+      const home = new HomeViewModel(
+        aboutPrayApiRepository,
+        audioApiRepository,
+        new GetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+        new SetAudioFetchingDayUseCase(keptValue(store, StoredKeys.audioFetchDay)),
+        lookup(AppLanguageManager),
+        noticeApiRepository,
+        lookup(TodayPrayerAudioPlayer),
+        todayVerseRepository,
+        showDayChangingModal,
+      );
+      // Lives as long as the holder: both last until the process ends.
+      keepDailyReadings(home, platform.keptAudio);
+      return home;
+    }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(
       SettingViewModel,
       'lazy',
-      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository),
+      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository, platform.keptAudio),
     ),
     sharedEntry(
       MyPrayerViewModel,

@@ -6,6 +6,7 @@ import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
+import { forgetKeptReads, KeptReadsClient } from '../core/utils/kept_reads_client';
 import { Localization } from '../core/utils/localization';
 import { shipsTranslations } from '../core/utils/shipped_translations';
 import type { HttpTransport } from '../core/utils/http_transport';
@@ -68,12 +69,16 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     onSignedOut: () => {
       if (NavigatorKey.rootNavigatorKey.isAttached) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
+    forgetUser: (userKey) => forgetKeptReads(platform.readCache, userKey),
   });
   // One HTTP client for both services, carrying the token that Auth holds.
   const dio = new CustomDio(auth, { transport: options.httpTransport });
+  // Reads of the content API keep their last good answer on the device for when the service does not answer; the
+  // service languages carry no user data and are kept for everyone, so the language list works before a sign-in.
+  const reads = new KeptReadsClient(dio, platform.readCache, auth, isServiceLanguagesRead);
   // The service addresses of this build.
   const domain = options.domain ?? new NeloRealDomain();
-  const napi = new Napi(dio, domain);
+  const napi = new Napi(reads, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
   const connectivity = new NetworkConnectivity(platform.connectivity);
   // The service languages are asked for before the first screen, which is drawn in the settled UI language. That is
@@ -90,7 +95,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
   // The background media service is running before any player can open.
-  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
@@ -106,7 +111,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     platform,
     store,
     auth,
-    dio,
+    reads,
     domain,
     napi,
     audioHandler,
@@ -153,6 +158,10 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     firstTexts,
     objects: { store, dio, auth },
   };
+}
+
+function isServiceLanguagesRead(url: string): boolean {
+  return url.endsWith('/dovelin/service-langs');
 }
 
 function supportedCodesOf(appLanguage: AppLanguage): readonly string[] {

@@ -3,7 +3,9 @@ export type ResultHandlers<T, R> = {
   readonly error: (message: string) => R;
 };
 
-type Variant<T> = { readonly kind: 'success'; readonly data: T } | { readonly kind: 'error'; readonly message: string };
+type Variant<T> =
+  | { readonly kind: 'success'; readonly data: T; readonly kept: boolean }
+  | { readonly kind: 'error'; readonly message: string };
 
 /** Outcome of every server operation: inspected only through `when`. */
 export class Result<T> {
@@ -13,7 +15,12 @@ export class Result<T> {
   ) {}
 
   static success<T>(data: T, typeName = 'dynamic'): Result<T> {
-    return new Result<T>({ kind: 'success', data }, typeName);
+    return new Result<T>({ kind: 'success', data, kept: false }, typeName);
+  }
+
+  /** A success served from the answer kept on the device because the service did not answer. */
+  static kept<T>(data: T, typeName = 'dynamic'): Result<T> {
+    return new Result<T>({ kind: 'success', data, kept: true }, typeName);
   }
 
   static error<T = never>(message: string, typeName = 'dynamic'): Result<T> {
@@ -26,18 +33,29 @@ export class Result<T> {
       : handlers.error(this._variant.message);
   }
 
+  /** True for a success that is the kept copy of an earlier answer rather than the service's answer now. */
+  get isKept(): boolean {
+    return this._variant.kind === 'success' && this._variant.kept;
+  }
+
+  /** `next` with this result's origin: a value read from a kept answer stays marked as kept. */
+  keepOrigin<R>(next: Result<R>): Result<R> {
+    if (!this.isKept || next._variant.kind !== 'success') return next;
+    return Result.kept(next._variant.data, next._typeName);
+  }
+
   equals(other: Result<unknown>): boolean {
     if (this._typeName !== other._typeName) return false;
     const a = this._variant;
     const b = other._variant;
-    if (a.kind === 'success' && b.kind === 'success') return deepEqual(a.data, b.data);
+    if (a.kind === 'success' && b.kind === 'success') return a.kept === b.kept && deepEqual(a.data, b.data);
     if (a.kind === 'error' && b.kind === 'error') return a.message === b.message;
     return false;
   }
 
   toString(): string {
     return this._variant.kind === 'success'
-      ? `Result<${this._typeName}>.success(data: ${String(this._variant.data)})`
+      ? `Result<${this._typeName}>.${this._variant.kept ? 'kept' : 'success'}(data: ${String(this._variant.data)})`
       : `Result<${this._typeName}>.error(message: ${this._variant.message})`;
   }
 }

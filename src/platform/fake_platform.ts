@@ -10,9 +10,12 @@ import { FakeDeviceLocales } from './device_locales/fake';
 import { FakeDocumentsDirectory } from './documents/fake';
 import { FakeDurationProbe } from './duration_probe/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
+import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeSystemLook } from './system_look/fake';
 
@@ -34,6 +37,9 @@ export type FakePlatform = PlatformAdapters & {
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
   readonly systemLook: FakeSystemLook;
+  readonly keptAudio: FakeKeptAudio;
+  readonly offlineCache: FakeOfflineCache;
+  readonly readCache: FakeReadCache;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -54,5 +60,8 @@ export function createFakePlatform(): FakePlatform {
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
     systemLook: new FakeSystemLook(),
+    keptAudio: new FakeKeptAudio(),
+    offlineCache: new FakeOfflineCache(),
+    readCache: new FakeReadCache(),
   };
 }

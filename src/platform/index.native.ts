@@ -10,9 +10,12 @@ import { deviceLocales } from './device_locales/index.native';
 import { documents } from './documents/index.native';
 import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
+import { keptAudio } from './kept_audio/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
+import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
 import { systemLook } from './system_look/index.native';
 
@@ -36,4 +39,7 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
   systemLook,
+  keptAudio,
+  offlineCache,
+  readCache,
 };

@@ -10,9 +10,12 @@ import { deviceLocales } from './device_locales/index.web';
 import { documents } from './documents/index.web';
 import { durationProbe } from './duration_probe/index.web';
 import { haptics } from './haptics/index.web';
+import { keptAudio } from './kept_audio/index.web';
 import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
+import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
+import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
 import { systemLook } from './system_look/index.web';
 
@@ -33,4 +36,7 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession,
   durationProbe,
   systemLook,
+  keptAudio,
+  offlineCache,
+  readCache,
 };

@@ -10,8 +10,11 @@ import type { DeviceLocales } from './device_locales/port';
 import type { DocumentsDirectory } from './documents/port';
 import type { DurationProbe } from './duration_probe/port';
 import type { Haptics } from './haptics/port';
+import type { KeptAudio } from './kept_audio/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
+import type { OfflineCache } from './offline_cache/port';
+import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
 import type { SystemLook } from './system_look/port';
 
@@ -36,4 +39,9 @@ export type PlatformAdapters = {
   readonly durationProbe: DurationProbe;
   /** The system's parts around the app in the app's look. */
   readonly systemLook: SystemLook;
+  /** Audio files kept on the device for listening offline. */
+  readonly keptAudio: KeptAudio;
+  readonly offlineCache: OfflineCache;
+  /** The last good answer of each read, for when the service does not answer. */
+  readonly readCache: ReadCache;
 };

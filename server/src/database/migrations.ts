@@ -118,6 +118,42 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         .execute();
     },
   },
+  '0005_idempotency_keys_and_topic_usage': {
+    async up(db) {
+      // The first answer to each (account, Idempotency-Key); status is null while that first request is answered.
+      await db.schema
+        .createTable('idempotency_key')
+        .addColumn('account_lsn', 'integer', (column) => column.notNull().references('account.lsn').onDelete('cascade'))
+        .addColumn('idempotency_key', 'text', (column) => column.notNull())
+        .addColumn('fingerprint', 'text', (column) => column.notNull())
+        .addColumn('claim', 'text', (column) => column.notNull())
+        .addColumn('status', 'integer')
+        .addColumn('content_type', 'text')
+        .addColumn('etag', 'text')
+        .addColumn('body', 'text')
+        .addColumn('created_at', 'bigint', (column) => column.notNull())
+        .addPrimaryKeyConstraint('idempotency_key_per_account', ['account_lsn', 'idempotency_key'])
+        .execute();
+      await db.schema.createIndex('idempotency_key_by_age').on('idempotency_key').column('created_at').execute();
+      await db.schema
+        .createIndex('idempotency_key_by_account_age')
+        .on('idempotency_key')
+        .columns(['account_lsn', 'created_at'])
+        .execute();
+      // What each account's topics take, kept beside them so a quota check locks one row instead of summing all.
+      await db.schema
+        .createTable('my_prayer_usage')
+        .addColumn('account_lsn', 'integer', (column) =>
+          column.primaryKey().references('account.lsn').onDelete('cascade'),
+        )
+        .addColumn('topics', 'bigint', (column) => column.notNull())
+        .addColumn('text_bytes', 'bigint', (column) => column.notNull())
+        .execute();
+      // The stored texts are Base64, so their length in characters is their size in bytes on both engines.
+      await sql`INSERT INTO my_prayer_usage (account_lsn, topics, text_bytes)
+        SELECT account_lsn, COUNT(*), COALESCE(SUM(LENGTH(json)), 0) FROM my_prayer GROUP BY account_lsn`.execute(db);
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {

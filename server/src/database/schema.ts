@@ -60,6 +60,30 @@ export type UserMotivationTable = {
   readonly step: number;
 };
 
+// One row per (account, key): the first answer given, kept for a day so a replay answers the same.
+export type IdempotencyKeyTable = {
+  readonly account_lsn: number;
+  readonly idempotency_key: string;
+  // SHA-256 of the method, path and body the key was first used with.
+  readonly fingerprint: string;
+  // Names the request answering under the key, so only it may keep its answer or give the key back.
+  readonly claim: string;
+  // Null while the first request is still being answered.
+  readonly status: number | null;
+  readonly content_type: string | null;
+  readonly etag: string | null;
+  readonly body: string | null;
+  // Epoch milliseconds of the first use.
+  readonly created_at: number;
+};
+
+export type MyPrayerUsageTable = {
+  readonly account_lsn: number;
+  readonly topics: number;
+  // Characters of stored "json" text, which is Base64 and so one byte each.
+  readonly text_bytes: number;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
@@ -68,4 +92,6 @@ export type DatabaseSchema = {
   readonly prayer_together_join: PrayerTogetherJoinTable;
   readonly login_limit: LoginLimitTable;
   readonly server_secret: ServerSecretTable;
+  readonly idempotency_key: IdempotencyKeyTable;
+  readonly my_prayer_usage: MyPrayerUsageTable;
 };

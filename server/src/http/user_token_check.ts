@@ -32,8 +32,9 @@ export function addUserTokenCheck(scope: FastifyInstance, tokens: TokenVerifier)
         .send({ error: 'A valid sign-in token is required' } satisfies ErrorBody);
     }
     const userKey = userKeyParam(request);
+    // Another user's key answers as a key of no one: the answer tells nothing of whose it is.
     if (userKey !== undefined && !userKeyBelongsTo(userKey, payload.lsn)) {
-      return reply.code(403).send({ error: 'This resource belongs to another user' } satisfies ErrorBody);
+      return reply.code(404).send({ error: 'Not found' } satisfies ErrorBody);
     }
     request.tokenPayload = payload;
   });

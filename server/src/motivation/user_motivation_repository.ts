@@ -1,7 +1,11 @@
-import type { AppDatabase } from '../database/database.js';
+import type { TransactionScope } from '../database/transaction_scope.js';
 
 export class UserMotivationRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly scope: TransactionScope) {}
+
+  private get db() {
+    return this.scope.db;
+  }
 
   async currentStep(accountLsn: number): Promise<number> {
     const row = await this.db

@@ -1,7 +1,11 @@
-import type { AppDatabase } from '../database/database.js';
+import type { TransactionScope } from '../database/transaction_scope.js';
 
 export class PrayerTogetherJoinRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly scope: TransactionScope) {}
+
+  private get db() {
+    return this.scope.db;
+  }
 
   async totalJoins(topicId: number): Promise<number> {
     const row = await this.db

@@ -1,4 +1,4 @@
-import type { AppDatabase } from '../database/database.js';
+import type { TransactionScope } from '../database/transaction_scope.js';
 
 export type UserRecordDay = { readonly yyyymmdd: string };
 
@@ -10,7 +10,11 @@ export type NewUserRecord = {
 };
 
 export class UserRecordRepository {
-  constructor(private readonly db: AppDatabase) {}
+  constructor(private readonly scope: TransactionScope) {}
+
+  private get db() {
+    return this.scope.db;
+  }
 
   // Newest first: the app counts the running streak from the head of this list.
   async listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {

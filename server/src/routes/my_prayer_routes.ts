@@ -1,10 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Readable } from 'node:stream';
+import { setImmediate } from 'node:timers/promises';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TopicLimits } from '../config.js';
 import type { ErrorBody } from '../http/error_handling.js';
+import type { CodedErrorBody } from '../http/idempotency.js';
 import { tokenPayloadOf } from '../http/user_token_check.js';
-import type { MyPrayerRepository, OwnedWrite } from '../my_prayers/my_prayer_repository.js';
+import type { MyPrayerRepository, StoredPrayer, TopicWrite } from '../my_prayers/my_prayer_repository.js';
+import { topicEtagOf } from '../my_prayers/topic_etag.js';
 
-// Memos make topics long; only these routes take bodies above the server's usual limit.
-export const MY_PRAYER_BODY_LIMIT_BYTES = 1024 * 1024;
+// Room for the body around the topic's text: `{"json":""}` and whitespace.
+const BODY_ENVELOPE_BYTES = 1024;
 const MAX_SORTED_IDS = 10_000;
 
 const topicBody = {
@@ -26,8 +31,13 @@ const sortingBody = {
 type TopicBody = { readonly json: string };
 type IdParams = { readonly userKey: string; readonly id: string };
 
-function accountOf(request: Parameters<typeof tokenPayloadOf>[0]): number {
+function accountOf(request: FastifyRequest): number {
   return Number(tokenPayloadOf(request).lsn);
+}
+
+function ifMatchOf(request: FastifyRequest): string | undefined {
+  const value = request.headers['if-match'];
+  return typeof value === 'string' ? value : undefined;
 }
 
 // The text of a JSON list of ids; 0 stands for a topic the app has not saved yet and is left out.
@@ -43,55 +53,123 @@ function sortedIds(text: string): readonly number[] | undefined {
   return (list as number[]).filter((id) => id > 0);
 }
 
-function answerWrite<T>(reply: FastifyReply, outcome: OwnedWrite<T>) {
-  if (outcome.kind === 'done') return outcome.value;
-  if (outcome.kind === 'foreign') {
-    return reply.code(403).send({ error: 'This resource belongs to another user' } satisfies ErrorBody);
+const TOO_LARGE: CodedErrorBody = {
+  error: 'This prayer topic is larger than one topic may be',
+  code: 'topic_too_large',
+};
+const OVER_QUOTA: CodedErrorBody = {
+  error: 'This account has as many prayer topics, or as much topic text, as it may keep',
+  code: 'topic_quota',
+};
+// Another user's topic answers exactly as a missing one, so ids reveal nothing.
+const NO_TOPIC: ErrorBody = { error: 'No such prayer topic' };
+
+function withEtag(reply: FastifyReply, topic: StoredPrayer): StoredPrayer {
+  reply.header('ETag', topicEtagOf(topic.json));
+  return topic;
+}
+
+// Every answer is returned, never sent, so a replayable write can keep it (see addIdempotency).
+function answerWrite<T>(reply: FastifyReply, outcome: TopicWrite<T>, done: (value: T) => unknown): unknown {
+  switch (outcome.kind) {
+    case 'done':
+      return done(outcome.value);
+    case 'missing':
+      reply.code(404);
+      return NO_TOPIC;
+    case 'quota':
+      reply.code(409);
+      return OVER_QUOTA;
+    case 'stale':
+      reply.code(412);
+      return withEtag(reply, outcome.current);
   }
-  return reply.code(404).send({ error: 'No such prayer topic' } satisfies ErrorBody);
+}
+
+async function* listJson(pages: AsyncIterable<readonly StoredPrayer[]>): AsyncGenerator<string> {
+  let separator = '[';
+  for await (const page of pages) {
+    if (page.length > 0) {
+      yield separator + page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
+      separator = ',';
+    }
+    // SQLite answers synchronously and a fast reader drains at once: without a turn of the event loop between
+    // pages, one long list would hold up every other request until its last page.
+    await setImmediate();
+  }
+  yield separator === '[' ? '[]' : ']';
 }
 
 // Registered inside the user scope, so paths are relative to "/dovelin/user"; the scope checks the user key.
 export async function myPrayerRoutes(
   app: FastifyInstance,
-  deps: { readonly myPrayers: MyPrayerRepository },
+  deps: { readonly myPrayers: MyPrayerRepository; readonly limits: TopicLimits },
 ): Promise<void> {
-  const limits = { bodyLimit: MY_PRAYER_BODY_LIMIT_BYTES };
+  const { maxTopicTextBytes } = deps.limits;
+  const topicRoute = {
+    bodyLimit: maxTopicTextBytes + BODY_ENVELOPE_BYTES,
+    // A body past the limit is refused while it is read, before any handler runs.
+    errorHandler: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(TOO_LARGE);
+      throw error;
+    },
+  };
 
-  app.get('/:userKey/my-prayers', async (request) => deps.myPrayers.list(accountOf(request)));
+  // Streamed page by page: a full account's list never sits in memory whole.
+  app.get('/:userKey/my-prayers', async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(Readable.from(listJson(deps.myPrayers.list(accountOf(request))), { objectMode: false })),
+  );
 
-  app.post<{ Body: TopicBody }>('/:userKey/my-prayers', { ...limits, schema: { body: topicBody } }, async (request) =>
-    deps.myPrayers.insert(accountOf(request), request.body.json),
+  const tooLarge = (reply: FastifyReply) => {
+    reply.code(413);
+    return TOO_LARGE;
+  };
+
+  app.post<{ Body: TopicBody }>(
+    '/:userKey/my-prayers',
+    { ...topicRoute, schema: { body: topicBody } },
+    async (request, reply) => {
+      if (request.body.json.length > maxTopicTextBytes) return tooLarge(reply);
+      const outcome = await deps.myPrayers.insert(accountOf(request), request.body.json);
+      return answerWrite(reply, outcome, (topic) => withEtag(reply, topic));
+    },
   );
 
   app.put<{ Body: TopicBody; Params: IdParams }>(
     '/:userKey/my-prayers/:id',
-    { ...limits, schema: { body: topicBody, params: idParams } },
-    async (request, reply) =>
-      answerWrite(reply, await deps.myPrayers.update(accountOf(request), Number(request.params.id), request.body.json)),
+    { ...topicRoute, schema: { body: topicBody, params: idParams } },
+    async (request, reply) => {
+      if (request.body.json.length > maxTopicTextBytes) return tooLarge(reply);
+      const outcome = await deps.myPrayers.update(
+        accountOf(request),
+        Number(request.params.id),
+        request.body.json,
+        ifMatchOf(request),
+      );
+      return answerWrite(reply, outcome, (topic) => withEtag(reply, topic));
+    },
   );
 
   app.delete<{ Params: IdParams }>(
     '/:userKey/my-prayers/:id',
     { schema: { params: idParams } },
     async (request, reply) => {
-      const outcome = await deps.myPrayers.delete(accountOf(request), Number(request.params.id));
-      return answerWrite(
-        reply,
-        outcome.kind === 'done' ? { kind: 'done', value: { id: Number(request.params.id) } } : outcome,
-      );
+      const id = Number(request.params.id);
+      const outcome = await deps.myPrayers.delete(accountOf(request), id, ifMatchOf(request));
+      return answerWrite(reply, outcome, () => ({ id }));
     },
   );
 
   app.post<{ Body: { readonly sortedIdList: string } }>(
     '/:userKey/my-prayers/sorting',
-    { ...limits, schema: { body: sortingBody } },
+    { bodyLimit: sortingBody.properties.sortedIdList.maxLength + BODY_ENVELOPE_BYTES, schema: { body: sortingBody } },
     async (request, reply) => {
       const ids = sortedIds(request.body.sortedIdList);
       if (ids === undefined) {
-        return reply
-          .code(400)
-          .send({ error: '"sortedIdList" must be the text of a JSON list of ids' } satisfies ErrorBody);
+        reply.code(400);
+        return { error: '"sortedIdList" must be the text of a JSON list of ids' } satisfies ErrorBody;
       }
       await deps.myPrayers.sort(accountOf(request), ids);
       return { sorted: true };

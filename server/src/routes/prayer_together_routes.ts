@@ -51,12 +51,15 @@ export function dayOfClientDate(text: string, now: Date): string | undefined {
   return text.slice(0, 10);
 }
 
+// Answers are returned, never sent, so the replayable join can keep its answer.
 function text(reply: FastifyReply, value: string) {
-  return reply.type('text/plain; charset=utf-8').send(value);
+  reply.type('text/plain; charset=utf-8');
+  return value;
 }
 
 function badDate(reply: FastifyReply) {
-  return reply.code(400).send({ error: '"date" must be the local date-time of now' } satisfies ErrorBody);
+  reply.code(400);
+  return { error: '"date" must be the local date-time of now' } satisfies ErrorBody;
 }
 
 // The schemas above guarantee the date member of each request's query or body.
@@ -66,8 +69,10 @@ type TopicDayRequest = FastifyRequest<{ Params: { id: string } }>;
 export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Promise<void> {
   const byId = new Map(deps.topics.map((topic) => [topic.id, topic]));
   const topicOf = (request: FastifyRequest<{ Params: { id: string } }>) => byId.get(Number(request.params.id));
-  const noTopic = (reply: FastifyReply) =>
-    reply.code(404).send({ error: 'No such shared prayer topic' } satisfies ErrorBody);
+  const noTopic = (reply: FastifyReply) => {
+    reply.code(404);
+    return { error: 'No such shared prayer topic' } satisfies ErrorBody;
+  };
   const totalOf = async (topic: PrayerTogetherTopic) => topic.baseCount + (await deps.joins.totalJoins(topic.id));
 
   app.get<{ Querystring: { languageGbSn: string } }>(

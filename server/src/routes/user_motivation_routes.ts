@@ -37,7 +37,11 @@ export async function userMotivationRoutes(
 
   app.post('/motivation', { schema: { body: updateBodySchema } }, async (request, reply) => {
     const messages = messagesIn((request.body as { readonly languageGbSn: string }).languageGbSn);
-    if (messages === undefined) return reply.code(400).send(unknownLanguage);
+    // Returned, not sent, so a replayable write can keep it.
+    if (messages === undefined) {
+      reply.code(400);
+      return unknownLanguage;
+    }
     const step = await deps.motivations.advance(Number(tokenPayloadOf(request).lsn));
     return motivationOfStep(messages, step, requestOrigin(request));
   });

@@ -48,13 +48,18 @@ export async function userRecordRoutes(
     return record ?? reply.code(200).send();
   });
 
+  // Returns its answer, never sends it, so a replayable write can keep it.
   app.post('/record', { schema: { body: insertBodySchema } }, async (request, reply) => {
     const body = request.body as InsertBody;
     const dayNumber = dayNumberOf(body.today);
-    if (dayNumber === undefined) return reply.code(400).send(badDay('today must be a day written as YYYY-MM-DD'));
     const serverDay = serverDayNumber(deps.clock());
+    if (dayNumber === undefined) {
+      reply.code(400);
+      return badDay('today must be a day written as YYYY-MM-DD');
+    }
     if (dayNumber > serverDay + MAX_DAYS_AHEAD || dayNumber < serverDay - MAX_DAYS_BEHIND) {
-      return reply.code(400).send(badDay('today lies outside the days that can be recorded'));
+      reply.code(400);
+      return badDay('today lies outside the days that can be recorded');
     }
     await deps.userRecords.insertDay({
       accountLsn: Number(tokenPayloadOf(request).lsn),

@@ -20,6 +20,8 @@ export type PlaybackState = {
   readonly speed: number;
   readonly queueIndex: number | undefined;
   readonly repeatMode: AudioServiceRepeatMode;
+  /** The current item could not be loaded; playing it again retries. */
+  readonly loadFailed: boolean;
 };
 
 /** The background media service as the players use it: one queue, its streams, and which player owns it. */

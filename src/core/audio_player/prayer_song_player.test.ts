@@ -8,6 +8,7 @@ import { SaveSortingPrayerSongsUseCase } from '../../domain/use_case/prayer_song
 import { Result } from '../../domain/result';
 import { FakeAudioOutput } from '../../platform/audio_output/fake';
 import { FakeBoxPersistence } from '../../platform/box_persistence/fake';
+import { FakeKeptAudio } from '../../platform/kept_audio/fake';
 import { FakeMediaSession } from '../../platform/media_session/fake';
 import { PrayerSongViewModel } from '../../presentation/prayer_song/prayer_song_view_model';
 import { DovelinHiveBox } from '../utils/hive_storage';
@@ -31,7 +32,7 @@ async function setUp(options: { songs?: readonly PrayerSong[]; savedRepeat?: num
     await persistence.write('prayer_player', 'repeatModeIndex', options.savedRepeat);
   const box = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(persistence));
   const output = new FakeAudioOutput();
-  const handler = await AppAudioHandler.init(output, new FakeMediaSession());
+  const handler = await AppAudioHandler.init(output, new FakeMediaSession(), new FakeKeptAudio());
   let answer = Result.success<readonly PrayerSong[]>(options.songs ?? ['s1', 's2', 's3', 's4'].map(song));
   const viewModel = new PrayerSongViewModel(
     { call: async () => answer },

@@ -2,6 +2,7 @@ import { AppAudioHandler } from '../../data/data_source/device/audio_handler';
 import type { AudioInfo } from '../../domain/models/audio_info';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import { FakeAudioOutput } from '../../platform/audio_output/fake';
+import { FakeKeptAudio } from '../../platform/kept_audio/fake';
 import { FakeMediaSession } from '../../platform/media_session/fake';
 import { TodayPrayerAudioPlayer } from './today_prayer_audio_player';
 
@@ -16,7 +17,7 @@ const reading = (tbookSeqNo: number, lengthMs: number): AudioInfo & { lengthMs: 
 
 async function setUp() {
   const output = new FakeAudioOutput();
-  const handler = await AppAudioHandler.init(output, new FakeMediaSession());
+  const handler = await AppAudioHandler.init(output, new FakeMediaSession(), new FakeKeptAudio());
   const recorded: string[] = [];
   const copied: number[] = [];
   const player = new TodayPrayerAudioPlayer(

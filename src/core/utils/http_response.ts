@@ -8,6 +8,8 @@ export type HttpResponse = {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly data: unknown;
+  /** Set when the service did not answer and this is the answer kept on the device: when it was kept (ms). */
+  readonly keptAt?: number;
 };
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;

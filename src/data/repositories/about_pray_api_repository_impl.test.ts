@@ -11,6 +11,7 @@ describe('AboutPrayApiRepositoryImpl.fetch', () => {
     expect(await new AboutPrayApiRepositoryImpl(client, domain).fetch(3, 'ko')).toEqual({
       title: 'Why pray',
       contents: '<p>Because</p>',
+      kept: false,
     });
     expect(client.sent).toEqual([
       { method: 'GET', url: 'https://content.example/dovelin/aboutpray/3', query: { language_gb_sn: 'ko' } },

@@ -10,7 +10,7 @@ export class AboutPrayApiRepositoryImpl implements AboutPrayApiRepository {
 
   async fetch(number: number, languageGbSn: string): Promise<AboutPrayArticle> {
     if (!Number.isInteger(number)) throw new RangeError(`An article number must be an integer, not ${number}`);
-    const { data } = await this._dio.get(`${this._domain.contentApiBase}/dovelin/aboutpray/${number}`, {
+    const { data, keptAt } = await this._dio.get(`${this._domain.contentApiBase}/dovelin/aboutpray/${number}`, {
       language_gb_sn: languageGbSn,
     });
     const title = isJsonObject(data) ? data.TITLE : undefined;
@@ -18,6 +18,6 @@ export class AboutPrayApiRepositoryImpl implements AboutPrayApiRepository {
     if (typeof title !== 'string' || typeof contents !== 'string') {
       throw new TypeError(`About-prayer article ${number} lacks the texts "TITLE" and "CONTENTS"`);
     }
-    return { title, contents };
+    return { title, contents, kept: keptAt !== undefined };
   }
 }

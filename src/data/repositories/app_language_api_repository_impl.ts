@@ -4,7 +4,10 @@ import type { AppLanguage } from '../data_source/device/app_language';
 
 export class AppLanguageApiRepositoryImpl implements AppLanguageRepository {
   constructor(
-    private readonly _appLanguage: Pick<AppLanguage, 'currentUiLanguageGbSn' | 'serviceLangList' | 'setUiLanguage'>,
+    private readonly _appLanguage: Pick<
+      AppLanguage,
+      'currentUiLanguageGbSn' | 'serviceLangList' | 'serviceLangsKept' | 'initialize' | 'setUiLanguage'
+    >,
   ) {}
 
   get currentUiLanguageGbSn(): string {
@@ -23,6 +26,14 @@ export class AppLanguageApiRepositoryImpl implements AppLanguageRepository {
 
   get serviceLangList(): readonly LanguageInfo[] {
     return this._appLanguage.serviceLangList;
+  }
+
+  get serviceLangsKept(): boolean {
+    return this._appLanguage.serviceLangsKept;
+  }
+
+  reloadServiceLangs(): Promise<void> {
+    return this._appLanguage.initialize();
   }
 
   setUiLanguage(code: string): Promise<void> {

@@ -14,6 +14,10 @@ function setUp(stored: Record<string, BoxValue> = {}) {
     sendNotification: jest.fn(async () => undefined),
     requestPermission: jest.fn(async () => undefined),
     cancelAll: jest.fn(async () => undefined),
+    permission: async () => 'granted' as const,
+    canOpenSettings: true,
+    openSettings: async () => undefined,
+    showNow: jest.fn(async () => undefined),
   };
   let language = 'ko';
   const repository = new LocalPushApiRepositoryImpl(storage, api, (key) => `${language}:${key}`);
@@ -84,6 +88,10 @@ function fakeScheduler(): NotificationScheduler {
     cancelAll: async () => reminders.clear(),
     pending: async () => [...reminders.values()].sort((a, b) => a.at.getTime() - b.at.getTime()),
     timeZoneName: () => 'Asia/Seoul',
+    permission: async () => 'granted',
+    canOpenSettings: true,
+    openSettings: async () => undefined,
+    showNow: async () => undefined,
   };
 }
 

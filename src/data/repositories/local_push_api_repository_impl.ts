@@ -1,6 +1,10 @@
 import type { TranslationKey } from '../../core/utils/translation_keys';
 import type { PushMessage } from '../../domain/models/push_message';
-import type { LocalPushApiRepository, TimeOfDay } from '../../domain/repositories/local_push_api_repository';
+import type {
+  LocalPushApiRepository,
+  ReminderPermission,
+  TimeOfDay,
+} from '../../domain/repositories/local_push_api_repository';
 import type { BoxValue } from '../../platform/box_persistence/port';
 import type { LocalPushApi } from '../data_source/device/local_push_api';
 
@@ -14,6 +18,7 @@ export type TranslateKey = (key: TranslationKey) => string;
 
 const defaultPushTime: TimeOfDay = { hour: 22, minute: 0 };
 const titleKey: TranslationKey = 'dove_오늘의기도';
+const testBodyKey: TranslationKey = 'dove_테스트알림입니다';
 const bodyKeys: readonly TranslationKey[] = [
   'dove_마음이적적할때친구가되어주는오',
   'dove_감사를하면할수록천국이가까워지',
@@ -28,7 +33,16 @@ const bodyKeys: readonly TranslationKey[] = [
 export class LocalPushApiRepositoryImpl implements LocalPushApiRepository {
   constructor(
     private readonly _storage: SettingsStore,
-    private readonly _localPushApi: Pick<LocalPushApi, 'sendNotification' | 'requestPermission' | 'cancelAll'>,
+    private readonly _localPushApi: Pick<
+      LocalPushApi,
+      | 'sendNotification'
+      | 'requestPermission'
+      | 'cancelAll'
+      | 'permission'
+      | 'canOpenSettings'
+      | 'openSettings'
+      | 'showNow'
+    >,
     private readonly _translate: TranslateKey,
     private readonly _pushTimeKey = 'push:time',
     private readonly _permissionKey = 'push:permission',
@@ -56,6 +70,22 @@ export class LocalPushApiRepositoryImpl implements LocalPushApiRepository {
 
   requestPermission(): Promise<void> {
     return this._localPushApi.requestPermission();
+  }
+
+  permission(): Promise<ReminderPermission> {
+    return this._localPushApi.permission();
+  }
+
+  get canOpenSettings(): boolean {
+    return this._localPushApi.canOpenSettings;
+  }
+
+  openSettings(): Promise<void> {
+    return this._localPushApi.openSettings();
+  }
+
+  showTestReminder(): Promise<void> {
+    return this._localPushApi.showNow(this._translate(titleKey), this._translate(testBodyKey));
   }
 
   getPushMessageList(): readonly PushMessage[] {

@@ -2,10 +2,10 @@ import { Result } from '../../domain/result';
 
 /**
  * Maps a success through `read`; a read that throws (an answer of the wrong shape) becomes the error result with
- * `message`, as a failed request would.
+ * `message`, as a failed request would. A value read from a kept answer stays marked as kept.
  */
 export function mapSuccess<T, R>(result: Result<T>, message: string, read: (data: T) => R): Result<R> {
-  return result.when({
+  const mapped = result.when({
     success: (data) => {
       try {
         return Result.success(read(data));
@@ -15,4 +15,5 @@ export function mapSuccess<T, R>(result: Result<T>, message: string, read: (data
     },
     error: (error) => Result.error<R>(error),
   });
+  return result.keepOrigin(mapped);
 }

@@ -31,7 +31,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository {
     const userKey = this._auth.userKey;
     if (userKey === undefined) return Result.error(notSignedIn);
     const answer = await this._napi.fetchMyPrayers(userKey);
-    return answer.when({
+    const list = answer.when<Result<readonly MyPrayer[]>>({
       error: (message) => Result.error(message),
       success: ({ data }) => {
         if (!Array.isArray(data)) return Result.error(listError);
@@ -47,6 +47,7 @@ export class MyPrayerRepositoryImpl implements MyPrayerRepository {
         return Result.success<readonly MyPrayer[]>(prayers);
       },
     });
+    return answer.keepOrigin(list);
   }
 
   insert(prayer: MyPrayer): Promise<Result<MyPrayer>> {

@@ -35,7 +35,7 @@ export class PrayerSongApiRepositoryImpl implements PrayerSongApiRepository {
 
   async fetchPrayerSongs(languageGbSn: string): Promise<Result<readonly PrayerSong[]>> {
     const answer = await this._napi.fetchPrayerSongs(languageGbSn);
-    return answer.when({
+    const songs = answer.when<Result<readonly PrayerSong[]>>({
       success: (response) => {
         try {
           return Result.success(songsOf(response.data, this._domain.contentApiBase), 'List<PrayerSong>');
@@ -46,5 +46,6 @@ export class PrayerSongApiRepositoryImpl implements PrayerSongApiRepository {
       },
       error: (message) => Result.error(message, 'List<PrayerSong>'),
     });
+    return answer.keepOrigin(songs);
   }
 }

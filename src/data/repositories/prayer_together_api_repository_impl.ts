@@ -21,7 +21,7 @@ export class PrayerTogetherApiRepositoryImpl implements PrayerTogetherApiReposit
   async getPrayerTogether(languageGbSn: string): Promise<Result<readonly PrayerTogether[]>> {
     const message = 'Error : fetchPrayerTogethers';
     const answer = await this._napi.fetchPrayerTogethers(languageGbSn);
-    return answer.when({
+    const topics = answer.when<Result<readonly PrayerTogether[]>>({
       error: (failure) => Result.error(failure),
       success: ({ data }) => {
         if (!Array.isArray(data)) return Result.error(message);
@@ -33,11 +33,12 @@ export class PrayerTogetherApiRepositoryImpl implements PrayerTogetherApiReposit
         }
       },
     });
+    return answer.keepOrigin(topics);
   }
 
   async getTodayPrayerCount(id: number): Promise<Result<number>> {
     const answer = await this._napi.getTodayPrayerCount(id, this._now());
-    return answer.when({
+    const count = answer.when<Result<number>>({
       error: (message) => Result.error(message),
       success: ({ data }) => {
         try {
@@ -47,6 +48,7 @@ export class PrayerTogetherApiRepositoryImpl implements PrayerTogetherApiReposit
         }
       },
     });
+    return answer.keepOrigin(count);
   }
 
   async canIncrease(id: number): Promise<Result<boolean>> {

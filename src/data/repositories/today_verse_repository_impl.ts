@@ -1,4 +1,5 @@
 import type { TodayVerseApiRepository } from '../../domain/repositories/today_verse_repository';
+import { Result } from '../../domain/result';
 import type { NeloDomain } from '../data_source/constant/nelo_domain';
 import { isJsonObject, type HttpClient } from '../../core/utils/http_response';
 
@@ -8,16 +9,18 @@ export class TodayVerseRepositoryImpl implements TodayVerseApiRepository {
     private readonly _domain: NeloDomain,
   ) {}
 
-  async fetch(languageGbSn: string): Promise<string> {
+  async fetch(languageGbSn: string): Promise<Result<string>> {
+    let response;
     try {
-      const { data } = await this._dio.get(`${this._domain.contentApiBase}/dovelin/todayverse`, {
+      response = await this._dio.get(`${this._domain.contentApiBase}/dovelin/todayverse`, {
         language_gb_sn: languageGbSn,
       });
-      const verse = isJsonObject(data) ? data.TODAY_VERSE : undefined;
-      return typeof verse === 'string' ? verse : '';
     } catch {
-      // No verse is shown rather than an error: the home tab treats "" as "nothing today".
-      return '';
+      return Result.error('Error : fetchTodayVerse');
     }
+    const verse = isJsonObject(response.data) ? response.data.TODAY_VERSE : undefined;
+    // An answer without a verse text is "nothing today": the home tab hides the verse block for "".
+    const text = typeof verse === 'string' ? verse : '';
+    return response.keptAt === undefined ? Result.success(text) : Result.kept(text);
   }
 }

@@ -30,10 +30,10 @@ export function audioInfoToJson(info: AudioInfo): JsonObject {
   return { ...info };
 }
 
-/** Today's reading and tomorrow's. */
+/** Today's reading and tomorrow's; tomorrow's is unknown when a kept answer of yesterday gives today's. */
 export type AudioData = {
   readonly todayAudioInfo: AudioInfo;
-  readonly tomorrowAudioInfo: AudioInfo;
+  readonly tomorrowAudioInfo: AudioInfo | undefined;
 };
 
 /** Today's reading stands at the top level of the answer, tomorrow's in its member "tomorrowAudioInfo". */

@@ -2,6 +2,8 @@ export type AboutPrayArticle = {
   readonly title: string;
   /** HTML. */
   readonly contents: string;
+  /** The copy kept on the device, given because the service did not answer. */
+  readonly kept: boolean;
 };
 
 export interface AboutPrayApiRepository {

@@ -10,5 +10,9 @@ export interface AppLanguageRepository {
    */
   readonly currentUiLanguage: LanguageInfo;
   readonly serviceLangList: readonly LanguageInfo[];
+  /** Whether the list is the copy kept on the device because the service did not answer. */
+  readonly serviceLangsKept: boolean;
+  /** Asks the service for its languages again; a failure keeps the list as it was. */
+  reloadServiceLangs(): Promise<void>;
   setUiLanguage(code: string): Promise<void>;
 }

@@ -1,4 +1,6 @@
+import type { Result } from '../result';
+
 export interface TodayVerseApiRepository {
-  /** The verse of the day; the empty text on any failure. */
-  fetch(languageGbSn: string): Promise<string>;
+  /** The verse of the day; the empty text when the answer has none; an error when the request fails. */
+  fetch(languageGbSn: string): Promise<Result<string>>;
 }

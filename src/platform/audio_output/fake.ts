@@ -35,6 +35,11 @@ export class FakeAudioOutput implements AudioOutput {
     this._failing.add(uri);
   }
 
+  /** The source loads again from the next `load` on (the network came back). */
+  recover(uri: string): void {
+    this._failing.delete(uri);
+  }
+
   get source(): string | undefined {
     return this._uri;
   }

@@ -1,9 +1,22 @@
 import { FakeFailures } from '../fake_failures';
-import type { NotificationChannel, NotificationScheduler, ScheduledReminder } from './port';
+import type {
+  ImmediateNotification,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationScheduler,
+  ScheduledReminder,
+} from './port';
 
 /** Records exactly what is scheduled, replacing by id as the platforms do; deciding what is too late is not its job. */
 export class FakeNotificationScheduler implements NotificationScheduler {
-  readonly failures = new FakeFailures<'init' | 'schedule' | 'cancelAll'>();
+  readonly failures = new FakeFailures<'init' | 'schedule' | 'cancelAll' | 'showNow'>();
+  /** The right as it stands; settable by tests (the user changing it outside the app). */
+  permissionState: NotificationPermission = 'askable';
+  /** What the user answers when asked. */
+  answerWhenAsked: 'granted' | 'refused' = 'granted';
+  canOpenSettings = true;
+  settingsOpened = 0;
+  readonly shownNow: ImmediateNotification[] = [];
   /** Settable by tests. */
   timeZone = 'Asia/Seoul';
   initializedWith: { readonly smallIcon: string; readonly channel: NotificationChannel } | undefined;
@@ -19,6 +32,20 @@ export class FakeNotificationScheduler implements NotificationScheduler {
 
   async requestPermission(): Promise<void> {
     this.permissionRequests++;
+    if (this.permissionState === 'askable') this.permissionState = this.answerWhenAsked;
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return this.permissionState;
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+
+  async showNow(notification: ImmediateNotification): Promise<void> {
+    this.failures.throwIfArmed('showNow');
+    this.shownNow.push(notification);
   }
 
   async schedule(reminder: ScheduledReminder): Promise<void> {

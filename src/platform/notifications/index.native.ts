@@ -1,6 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
-import type { NotificationChannel, NotificationScheduler, ScheduledReminder } from './port';
+import type {
+  ImmediateNotification,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationScheduler,
+  ScheduledReminder,
+} from './port';
 
 /**
  * The small icon is fixed at build time by the expo-notifications config plugin ("icon" in app.json) and Android
@@ -29,6 +36,26 @@ export const notifications = {
 
   async requestPermission(): Promise<void> {
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } });
+  },
+
+  async permission(): Promise<NotificationPermission> {
+    const answer = await Notifications.getPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.canAskAgain ? 'askable' : 'refused';
+  },
+
+  canOpenSettings: true,
+
+  async openSettings(): Promise<void> {
+    await Linking.openSettings();
+  },
+
+  async showNow(notification: ImmediateNotification): Promise<void> {
+    // A trigger with only a channel shows the notification at once, on that channel.
+    await Notifications.scheduleNotificationAsync({
+      content: { title: notification.title, body: notification.body, sound: true, data: {} },
+      trigger: { channelId: notification.channelId },
+    });
   },
 
   async schedule(reminder: ScheduledReminder): Promise<void> {

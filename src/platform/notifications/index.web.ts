@@ -1,5 +1,11 @@
 import { readPendingReminders, writePendingReminders } from './pending_reminder_list';
-import type { NotificationChannel, NotificationScheduler, ScheduledReminder } from './port';
+import type {
+  ImmediateNotification,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationScheduler,
+  ScheduledReminder,
+} from './port';
 
 /** setTimeout holds at most this many milliseconds (about 24.8 days); longer waits are re-armed in steps. */
 const longestTimerDelay = 2_147_483_647;
@@ -28,6 +34,36 @@ export class WebNotificationScheduler implements NotificationScheduler {
   async requestPermission(): Promise<void> {
     if (!notificationApiPresent() || Notification.permission !== 'default') return;
     await Notification.requestPermission();
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    if (!notificationApiPresent()) return 'refused';
+    const states: Readonly<Record<globalThis.NotificationPermission, NotificationPermission>> = {
+      granted: 'granted',
+      default: 'askable',
+      denied: 'refused',
+    };
+    return states[Notification.permission];
+  }
+
+  /** A page cannot open the browser's site settings: the settings screen says where they are instead. */
+  readonly canOpenSettings = false;
+
+  async openSettings(): Promise<void> {
+    return undefined;
+  }
+
+  async showNow(notification: ImmediateNotification): Promise<void> {
+    if (!notificationApiPresent() || Notification.permission !== 'granted') {
+      throw new Error('Notifications are not allowed on this site');
+    }
+    // Through the service worker where there is one: Chrome on Android shows notifications no other way.
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (registration?.active) {
+      await registration.showNotification(notification.title, { body: notification.body, tag: 'dovelin-test' });
+      return;
+    }
+    new Notification(notification.title, { body: notification.body, tag: 'dovelin-test' });
   }
 
   async schedule(reminder: ScheduledReminder): Promise<void> {

@@ -17,6 +17,7 @@ import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigat
 import { ReadableColumn } from './readable_column';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
+import { UpdateNotice } from './update_notice';
 import { useAppLook } from './use_app_look';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
@@ -63,6 +64,7 @@ export function MyApp() {
       <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
       <ReadableColumn>
         <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+          <UpdateNotice />
           {phase.kind === 'firstPage' ? (
             <FirstPage route={phase.route} />
           ) : (

@@ -19,12 +19,12 @@ function setUp(start: Date) {
   const answers = {
     audio: Result.success<AudioData>({ todayAudioInfo: info(1), tomorrowAudioInfo: info(2) }),
     notice: Result.success<NoticeData | undefined>(notice),
-    verse: 'Pray without ceasing.@1 Thessalonians 5:17',
+    verse: Result.success('Pray without ceasing.@1 Thessalonians 5:17'),
   };
   const player = { state: { isPlayerOpen: false } };
   const prompt = { answer: 'no' as 'yes' | 'no' };
   const home = new HomeViewModel(
-    { fetch: async (number, language) => ({ title: `${number} ${language}`, contents: '' }) },
+    { fetch: async (number, language) => ({ title: `${number} ${language}`, contents: '', kept: false }) },
     { fetch: async (_now, language) => (events.push(`fetch ${language}`), answers.audio) },
     { call: () => storedDay },
     {
@@ -95,13 +95,15 @@ describe('HomeViewModel', () => {
     expect(events).toEqual(['fetch ko', 'store day', 'notified 3']);
   });
 
-  it('replaces the verse with "" when its fetch fails, and clears the notice on an empty answer', async () => {
+  it('keeps the verse and the notice shown when a refresh fails, and clears the notice on an empty answer', async () => {
     const { home, answers } = setUp(new Date());
+    expect([home.verseState.kind, home.noticeState.kind]).toEqual(['loading', 'loading']);
     await home.fetchTodayVerse('ko');
     expect(home.todayVerse).toBe('Pray without ceasing.@1 Thessalonians 5:17');
-    answers.verse = '';
+    answers.verse = Result.error('Error : fetchTodayVerse');
     await home.fetchTodayVerse('ko');
-    expect(home.todayVerse).toBe('');
+    expect(home.todayVerse).toBe('Pray without ceasing.@1 Thessalonians 5:17');
+    expect(home.verseState).toMatchObject({ kind: 'ready', stale: true });
 
     await home.fetchNoticeData('ko');
     expect(home.noticeData).toEqual(notice);
@@ -111,10 +113,33 @@ describe('HomeViewModel', () => {
     answers.notice = Result.success(undefined);
     await home.fetchNoticeData('ko');
     expect(home.noticeData).toBeUndefined();
+    expect(home.noticeState).toEqual({ kind: 'ready', data: undefined, stale: false });
+  });
+
+  it('shows a first failed load with a retry that loads again', async () => {
+    const { home, answers } = setUp(new Date(2025, 2, 10));
+    answers.audio = Result.error('Error : fetchAudioData');
+    await home.fetchAudioData();
+    const failed = home.readingsState;
+    if (failed.kind !== 'failed') throw new Error(`expected a failure, not ${failed.kind}`);
+    answers.audio = Result.success({ todayAudioInfo: info(5), tomorrowAudioInfo: info(6) });
+    failed.retry();
+    expect(home.readingsState.kind).toBe('loading');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(home.todayAudioInfo).toEqual(info(5));
+  });
+
+  it('shows kept readings as stale and stores no fetch day for them', async () => {
+    const { home, answers, storedDay } = setUp(new Date(2025, 2, 10));
+    answers.audio = Result.kept({ todayAudioInfo: info(7), tomorrowAudioInfo: undefined });
+    await home.fetchAudioData();
+    expect(home.readingsState).toMatchObject({ kind: 'ready', stale: true });
+    expect(home.todayAudioInfo).toEqual(info(7));
+    expect(storedDay()).toBeUndefined();
   });
 
   it('fetches an article in the UI language', async () => {
     const { home } = setUp(new Date());
-    await expect(home.fetchAboutPrayDetail(6609)).resolves.toEqual({ title: '6609 ko', contents: '' });
+    await expect(home.fetchAboutPrayDetail(6609)).resolves.toEqual({ title: '6609 ko', contents: '', kept: false });
   });
 });

@@ -1,6 +1,7 @@
 import type { AppLanguageManager } from '../../core/app_language_manager';
 import { ChangeNotifier } from '../../core/utils/change_notifier';
-import type { AudioInfo } from '../../domain/models/audio_info';
+import { Loader, type LoadState } from '../../core/utils/load_state';
+import type { AudioData, AudioInfo } from '../../domain/models/audio_info';
 import type { NoticeData } from '../../domain/models/notice_data';
 import type { AboutPrayApiRepository, AboutPrayArticle } from '../../domain/repositories/about_pray_api_repository';
 import type { AudioApiRepository } from '../../domain/repositories/audio_api_repository';
@@ -16,12 +17,11 @@ export type TodayPlayerOpenState = { readonly state: { readonly isPlayerOpen: bo
 /** Asks whether to load the new day's reading; resolves once the question has closed. */
 export type DayChangePrompt = (onYes: () => Promise<void>, onClose: () => void) => Promise<void>;
 
-/** The day's readings, the verse of the day and the notice, for the home and today pages. */
+/** The day's readings, the verse of the day and the notice, for the home and today pages; each load has its state. */
 export class HomeViewModel extends ChangeNotifier {
-  private _todayAudioInfo: AudioInfo | undefined;
-  private _tomorrowAudioInfo: AudioInfo | undefined;
-  private _todayVerse = '';
-  private _noticeData: NoticeData | undefined;
+  private readonly _readings = new Loader<AudioData>(() => this.notifyListeners());
+  private readonly _verse = new Loader<string>(() => this.notifyListeners());
+  private readonly _notice = new Loader<NoticeData | undefined>(() => this.notifyListeners());
 
   constructor(
     private readonly _aboutPrayRepository: AboutPrayApiRepository,
@@ -38,38 +38,49 @@ export class HomeViewModel extends ChangeNotifier {
     super();
   }
 
+  /** Today's and tomorrow's readings. */
+  get readingsState(): LoadState<AudioData> {
+    return this._readings.state;
+  }
+
+  get verseState(): LoadState<string> {
+    return this._verse.state;
+  }
+
+  get noticeState(): LoadState<NoticeData | undefined> {
+    return this._notice.state;
+  }
+
   get todayAudioInfo(): AudioInfo | undefined {
-    return this._todayAudioInfo;
+    return this._readings.data?.todayAudioInfo;
   }
 
   get tomorrowAudioInfo(): AudioInfo | undefined {
-    return this._tomorrowAudioInfo;
+    return this._readings.data?.tomorrowAudioInfo;
   }
 
   get todayVerse(): string {
-    return this._todayVerse;
+    return this._verse.data ?? '';
   }
 
   get noticeData(): NoticeData | undefined {
-    return this._noticeData;
+    return this._notice.data;
   }
 
   get audioFetchDay(): Date | undefined {
     return this._getAudioFetchingDay.call();
   }
 
-  /** The fetch day is stored before the readings are published, so an open player always finds one. */
+  /**
+   * The fetch day is stored before the readings are published, so an open player always finds one. Kept readings
+   * store no fetch day: the day check must go on asking the service for the day it has not answered yet.
+   */
   async fetchAudioData(): Promise<void> {
-    const now = this._now();
-    const result = await this._audioRepository.fetch(now, this._languageManager.currentUiLanguageGbSn);
-    await result.when({
-      success: async (audioData) => {
-        await this._setAudioFetchingDay.call(now);
-        this._todayAudioInfo = audioData.todayAudioInfo;
-        this._tomorrowAudioInfo = audioData.tomorrowAudioInfo;
-        this.notifyListeners();
-      },
-      error: async () => undefined,
+    await this._readings.run(async () => {
+      const now = this._now();
+      const result = await this._audioRepository.fetch(now, this._languageManager.currentUiLanguageGbSn);
+      if (result.when({ success: () => !result.isKept, error: () => false })) await this._setAudioFetchingDay.call(now);
+      return result;
     });
   }
 
@@ -85,19 +96,11 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async fetchTodayVerse(languageGbSn: string): Promise<void> {
-    this._todayVerse = await this._todayVerseRepository.fetch(languageGbSn);
-    this.notifyListeners();
+    await this._verse.run(() => this._todayVerseRepository.fetch(languageGbSn));
   }
 
   async fetchNoticeData(languageGbSn: string): Promise<void> {
-    const result = await this._noticeRepository.fetch(languageGbSn);
-    result.when({
-      success: (notice) => {
-        this._noticeData = notice;
-        this.notifyListeners();
-      },
-      error: () => undefined,
-    });
+    await this._notice.run(() => this._noticeRepository.fetch(languageGbSn));
   }
 
   /** Fails when the article cannot be fetched; the article screen keeps its empty state then. */

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { useLocalization } from '../../core/utils/localization_context';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
+import { LoadView } from '../common/load/load_view';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { AppColors } from '../theme/app_colors';
 import { LangHeader } from './lang_header';
@@ -29,14 +30,23 @@ export function LangScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} role="main">
       <LangHeader onBack={() => navigation.goBack()} />
-      <LangList
-        languages={manager.serviceLangList}
-        currentCode={manager.currentUiLanguageGbSn}
-        onSelect={(code) => void select(code)}
-      />
+      <View>
+        <LoadView state={manager.serviceLangState} height={listLoadingHeight} inset={20}>
+          {(languages) => (
+            <LangList
+              languages={languages}
+              currentCode={manager.currentUiLanguageGbSn}
+              onSelect={(code) => void select(code)}
+            />
+          )}
+        </LoadView>
+      </View>
     </SafeAreaView>
   );
 }
+
+/** Room kept for the first rows of languages while they load. */
+const listLoadingHeight = 200;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pale },

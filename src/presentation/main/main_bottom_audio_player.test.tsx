@@ -1,5 +1,5 @@
 import { todayPrayerPlayerFor } from '../../test_utils/today_prayer_player';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
@@ -28,7 +28,7 @@ const song = new PrayerSong({
 async function setUp() {
   const platform = createFakePlatform();
   platform.audioOutput.setLength(song.audioUrl, 186_000);
-  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const songList = new PrayerSongViewModel({ call: async () => Result.success([song]) }, { call: async () => {} });
   await songList.fetchPrayerSongs();
   const saved: number[] = [];
@@ -137,5 +137,26 @@ describe('the bottom player bar', () => {
     expect(modes).toEqual(['dove_전체반복', 'dove_한곡반복', 'dove_한곡재생', 'dove_반복해제']);
     expect(saved).toEqual([1, 2, 3, 0]);
     expect(platform.haptics.events.filter((event) => event === 'light')).toHaveLength(9);
+  });
+
+  it('says in an alert when the song cannot be loaded instead of the times, and its retry plays it', async () => {
+    const { platform, songs } = await setUp();
+    platform.audioOutput.failToLoad(song.audioUrl);
+    await act(async () => {
+      await songs.playPrayerSong(song);
+      await platform.audioOutput.advance(0);
+    });
+    const failure = screen.getByTestId('audio-load-failure');
+    expect(failure.props.role).toBe('alert');
+    expect(within(failure).getByText('dove_오디오를불러오지못했습니다')).toBeTruthy();
+    expect(screen.queryByTestId('audio-current-time')).toBeNull();
+
+    platform.audioOutput.recover(song.audioUrl);
+    await act(async () => {
+      fireEvent.press(screen.getByText('dove_재시도'));
+      await platform.audioOutput.advance(5_000);
+    });
+    expect(screen.queryByTestId('audio-load-failure')).toBeNull();
+    expect(screen.getByTestId('audio-current-time')).toHaveTextContent('0:05');
   });
 });

@@ -31,7 +31,7 @@ export function MainScreen() {
                 <MainHomeScreen key="home" />,
                 <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
                 <PrayerSongScreen key="prayer-song" />,
-                <SettingScreen key="setting" />,
+                <SettingScreen key="setting" selected={selectedIndex === 3} />,
               ]}
             </IndexedStack>
           </PlayerBarFrame>

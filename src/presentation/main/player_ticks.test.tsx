@@ -73,7 +73,7 @@ const songs = Array.from(
 
 it("redraws only the bar's time and slider while a song plays on", async () => {
   const platform = createFakePlatform();
-  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const list = new PrayerSongViewModel({ call: async () => Result.success(songs) }, { call: async () => {} });
   const player = new PrayerSongPlayer(handler, { call: () => 0 }, { call: async () => {} }, list);
   const entries = [

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { Loader, withData, type LoadState } from '../../core/utils/load_state';
 import { ValueNotifier } from '../../core/utils/value_notifier';
 import type { MyPrayer } from '../../domain/models/my_prayer';
 import { MyPrayerMemo } from '../../domain/models/my_prayer_memo';
 import { MyPrayerState } from '../../domain/models/my_prayer_state';
 import type { MyPrayerRepository } from '../../domain/repositories/my_prayer_repository';
+import { Result } from '../../domain/result';
 import type { MyPrayerUseCase } from '../../domain/use_case/my_prayer/my_prayer_use_case';
 import { prayerIdHash } from '../../domain/use_case/my_prayer/prayer_id_hash';
 import type {
@@ -22,6 +24,8 @@ export type Applied = boolean;
 export class MyPrayerViewModel extends ChangeNotifier {
   readonly totalListNotifier = new ValueNotifier<readonly MyPrayer[]>([]);
   private _state = new MyPrayerState();
+  // The list itself lives in `totalListNotifier`; this follows its load from the server.
+  private readonly _listLoad = new Loader<readonly MyPrayer[]>(() => this.notifyListeners());
   private readonly _edits = new Map<number, Promise<unknown>>();
 
   constructor(
@@ -53,12 +57,23 @@ export class MyPrayerViewModel extends ChangeNotifier {
     return Math.trunc((this._now().getTime() - moment.getTime()) / 1000) < 1;
   }
 
+  /** The load of the list as the screens show it: the list is the one held here, edits included. */
+  get listState(): LoadState<readonly MyPrayer[]> {
+    return withData(this._listLoad.state, this.totalList);
+  }
+
   async load(): Promise<void> {
     if (this._auth.userKey === undefined) return;
-    const answer = await this._useCases.getMyPrayerListUseCase.call();
-    answer.when({
-      success: (data) => (this.totalListNotifier.value = [...data.myPrayerList]),
-      error: () => undefined,
+    await this._listLoad.run(async () => {
+      const answer = await this._useCases.getMyPrayerListUseCase.call();
+      const list = answer.when<Result<readonly MyPrayer[]>>({
+        success: (data) => {
+          this.totalListNotifier.value = [...data.myPrayerList];
+          return Result.success(data.myPrayerList);
+        },
+        error: (message) => Result.error(message),
+      });
+      return answer.keepOrigin(list);
     });
   }
 

@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
 import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
+import { LoadView } from '../common/load/load_view';
 import { AppColors } from '../theme/app_colors';
 import { PrayerSongListItem } from './prayer_song_list_item';
 import { PrayerSongViewModel } from './prayer_song_view_model';
@@ -21,6 +22,9 @@ function shiftOf(index: number, drag: SongListDragState | undefined): number {
   if (drag.target <= index && index < drag.from) return drag.height;
   return 0;
 }
+
+/** Room kept for the first rows while the catalogue loads. */
+const listLoadingHeight = 240;
 
 /** Room below the last row, for the player bar. */
 const songListEndSpace = 150;
@@ -83,39 +87,43 @@ export function PrayerSongList() {
         view.current.offset = event.nativeEvent.contentOffset.y;
       }}
     >
-      {songs.map((song, index) => {
-        const lifted = dragState?.from === index;
-        return (
-          <Animated.View
-            key={song.id}
-            onLayout={(event) => {
-              const { y, height } = event.nativeEvent.layout;
-              view.current.rows.set(index, { y, height });
-              drag.setLayout(index, y, height);
-            }}
-            style={[
-              styles.card,
-              lifted
-                ? {
-                    ...styles.liftedShadow,
-                    zIndex: 2,
-                    transform: [{ translateY: drag.dy }],
-                    elevation: drag.lift.interpolate({ inputRange: [0, 1], outputRange: [0, 6] }),
-                    shadowOpacity: drag.lift.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
-                  }
-                : { transform: [{ translateY: shiftOf(index, dragState) }] },
-            ]}
-          >
-            <PrayerSongListItem
-              song={song}
-              index={index}
-              count={songs.length}
-              dragHandlers={drag.handlersFor(index)}
-              onReorder={move}
-            />
-          </Animated.View>
-        );
-      })}
+      <LoadView state={viewModel.songsState} height={listLoadingHeight}>
+        {() =>
+          songs.map((song, index) => {
+            const lifted = dragState?.from === index;
+            return (
+              <Animated.View
+                key={song.id}
+                onLayout={(event) => {
+                  const { y, height } = event.nativeEvent.layout;
+                  view.current.rows.set(index, { y, height });
+                  drag.setLayout(index, y, height);
+                }}
+                style={[
+                  styles.card,
+                  lifted
+                    ? {
+                        ...styles.liftedShadow,
+                        zIndex: 2,
+                        transform: [{ translateY: drag.dy }],
+                        elevation: drag.lift.interpolate({ inputRange: [0, 1], outputRange: [0, 6] }),
+                        shadowOpacity: drag.lift.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
+                      }
+                    : { transform: [{ translateY: shiftOf(index, dragState) }] },
+                ]}
+              >
+                <PrayerSongListItem
+                  song={song}
+                  index={index}
+                  count={songs.length}
+                  dragHandlers={drag.handlersFor(index)}
+                  onReorder={move}
+                />
+              </Animated.View>
+            );
+          })
+        }
+      </LoadView>
     </ScrollView>
   );
 }

@@ -25,7 +25,7 @@ const songs = ['s1', 's2', 's3'].map(
 
 async function renderScreen() {
   const platform = createFakePlatform();
-  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession);
+  const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
   const list = new PrayerSongViewModel({ call: async () => Result.success(songs) }, { call: async () => {} });
   const player = new PrayerSongPlayer(handler, { call: () => 0 }, { call: async () => {} }, list);
   renderWithProviders(<PrayerSongScreen />, {

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../core/utils/change_notifier';
+import { Loader, type LoadState } from '../../core/utils/load_state';
 import type { PrayerSong } from '../../domain/models/prayer_song';
 import type { GetPrayerSongsUseCase } from '../../domain/use_case/prayer_song/get_prayer_songs_use_case';
 import type { SaveSortingPrayerSongsUseCase } from '../../domain/use_case/prayer_song/save_sorting_prayer_songs_use_case';
 
 /** The prayer-music list in display order; shuffling and dragging save that order. */
 export class PrayerSongViewModel extends ChangeNotifier {
-  private _prayerSongList: readonly PrayerSong[] = [];
+  private readonly _songs = new Loader<readonly PrayerSong[]>(() => this.notifyListeners());
 
   constructor(
     private readonly _getPrayerSongs: Pick<GetPrayerSongsUseCase, 'call'>,
@@ -16,24 +17,21 @@ export class PrayerSongViewModel extends ChangeNotifier {
   }
 
   get prayerSongList(): readonly PrayerSong[] {
-    return this._prayerSongList;
+    return this._songs.data ?? [];
+  }
+
+  get songsState(): LoadState<readonly PrayerSong[]> {
+    return this._songs.state;
   }
 
   /** A failed fetch keeps the list shown before. */
   async fetchPrayerSongs(): Promise<void> {
-    const result = await this._getPrayerSongs.call();
-    result.when({
-      success: (songs) => {
-        this._prayerSongList = songs;
-        this.notifyListeners();
-      },
-      error: () => undefined,
-    });
+    await this._songs.run(() => this._getPrayerSongs.call());
   }
 
   /** Every order equally likely. */
   shuffle(): void {
-    const songs = [...this._prayerSongList];
+    const songs = [...this.prayerSongList];
     for (let i = songs.length - 1; i > 0; i -= 1) {
       const j = Math.floor(this._random() * (i + 1));
       [songs[i], songs[j]] = [songs[j] as PrayerSong, songs[i] as PrayerSong];
@@ -43,7 +41,7 @@ export class PrayerSongViewModel extends ChangeNotifier {
 
   /** Drag-and-drop indices: a song moved down names the place one past where it ends up. */
   reorder(oldIndex: number, newIndex: number): void {
-    const songs = [...this._prayerSongList];
+    const songs = [...this.prayerSongList];
     if (oldIndex < 0 || oldIndex >= songs.length || newIndex < 0 || newIndex > songs.length) return;
     const [moved] = songs.splice(oldIndex, 1);
     songs.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved as PrayerSong);
@@ -52,14 +50,13 @@ export class PrayerSongViewModel extends ChangeNotifier {
 
   /** Songs whose id has no digit have no number to save and stay out of the saved order. */
   async saveSortingData(): Promise<void> {
-    const ids = this._prayerSongList.flatMap((song) => (song.seqId === undefined ? [] : [song.seqId]));
+    const ids = this.prayerSongList.flatMap((song) => (song.seqId === undefined ? [] : [song.seqId]));
     await this._saveSorting.call(ids);
   }
 
   private _changeOrder(songs: readonly PrayerSong[]): void {
-    this._prayerSongList = songs;
+    this._songs.update(() => songs);
     // Nobody waits for the save; a failed write keeps the order on screen for this run.
     this.saveSortingData().catch(() => undefined);
-    this.notifyListeners();
   }
 }

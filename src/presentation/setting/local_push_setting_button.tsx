@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
+import { useNotifier } from '../../core/utils/use_notifier';
+import { TextActionButton } from '../common/button/text_action_button';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
 import { parseTimeOfDay2String } from './parse_time_of_day';
 import { showPushConfirmPopup } from './push_confirm_popup';
-import type { SettingViewModel } from './setting_view_model';
+import type { ReminderRemedy, SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
 // react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
@@ -16,25 +18,20 @@ import { showTimePicker } from './time_picker_sheet';
 const webSwitch =
   Platform.OS === 'web' ? { activeThumbColor: AppColors.onColour, style: { width: 80, height: 44 } } : {};
 
-/** The reminder switch and, while it is on, the reminder time with its picker. */
+/**
+ * The reminder switch; while it is on, the reminder time with its picker and the test reminder. When the platform
+ * does not let the app notify, the switch is off and says why, with the way to allow it.
+ */
 export function LocalPushSettingButton(props: { readonly viewModel: SettingViewModel }) {
   const tr = useTr();
-  const viewModel = props.viewModel;
-  // Both settings are read from the device store, which is in memory by now: no need to wait a turn for them.
-  const [isOn, setIsOn] = useState(() => viewModel.isPushPermissioned);
+  const viewModel = useNotifier(props.viewModel);
+  const shown = viewModel.reminderSwitch;
+  const isOn = shown.kind === 'on';
   const [timeText, setTimeText] = useState(() => parseTimeOfDay2String(viewModel.pushTime));
 
   const turnOn = async () => {
     void showPushConfirmPopup(tr('dove_알림설정'));
-    await viewModel.setPermission();
-    await viewModel.requestPermission();
-    setIsOn(true);
-    await viewModel.sendLocalPushNotificationFor7Days();
-  };
-
-  const turnOff = async () => {
-    await viewModel.stopPushService();
-    setIsOn(false);
+    await viewModel.turnOn();
   };
 
   const editTime = async () => {
@@ -42,7 +39,6 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
     if (time === undefined) return;
     await viewModel.setPushTime(time);
     setTimeText(parseTimeOfDay2String(time));
-    await viewModel.sendLocalPushNotificationFor7Days();
   };
 
   return (
@@ -53,24 +49,64 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
         <Switch
           accessibilityLabel={tr('dove_알림설정')}
           value={isOn}
-          onValueChange={(value) => void (value ? turnOn() : turnOff())}
+          onValueChange={(value) => void (value ? turnOn() : viewModel.turnOff())}
           trackColor={{ true: AppColors.accentFill, false: AppColors.fieldBorder }}
           thumbColor={AppColors.onColour}
           {...webSwitch}
         />
       </View>
-      {isOn ? (
-        <Pressable accessibilityRole="button" onPress={() => void editTime()} style={styles.timeBox} testID="push-time">
-          <AppText color={AppColors.darkGrey}>
-            {tr('dove_시간')}
-            {'  '}
-            <AppText weight="semibold" color={AppColors.black}>
-              {timeText}
-            </AppText>
-          </AppText>
-          <AppText tKey="dove_편집" color={AppColors.accentText} style={styles.edit} />
-        </Pressable>
+      {shown.kind === 'notAllowed' ? (
+        <NotAllowedNotice remedy={shown.remedy} onAllow={() => void viewModel.allowNotifications()} />
       ) : null}
+      {isOn ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void editTime()}
+            style={styles.timeBox}
+            testID="push-time"
+          >
+            <AppText color={AppColors.darkGrey}>
+              {tr('dove_시간')}
+              {'  '}
+              <AppText weight="semibold" color={AppColors.black}>
+                {timeText}
+              </AppText>
+            </AppText>
+            <AppText tKey="dove_편집" color={AppColors.accentText} style={styles.edit} />
+          </Pressable>
+          <View style={styles.testLine}>
+            <TextActionButton label={tr('dove_테스트알림보내기')} onPress={() => viewModel.sendTestReminder()} />
+          </View>
+          {viewModel.testReminder === 'failed' ? (
+            <AppText
+              tKey="dove_테스트알림을보내지못했습니다"
+              color={AppColors.darkGrey}
+              role="alert"
+              style={styles.note}
+            />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const remedyKeys = { askAgain: 'dove_알림허용하기', systemSettings: 'dove_설정에서허용하기' } as const;
+
+function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onAllow: () => void }) {
+  const tr = useTr();
+  const { remedy } = props;
+  return (
+    <View style={styles.notice} role="alert" testID="reminder-not-allowed">
+      <AppText tKey="dove_알림이허용되지않아알림을" color={AppColors.darkGrey} />
+      {remedy === 'browserSettings' ? (
+        <AppText tKey="dove_브라우저의사이트설정" color={AppColors.darkGrey} style={styles.note} />
+      ) : (
+        <View style={styles.testLine}>
+          <TextActionButton label={tr(remedyKeys[remedy])} onPress={props.onAllow} />
+        </View>
+      )}
     </View>
   );
 }
@@ -89,4 +125,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   edit: { textDecorationLine: 'underline' },
+  notice: { backgroundColor: AppColors.pale, borderRadius: 10, padding: 16, marginBottom: 12 },
+  note: { marginTop: 8 },
+  testLine: { flexDirection: 'row', marginTop: 8, marginBottom: 12 },
 });

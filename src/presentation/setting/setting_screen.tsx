@@ -1,12 +1,15 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../di/shared_objects';
 import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
+import { LifecycleWatcher } from '../main/lifecycle_watcher';
 import { Spacing } from '../theme/spacing';
 import { ChangePasswordButton } from './change_password_button';
 import { DisplaySettingRows } from './display_setting_rows';
+import { KeptAudioSetting } from './kept_audio_setting';
 import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
 import { SettingDivider } from './setting_row';
@@ -14,11 +17,21 @@ import { SettingViewModel } from './setting_view_model';
 import { UserImageBox } from './user_image_box';
 import { UserNameLogout } from './user_name_logout';
 
-/** The settings tab: who is signed in, sign-out, PIN change, language and the daily reminder. */
-export function SettingScreen() {
+/** The settings tab: who is signed in, sign-out, PIN change, language, the daily reminder and the kept audio. */
+export function SettingScreen(props: { readonly selected: boolean }) {
   const viewModel = useShared(SettingViewModel);
   const auth = viewModel.auth;
   const endSpace = usePageEndSpace(0);
+  // The right to notify may have changed while the app was away, and the kept audio grown since the last look.
+  const refresh = () => {
+    void viewModel.refreshPermission();
+    void viewModel.refreshKeptAudio();
+  };
+  useEffect(() => {
+    if (!props.selected) return;
+    void viewModel.refreshPermission();
+    void viewModel.refreshKeptAudio();
+  }, [props.selected, viewModel]);
   return (
     <ScrollView
       style={styles.page}
@@ -27,6 +40,7 @@ export function SettingScreen() {
       overScrollMode="never"
       testID="setting-screen"
     >
+      <LifecycleWatcher onResumed={refresh} />
       <MyInfoHeader />
       <UserImageBox userName={auth.userName} />
       <View style={styles.rows}>
@@ -37,6 +51,8 @@ export function SettingScreen() {
         <SelectLangButton />
         <SettingDivider />
         <LocalPushSettingButton viewModel={viewModel} />
+        <SettingDivider />
+        <KeptAudioSetting viewModel={viewModel} />
         <SettingDivider />
         <DisplaySettingRows />
       </View>

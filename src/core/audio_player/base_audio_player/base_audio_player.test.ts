@@ -2,6 +2,7 @@ import { AppAudioHandler } from '../../../data/data_source/device/audio_handler'
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { FakeAudioOutput } from '../../../platform/audio_output/fake';
+import { FakeKeptAudio } from '../../../platform/kept_audio/fake';
 import { FakeMediaSession } from '../../../platform/media_session/fake';
 import { BaseAudioPlayer } from './base_audio_player';
 
@@ -17,7 +18,7 @@ const item = (id: string): MediaItem => ({
 async function setUp(lengthMs = 300_000) {
   const output = new FakeAudioOutput();
   for (const id of ['a', 'b', 'c']) output.setLength(uri(id), lengthMs);
-  const handler = await AppAudioHandler.init(output, new FakeMediaSession());
+  const handler = await AppAudioHandler.init(output, new FakeMediaSession(), new FakeKeptAudio());
   const today = new BaseAudioPlayer(handler, BaseAudioPlayerType.todayPrayer);
   const songs = new BaseAudioPlayer(handler, BaseAudioPlayerType.prayerSong);
   const notified = { today: 0, songs: 0 };
@@ -34,6 +35,27 @@ async function playing(player: BaseAudioPlayer, output: FakeAudioOutput, ids: re
 }
 
 describe('BaseAudioPlayer', () => {
+  it('says when its item cannot be loaded, and a retry loads it again and plays on', async () => {
+    const { today, output } = await setUp();
+    output.failToLoad(uri('a'));
+    await playing(today, output);
+    expect(today.state).toMatchObject({ loadFailed: true, isplaying: false });
+
+    output.recover(uri('a'));
+    today.retry();
+    await output.advance(2_000);
+    expect(today.state).toMatchObject({ loadFailed: false, isplaying: true });
+    expect(today.state.position).toBeGreaterThan(0);
+  });
+
+  it('forgets a failure once another queue is loaded', async () => {
+    const { today, output } = await setUp();
+    output.failToLoad(uri('a'));
+    await playing(today, output);
+    await playing(today, output, ['b']);
+    expect(today.state).toMatchObject({ loadFailed: false, isplaying: true });
+  });
+
   it('cycles the speeds from 1.0 and sends each to the output', async () => {
     const { today, output } = await setUp();
     const seen: number[] = [];
@@ -80,8 +102,9 @@ describe('BaseAudioPlayer', () => {
     const { today, output } = await setUp();
     output.failToLoad(uri('a'));
     await playing(today, output);
+    const seeksBefore = [...output.seeks];
     await today.forward();
-    expect(output.seeks).toEqual([]);
+    expect(output.seeks).toEqual(seeksBefore);
   });
 
   it('fires the position trigger once, strictly after 4 minutes, over hours of playback', async () => {

@@ -78,7 +78,14 @@ export class BaseAudioPlayer extends ChangeNotifier {
   async stop(): Promise<void> {
     await this.handler.stop();
     await this.handler.clear();
-    this._state = this._state.copyWith({ isplaying: false, duration: 0, position: 0, mainTitle: '', subTitle: '' });
+    this._state = this._state.copyWith({
+      isplaying: false,
+      duration: 0,
+      position: 0,
+      mainTitle: '',
+      subTitle: '',
+      loadFailed: false,
+    });
   }
 
   /** Replaces the queue and starts following the handler's events. */
@@ -102,6 +109,12 @@ export class BaseAudioPlayer extends ChangeNotifier {
 
   pause(): void {
     unawaited(this.handler.pause());
+  }
+
+  /** Loads the item that failed again, from where it stopped, and plays it. */
+  retry(): void {
+    this._setState({ loadFailed: false });
+    this.play();
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -212,6 +225,7 @@ export class BaseAudioPlayer extends ChangeNotifier {
 
   private async _listenPlaybackStateChangeEvent(state: PlaybackState): Promise<void> {
     this._state = this._state.copyWith({ buffered: state.bufferedPosition });
+    if (state.loadFailed !== this._state.loadFailed) this._setState({ loadFailed: state.loadFailed });
     if (state.processingState === 'completed') await this.closePlayer();
     if (state.playing !== this._state.isplaying) this._setState({ isplaying: state.playing });
   }

@@ -16,6 +16,8 @@ type Fields = {
   readonly audioSpeedRatingList: readonly number[];
   readonly audioSpeedIndex: number;
   readonly repeatModeIndex: number;
+  /** The current item could not be loaded: the screens offer a retry instead of the times. */
+  readonly loadFailed: boolean;
 };
 
 const defaults: Fields = {
@@ -29,6 +31,7 @@ const defaults: Fields = {
   audioSpeedRatingList: Object.freeze([0.8, 1.0, 1.15, 1.25, 1.35]),
   audioSpeedIndex: 1,
   repeatModeIndex: 0,
+  loadFailed: false,
 };
 
 const fieldOrder = Object.keys(defaults) as (keyof Fields)[];
@@ -45,6 +48,7 @@ export class BaseAudioPlayerState implements Fields {
   readonly audioSpeedRatingList: readonly number[];
   readonly audioSpeedIndex: number;
   readonly repeatModeIndex: number;
+  readonly loadFailed: boolean;
 
   constructor(fields: Partial<Fields> = {}) {
     const all = { ...defaults, ...fields };
@@ -58,6 +62,7 @@ export class BaseAudioPlayerState implements Fields {
     this.audioSpeedRatingList = Object.freeze([...all.audioSpeedRatingList]);
     this.audioSpeedIndex = all.audioSpeedIndex;
     this.repeatModeIndex = all.repeatModeIndex;
+    this.loadFailed = all.loadFailed;
     Object.freeze(this);
   }
 

@@ -26,18 +26,27 @@ export class AppLanguage {
     private _serviceLangList: readonly LanguageInfo[] = [],
   ) {}
 
+  private _serviceLangsKept = false;
+
   get serviceLangList(): readonly LanguageInfo[] {
     return this._serviceLangList;
   }
 
+  /** Whether the list is the copy kept on the device because the service did not answer. */
+  get serviceLangsKept(): boolean {
+    return this._serviceLangsKept;
+  }
+
   /** Fetches the service languages; a failed request or a malformed answer keeps the list as it was. */
   async initialize(): Promise<void> {
-    const languages = (await this._napi.fetchServiceLangs()).when({
+    const answer = await this._napi.fetchServiceLangs();
+    const languages = answer.when({
       success: (response) => parseServiceLangs(response.data),
       error: () => undefined,
     });
     if (languages === undefined) return;
     this._serviceLangList = [...languages, germanLanguage];
+    this._serviceLangsKept = answer.isKept;
     const current = this.currentUiLanguageGbSn;
     if (!this._serviceLangList.some((language) => language.languageGbSn === current)) {
       this._storeWithoutWaiting(unservedFallbackCode);

@@ -1,6 +1,7 @@
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
 import { FakeAudioOutput } from '../../../platform/audio_output/fake';
+import { FakeKeptAudio } from '../../../platform/kept_audio/fake';
 import { FakeMediaSession } from '../../../platform/media_session/fake';
 import { AppAudioHandler } from './audio_handler';
 
@@ -14,14 +15,14 @@ const item = (id: string): MediaItem => ({
 });
 const uri = (id: string) => `https://media.test/${id}.mp3`;
 
-async function handlerWith(ids: readonly string[], lengthMs = 60_000) {
+async function handlerWith(ids: readonly string[], lengthMs = 60_000, keptAudio = new FakeKeptAudio()) {
   const output = new FakeAudioOutput();
   ids.forEach((id) => output.setLength(uri(id), lengthMs));
   const session = new FakeMediaSession();
-  const handler = await AppAudioHandler.init(output, session);
+  const handler = await AppAudioHandler.init(output, session, keptAudio);
   await handler.addQueueItems(ids.map(item));
   await output.advance(0);
-  return { output, session, handler };
+  return { output, session, handler, keptAudio };
 }
 
 const ids = (handler: AppAudioHandler) => handler.playlist.map((entry) => entry.id);
@@ -155,7 +156,29 @@ describe('AppAudioHandler', () => {
     output.failToLoad(uri('b'));
     await handler.playFromMediaId('b');
     await output.advance(1_000);
-    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle', loadFailed: true });
+  });
+
+  it.each([
+    ['prayer songs keep each song heard to its end', BaseAudioPlayerType.prayerSong, ['a', 'b']],
+    ["today's reading keeps no song", BaseAudioPlayerType.todayPrayer, []],
+  ])('%s', async (_case, owner, keptSongs) => {
+    const keptAudio = new FakeKeptAudio();
+    const { handler, output } = await handlerWith(['a', 'b'], 60_000, keptAudio);
+    handler.setBaseAudioPlayerType(owner);
+    await handler.play();
+    await output.advance(90_000);
+    expect([...keptAudio.kept().keys()]).toEqual(keptSongs.slice(0, 1).map(uri));
+    await output.advance(40_000);
+    expect([...keptAudio.kept()]).toEqual(keptSongs.map((id) => [uri(id), 'song']));
+  });
+
+  it('plays a kept file from the device and streams the rest', async () => {
+    const keptAudio = new FakeKeptAudio();
+    await keptAudio.keep(uri('a'), 'reading');
+    const { output } = await handlerWith(['a'], 60_000, keptAudio);
+    expect(output.loads).toEqual([await keptAudio.playableUri(uri('a'))]);
+    expect(output.loads[0]).not.toBe(uri('a'));
   });
 
   it('stops and resets the speed when the task is removed', async () => {

@@ -9,6 +9,7 @@ import { ValueNotifier } from '../../../core/utils/value_notifier';
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
 import type { AudioOutput } from '../../../platform/audio_output/port';
+import type { KeptAudio } from '../../../platform/kept_audio/port';
 import type { MediaSession, MediaSessionActions } from '../../../platform/media_session/port';
 import { QueuePlayer, type LoopMode, type QueueEntry, type QueuePlayerEvent } from './queue_player';
 
@@ -43,10 +44,10 @@ function quietly(action: () => Promise<void> | void): () => void {
   };
 }
 
-function entryOf(item: MediaItem): QueueEntry {
+function audioUrlOf(item: MediaItem): string {
   const uri = item.extras.audioUrl;
   if (uri === undefined) throw new TypeError(`The media item "${item.id}" has no audio address`);
-  return { uri, tag: item };
+  return uri;
 }
 
 const idleState: PlaybackState = {
@@ -59,6 +60,7 @@ const idleState: PlaybackState = {
   speed: 1,
   queueIndex: undefined,
   repeatMode: 'none',
+  loadFailed: false,
 };
 
 /**
@@ -73,15 +75,17 @@ export class AppAudioHandler implements AudioService {
   private _offeredFor: BaseAudioPlayerType | undefined;
 
   /** Starts the service; it lives until the process ends. */
-  static async init(output: AudioOutput, session: MediaSession): Promise<AppAudioHandler> {
-    return new AppAudioHandler(output, session);
+  static async init(output: AudioOutput, session: MediaSession, keptAudio: KeptAudio): Promise<AppAudioHandler> {
+    return new AppAudioHandler(output, session, keptAudio);
   }
 
   constructor(
     output: AudioOutput,
     private readonly _session: MediaSession,
+    private readonly _keptAudio: KeptAudio,
   ) {
     this._player = new QueuePlayer(output);
+    this._player.completedEntries.listen((entry) => this._keepPlayedSong(entry));
     this._player.playbackEvents.listen((event) => this._transformEvent(event));
     this._player.durationStream.listen((duration) => this._listenForDurationChanges(duration));
     this.mediaItem.listen((item) => this._publishMetadata(item));
@@ -114,7 +118,14 @@ export class AppAudioHandler implements AudioService {
   async addQueueItems(items: readonly MediaItem[]): Promise<void> {
     await this.stop();
     await this._player.clear();
-    await this._player.addAll(items.map(entryOf));
+    // A kept file plays from the device; anything else, and a kept file that cannot be looked up, streams.
+    const entries = await Promise.all(
+      items.map(async (item) => {
+        const url = audioUrlOf(item);
+        return { uri: await this._keptAudio.playableUri(url).catch(() => url), tag: item };
+      }),
+    );
+    await this._player.addAll(entries);
   }
 
   async playFromMediaId(id: string): Promise<void> {
@@ -216,6 +227,7 @@ export class AppAudioHandler implements AudioService {
       speed: this._player.speed,
       queueIndex: event.currentIndex,
       repeatMode: repeatModeOf[this._player.loopMode],
+      loadFailed: event.loadFailed,
     };
     this._offerControls();
     this._session.setPlayback({
@@ -225,6 +237,12 @@ export class AppAudioHandler implements AudioService {
       rate: state.speed,
     });
     this.playbackState.add(state);
+  }
+
+  /** A song heard to its end is kept, so it plays again offline; a failed download only means it streams next time. */
+  private _keepPlayedSong(entry: QueueEntry): void {
+    if (this.baseAudioPlayerType.value !== BaseAudioPlayerType.prayerSong) return;
+    this._keptAudio.keep(audioUrlOf(entry.tag), 'song').catch(() => undefined);
   }
 
   private _listenForDurationChanges(duration: number | undefined): void {

@@ -10,6 +10,10 @@ function setUp(os: PlatformOs) {
     cancelAll: jest.fn(async () => undefined),
     pending: async () => scheduled,
     timeZoneName: () => 'Asia/Seoul',
+    permission: async () => 'granted',
+    canOpenSettings: true,
+    openSettings: async () => undefined,
+    showNow: jest.fn(async () => undefined),
   };
   const now = new Date(2025, 4, 10, 12, 0);
   const api = new LocalPushApi(

@@ -1,4 +1,8 @@
-import type { NotificationChannel, NotificationScheduler } from '../../../platform/notifications/port';
+import type {
+  NotificationChannel,
+  NotificationPermission,
+  NotificationScheduler,
+} from '../../../platform/notifications/port';
 
 /** The operating system the app runs on, as far as reminders care. */
 export type PlatformOs = 'android' | 'ios' | 'web';
@@ -39,6 +43,25 @@ export class LocalPushApi {
   /** Asks for the right to post notifications and waits for the answer. */
   requestPermission(): Promise<void> {
     return this._scheduler.requestPermission();
+  }
+
+  /** The right to post notifications as it stands now. */
+  permission(): Promise<NotificationPermission> {
+    return this._scheduler.permission();
+  }
+
+  /** Whether the app can open the settings where the user gives the right back. */
+  get canOpenSettings(): boolean {
+    return this._scheduler.canOpenSettings;
+  }
+
+  openSettings(): Promise<void> {
+    return this._scheduler.openSettings();
+  }
+
+  /** Shows a reminder at once, on the reminder channel. */
+  showNow(title: string, body: string): Promise<void> {
+    return this._scheduler.showNow({ title, body, channelId: this._channel.id });
   }
 
   /** Cancels every pending and shown reminder, then drops the channel group. */

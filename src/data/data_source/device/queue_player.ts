@@ -14,6 +14,8 @@ export type QueuePlayerEvent = {
   readonly updatePosition: number;
   readonly bufferedPosition: number;
   readonly currentIndex: number | undefined;
+  /** The current entry's source could not be loaded; the next play loads it again. */
+  readonly loadFailed: boolean;
 };
 
 /**
@@ -26,6 +28,8 @@ export class QueuePlayer {
   readonly durationStream = new Broadcast<number | undefined>();
   readonly positionStream = new Broadcast<number>();
   readonly currentIndexStream = new BehaviorStream<number | undefined>(undefined);
+  /** Each entry that played to its own end. */
+  readonly completedEntries = new Broadcast<QueueEntry>();
   private _entries: QueueEntry[] = [];
   private _playing = false;
   private _processing: AudioProcessingState = 'idle';
@@ -34,6 +38,7 @@ export class QueuePlayer {
   /** Whether the output holds the current entry's source; false after a stop until the next play or load. */
   private _sourceLoaded = false;
   private _pendingPosition = 0;
+  private _loadFailed = false;
 
   constructor(private readonly _output: AudioOutput) {
     _output.subscribe((event) => this._onOutput(event));
@@ -97,6 +102,7 @@ export class QueuePlayer {
   /** Lets go of the source; the next play loads it again. */
   async stop(): Promise<void> {
     this._playing = false;
+    this._loadFailed = false;
     this._sourceLoaded = false;
     this._pendingPosition = 0;
     this._output.unload();
@@ -145,6 +151,7 @@ export class QueuePlayer {
   async clear(): Promise<void> {
     this._entries = [];
     this._playing = false;
+    this._loadFailed = false;
     this._sourceLoaded = false;
     this._pendingPosition = 0;
     this._output.unload();
@@ -189,6 +196,7 @@ export class QueuePlayer {
   private _attach(index: number): void {
     const entry = this._entries[index];
     if (!entry) return;
+    this._loadFailed = false;
     // The index moves first, so the length the output reports next belongs to the new entry.
     this.currentIndexStream.add(index);
     this._sourceLoaded = true;
@@ -234,6 +242,10 @@ export class QueuePlayer {
         this._onEnded();
         return;
       case 'error':
+        // The source is let go, so a play (the user's retry) loads it again from where it stopped.
+        this._pendingPosition = this._output.positionMs;
+        this._sourceLoaded = false;
+        this._loadFailed = true;
         this._processing = 'idle';
         this._playing = false;
         this._emitEvent();
@@ -244,6 +256,8 @@ export class QueuePlayer {
   private _onEnded(): void {
     const current = this.currentIndex;
     if (current === undefined) return;
+    const finished = this._entries[current];
+    if (finished) this.completedEntries.add(finished);
     if (this._loopMode === 'one') {
       this._output
         .seek(0)
@@ -269,6 +283,7 @@ export class QueuePlayer {
       updatePosition: this._output.positionMs,
       bufferedPosition: this._output.bufferedMs,
       currentIndex: this.currentIndex,
+      loadFailed: this._loadFailed,
     });
   }
 }

@@ -9,6 +9,11 @@ const dayMs = 86_400_000;
 /** A response whose body has been checked to be a JSON object. */
 export type JsonObjectResponse = HttpResponse & { readonly data: JsonObject };
 
+/** An answer the service did not give now: the copy kept on the device (see `KeptReadsClient`). */
+function isKeptAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { keptAt?: unknown }).keptAt !== undefined;
+}
+
 function idSegment(id: number): string {
   if (!Number.isInteger(id)) throw new RangeError(`An id must be an integer, not ${id}`);
   return String(id);
@@ -153,7 +158,8 @@ export class Napi {
     request: () => Promise<T>,
   ): Promise<Result<T>> {
     try {
-      return Result.success(await request(), 'HttpResponse');
+      const answer = await request();
+      return isKeptAnswer(answer) ? Result.kept(answer, 'HttpResponse') : Result.success(answer, 'HttpResponse');
     } catch (failure) {
       return Result.error(typeof message === 'string' ? message : message(failure), 'HttpResponse');
     }

@@ -27,10 +27,11 @@ export class GetMyPrayerListUseCase {
 
   async call(): Promise<Result<MyPrayerTotalData>> {
     const answer = await this._repository.getList();
-    return answer.when({
+    const total = answer.when({
       success: (myPrayerList) => Result.success<MyPrayerTotalData>({ myPrayerList }),
-      error: (message) => Result.error(message),
+      error: (message) => Result.error<MyPrayerTotalData>(message),
     });
+    return answer.keepOrigin(total);
   }
 
   getMyPrayerListNotDone(list: readonly MyPrayer[]): MyPrayer[] {

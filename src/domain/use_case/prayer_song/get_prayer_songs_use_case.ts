@@ -28,9 +28,10 @@ export class GetPrayerSongsUseCase {
   async call(): Promise<Result<readonly PrayerSong[]>> {
     const result = await this._repository.fetchPrayerSongs(this._appLanguage.currentUiLanguageGbSn);
     const savedIds = this._getSorting.call();
-    return result.when({
+    const ordered = result.when({
       success: (songs) => Result.success(inSavedOrder(songs, savedIds), 'List<PrayerSong>'),
       error: (message) => Result.error<readonly PrayerSong[]>(message, 'List<PrayerSong>'),
     });
+    return result.keepOrigin(ordered);
   }
 }

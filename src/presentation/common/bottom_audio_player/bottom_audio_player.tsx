@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
+import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
 import { minTouchTarget } from '../../theme/spacing';
 import { AudioControllerBox } from './audio_controller_box';
 import { AudioDurationBox } from './audio_duration_box';
+import { AudioLoadFailure } from './audio_load_failure';
 import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
@@ -28,7 +30,8 @@ export function panelControls(
 
 /**
  * The bar of one open player, opaque so nothing shows through its texts: the time, the position slider and the
- * speed or repeat pill in a row, over a panel of titles and buttons. Each part follows only the fields it shows.
+ * speed or repeat pill in a row, over a panel of titles and buttons. Each part follows only the fields it shows. An
+ * item that cannot be loaded shows the failure and its retry in place of the time, the slider and the pills.
  */
 export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
@@ -37,18 +40,28 @@ export function BottomAudioPlayer(props: {
   const { width } = useColumnWindow();
   const { player, controls } = props;
   const narrow = width < narrowWidth;
+  const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
-      <View style={styles.sliderRow}>
-        {narrow ? null : <AudioDurationBox player={player} />}
-        <View style={styles.slider}>
-          <AudioSlider player={player} />
+      {failed ? (
+        <View style={styles.failure}>
+          <AudioLoadFailure player={player} />
         </View>
-        {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
-        {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
-      </View>
+      ) : (
+        <View style={styles.sliderRow}>
+          {narrow ? null : <AudioDurationBox player={player} />}
+          <View style={styles.slider}>
+            <AudioSlider player={player} />
+          </View>
+          {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
+          {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
+        </View>
+      )}
       <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
-        <AudioTitleBox player={player} under={narrow ? <AudioDurationBox player={player} bare /> : undefined} />
+        <AudioTitleBox
+          player={player}
+          under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
+        />
         <AudioControllerBox player={player} controls={panelControls(controls, width)} />
       </View>
     </View>
@@ -69,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: minTouchTarget,
   },
+  failure: { paddingHorizontal: 10, paddingTop: 6, alignItems: 'flex-start' },
   slider: { flex: 1 },
   panel: {
     minHeight: 48,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { UserRecordManager } from '../../../core/user_record_manager';
@@ -35,7 +35,7 @@ function renderHome(shown: Shown) {
     {
       fetch: async () => {
         loads.push('verse');
-        return shown.verse;
+        return Result.success(shown.verse);
       },
     },
     async () => undefined,
@@ -48,7 +48,11 @@ function renderHome(shown: Shown) {
       sharedEntry(UserRecordManager, 'lazy', () => records),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
     ],
-    translations: { dove_오늘의말씀: "Today's Word" },
+    translations: {
+      dove_오늘의말씀: "Today's Word",
+      dove_다시시도: 'Try again',
+      dove_불러오지못했습니다: 'Could not load',
+    },
   });
   return { loads };
 }
@@ -77,6 +81,16 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(5);
+    // The five article rows, and the retry of the reading that failed.
+    expect(screen.getAllByRole('button')).toHaveLength(6);
+  });
+
+  it('says that the reading failed and loads it again from the retry button', async () => {
+    const { loads } = renderHome({ notice: undefined, verse: '' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    loads.length = 0;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(loads).toEqual(['reading']);
   });
 });

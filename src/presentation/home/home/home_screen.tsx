@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
+import { LoadingBox } from '../../common/load/loading_box';
+import { PageLoadNote } from '../../common/load/page_load_note';
 import type { MoveToTabBarView } from '../home_sub_tabs';
 import { HomeViewModel } from '../home_view_model';
 import { AboutPray } from './about_pray/about_pray';
@@ -18,18 +20,20 @@ export function HomeScreen(props: { readonly moveToTabBarView: MoveToTabBarView 
   const home = useNotifier(useShared(HomeViewModel));
   const fetchArticle = useCallback((articleNumber: number) => home.fetchAboutPrayDetail(articleNumber), [home]);
   const notice = home.noticeData;
+  const verse = home.verseState;
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
       <View testID="home-screen" style={styles.page}>
+        <PageLoadNote states={[home.readingsState, verse, home.noticeState]} style={styles.inset} />
         {notice?.isOpen === true && (
           <View style={styles.inset}>
             <NoticeBanner notice={notice} />
           </View>
         )}
         <View style={styles.inset}>
-          <TodayPray audioInfo={home.todayAudioInfo} moveToTabBarView={props.moveToTabBarView} />
+          <TodayPray readings={home.readingsState} moveToTabBarView={props.moveToTabBarView} />
         </View>
-        <TodayVerse verse={home.todayVerse} />
+        {verse.kind === 'loading' ? <LoadingBox height={verseHeight} /> : <TodayVerse verse={home.todayVerse} />}
         <View style={styles.inset}>
           <AboutPray fetchArticle={fetchArticle} />
         </View>
@@ -37,6 +41,9 @@ export function HomeScreen(props: { readonly moveToTabBarView: MoveToTabBarView 
     </CommonSingleChildScrollView>
   );
 }
+
+/** About the verse block's height with a two-line verse, kept free while it loads. */
+const verseHeight = 150;
 
 const styles = StyleSheet.create({
   page: { paddingTop: 20, gap: 36 },

@@ -7,6 +7,7 @@ import { useTr } from '../../../core/utils/translate';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
+import { LoadView } from '../../common/load/load_view';
 import { delay } from '../../common/start_silently';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
@@ -29,8 +30,16 @@ export function RecordScreen() {
       {records.continuousDayCnt >= motivationRunStep && motivation !== undefined ? (
         <MotivationBanner motivation={motivation} />
       ) : null}
-      <MyRecordStatus userRecordList={records.userRecordList} continuousDayCnt={records.continuousDayCnt} />
-      <RecordCalendar userRecordList={records.userRecordList} />
+      <View>
+        <LoadView state={records.recordState} height={recordHeight} inset={20}>
+          {(userRecordList) => (
+            <>
+              <MyRecordStatus userRecordList={userRecordList} continuousDayCnt={records.continuousDayCnt} />
+              <RecordCalendar userRecordList={userRecordList} />
+            </>
+          )}
+        </LoadView>
+      </View>
       <View style={styles.note}>
         <Text style={text({ size: 14, height: 1.3, color: AppColors.greyText })}>
           {'※ '}
@@ -40,6 +49,9 @@ export function RecordScreen() {
     </CommonSingleChildScrollView>
   );
 }
+
+/** About the height of the run, the total and a month's calendar, kept free while they load. */
+const recordHeight = 480;
 
 const styles = StyleSheet.create({
   note: {

@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UserRecordManager } from '../../../core/user_record_manager';
 import { useTr } from '../../../core/utils/translate';
+import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
+import { LoadingBox } from '../../common/load/loading_box';
+import { PageLoadNote } from '../../common/load/page_load_note';
 import { delay } from '../../common/start_silently';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
@@ -16,7 +20,8 @@ import { TomorrowBookTitles } from './tomorrow_book_titles';
 
 /** Where the day's reading is heard and the day recorded; it holds no state of its own. */
 export function TodayScreen() {
-  const home = useShared(HomeViewModel);
+  const home = useNotifier(useShared(HomeViewModel));
+  const records = useNotifier(useShared(UserRecordManager));
   const tr = useTr();
   const { text } = useAppTheme();
   const refresh = useCallback(async () => {
@@ -25,8 +30,9 @@ export function TodayScreen() {
   }, [home]);
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
+      <PageLoadNote states={[home.readingsState, records.recordState]} style={styles.loadNote} />
       <BookImage />
-      <BookTitles />
+      {home.readingsState.kind === 'loading' ? <LoadingBox height={titlesHeight} /> : <BookTitles />}
       <ListeningCompleteBtn />
       <View style={styles.divider} />
       <View style={styles.section}>
@@ -47,7 +53,11 @@ export function TodayScreen() {
   );
 }
 
+/** About the height of the reading's titles, kept free while they load. */
+const titlesHeight = 90;
+
 const styles = StyleSheet.create({
+  loadNote: { paddingHorizontal: 20, paddingTop: 12 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginHorizontal: 20 },
   section: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
   note: { backgroundColor: AppColors.warmFill, paddingHorizontal: 20, paddingVertical: 14, marginTop: 20 },

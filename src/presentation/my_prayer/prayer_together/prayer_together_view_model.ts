@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
+import { Loader, type LoadState } from '../../../core/utils/load_state';
 import type { PrayerTogether } from '../../../domain/models/prayer_together';
 import type { PrayerTogetherApiRepository } from '../../../domain/repositories/prayer_together_api_repository';
 import type { Result } from '../../../domain/result';
 
 /** The shared prayer topics of the current UI language, in the server's order. */
 export class PrayerTogetherViewModel extends ChangeNotifier {
-  private _list: readonly PrayerTogether[] = [];
+  private readonly _topics = new Loader<readonly PrayerTogether[]>(() => this.notifyListeners());
 
   constructor(
     private readonly _repository: PrayerTogetherApiRepository,
@@ -15,17 +16,20 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
   }
 
   get list(): readonly PrayerTogether[] {
-    return this._list;
+    return this._topics.data ?? [];
+  }
+
+  get listState(): LoadState<readonly PrayerTogether[]> {
+    return this._topics.state;
   }
 
   /** Replaces the list; a failed request keeps the previous one and rejects with its message. */
   async load(): Promise<void> {
-    const answer = await this._repository.getPrayerTogether(this._language.currentUiLanguageGbSn);
+    const answer = await this._topics.run(() =>
+      this._repository.getPrayerTogether(this._language.currentUiLanguageGbSn),
+    );
     answer.when({
-      success: (topics) => {
-        this._list = [...topics];
-        this.notifyListeners();
-      },
+      success: () => undefined,
       error: (message) => {
         throw new Error(message);
       },
@@ -33,7 +37,7 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
   }
 
   getPrayerTogether(id: number): PrayerTogether | undefined {
-    return this._list.find((topic) => topic.id === id);
+    return this.list.find((topic) => topic.id === id);
   }
 
   getTodayPrayerCount(id: number): Promise<Result<number>> {
@@ -49,12 +53,10 @@ export class PrayerTogetherViewModel extends ChangeNotifier {
     const answer = await this._repository.increasePrayerCount(id);
     answer.when({
       success: (count) => {
-        const index = this._list.findIndex((topic) => topic.id === id);
-        if (count < 0 || index < 0) return;
-        const next = [...this._list];
-        next[index] = (next[index] as PrayerTogether).copyWith({ prayerCount: count });
-        this._list = next;
-        this.notifyListeners();
+        if (count < 0) return;
+        this._topics.update((topics) =>
+          topics.map((topic) => (topic.id === id ? topic.copyWith({ prayerCount: count }) : topic)),
+        );
       },
       error: () => undefined,
     });

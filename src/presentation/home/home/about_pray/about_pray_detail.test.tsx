@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AboutPrayArticle } from '../../../../domain/repositories/about_pray_api_repository';
 import { NavigatorKey } from '../../../app/navigator_key';
 import { OverlayStack } from '../../../common/overlay/overlay_stack';
 import { openContainerTransform } from '../../../common/overlay/show_overlay';
@@ -18,6 +19,7 @@ describe('AboutPrayDetail', () => {
     const fetchArticle = jest.fn(async () => ({
       title: 'What is prayer?',
       contents: '<p>The breath of the soul.</p>',
+      kept: false,
     }));
     const { platform } = renderWithProviders(
       <AboutPrayDetail articleNumber={6612} close={close} fetchArticle={fetchArticle} />,
@@ -49,8 +51,8 @@ describe('AboutPrayDetail', () => {
   });
 
   it('shows nothing of an answer that arrives after the system back action closed it', async () => {
-    let answer: (article: { title: string; contents: string }) => void = () => undefined;
-    const fetchArticle = () => new Promise<{ title: string; contents: string }>((resolve) => (answer = resolve));
+    let answer: (article: AboutPrayArticle) => void = () => undefined;
+    const fetchArticle = () => new Promise<AboutPrayArticle>((resolve) => (answer = resolve));
     renderWithProviders(<></>, { translations });
     let closed = false;
     act(() => {
@@ -64,7 +66,7 @@ describe('AboutPrayDetail', () => {
     });
     await act(() => jest.advanceTimersByTimeAsync(articleFetchDelayMs));
     act(() => void OverlayStack.closeNewest());
-    await act(async () => answer({ title: 'Why do we pray?', contents: '<p>Late body</p>' }));
+    await act(async () => answer({ title: 'Why do we pray?', contents: '<p>Late body</p>', kept: false }));
     expect(screen.queryByText('Late body')).toBeNull();
     expect(screen.queryByText('Why do we pray?')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(700));

@@ -7,6 +7,7 @@ import { useTr } from '../../../../core/utils/translate';
 import { useHapticTap } from '../../../common/button/use_haptic_tap';
 import { GradientFill } from '../../../common/gradient_fill';
 import { HtmlView } from '../../../common/html/html_view';
+import { LoadView } from '../../../common/load/load_view';
 import { AppText } from '../../../common/text/app_text';
 import { DialogFrame } from '../../../common/overlay/dialog_frame';
 import { useOverlayClosing } from '../../../common/overlay/overlay_handle_context';
@@ -19,6 +20,8 @@ import { aboutPrayTagStyles } from './about_pray_tag_styles';
 const headerHeight = 200;
 const endSpace = 140;
 const bandHeight = 180;
+/** Room kept for the article's body while it loads. */
+const bodyHeight = 300;
 const backLabelColor = AppColors.articleBack;
 
 /** An article on prayer over the whole screen: its picture with the title, the body, and a back button below. */
@@ -67,11 +70,11 @@ export function AboutPrayDetail(props: {
             {state.title}
           </Text>
         </View>
-        {state.contents !== '' && (
-          <View style={styles.body}>
-            <HtmlView html={state.contents} tagStyles={aboutPrayTagStyles} />
-          </View>
-        )}
+        <View style={styles.body}>
+          <LoadView state={state.loadState} height={bodyHeight}>
+            {() => state.contents !== '' && <HtmlView html={state.contents} tagStyles={aboutPrayTagStyles} />}
+          </LoadView>
+        </View>
       </ScrollView>
       <View style={[styles.band, { height: bandHeight + insets.bottom }]}>
         <GradientFill

@@ -1,6 +1,6 @@
 import { AboutPrayDetailState, articleFetchDelayMs } from './about_pray_detail_state';
 
-const article = { title: 'Why do we pray?', contents: '<p>Because</p>' };
+const article = { title: 'Why do we pray?', contents: '<p>Because</p>', kept: false };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -32,15 +32,23 @@ describe('AboutPrayDetailState', () => {
     expect([state.title, state.contents]).toEqual([article.title, '']);
   });
 
-  it('keeps the empty view when the fetch fails, and can still close', async () => {
-    const state = new AboutPrayDetailState(() => Promise.reject(new TypeError('no TITLE')), 6609);
-    let notified = 0;
-    state.addListener(() => (notified += 1));
+  it('shows a failed fetch with a retry that asks again, and can still close', async () => {
+    const fetchArticle = jest
+      .fn<Promise<typeof article>, [number]>()
+      .mockRejectedValueOnce(new TypeError('no TITLE'))
+      .mockResolvedValueOnce({ ...article, kept: true });
+    const state = new AboutPrayDetailState(fetchArticle, 6609);
     state.open();
     await jest.advanceTimersByTimeAsync(articleFetchDelayMs);
-    expect([state.title, state.contents, notified]).toEqual(['', '', 0]);
+    expect([state.title, state.contents, state.loadState.kind]).toEqual(['', '', 'failed']);
+    if (state.loadState.kind !== 'failed') throw new Error('not failed');
+    state.loadState.retry();
+    expect(state.loadState.kind).toBe('loading');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchArticle.mock.calls).toEqual([[6609], [6609]]);
+    expect(state.loadState).toEqual({ kind: 'ready', data: { ...article, kept: true }, stale: true });
     state.close();
-    expect(notified).toBe(1);
+    expect(state.contents).toBe('');
   });
 
   it('clears the body on close and ignores an answer that arrives later', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
+import type { LoadState } from '../../../../core/utils/load_state';
 import type { AboutPrayArticle } from '../../../../domain/repositories/about_pray_api_repository';
 
 export type FetchArticle = (articleNumber: number) => Promise<AboutPrayArticle>;
@@ -6,12 +7,16 @@ export type FetchArticle = (articleNumber: number) => Promise<AboutPrayArticle>;
 /** The article is asked for only once the view has grown most of the way into the screen. */
 export const articleFetchDelayMs = 500;
 
-/** What an open article view shows: nothing until its article arrives, and nothing more once it is closing. */
+/**
+ * What an open article view shows: the load of its article (its failure with a retry), and nothing more once it is
+ * closing.
+ */
 export class AboutPrayDetailState extends ChangeNotifier {
   private _title = '';
   private _contents = '';
   private _closed = false;
   private _fetchTimer: ReturnType<typeof setTimeout> | undefined;
+  private _loadState: LoadState<AboutPrayArticle> = { kind: 'loading' };
 
   constructor(
     private readonly _fetchArticle: FetchArticle,
@@ -28,26 +33,31 @@ export class AboutPrayDetailState extends ChangeNotifier {
     return this._contents;
   }
 
+  get loadState(): LoadState<AboutPrayArticle> {
+    return this._loadState;
+  }
+
   /** Call when the view is created: the article is fetched after the delay. */
   open(): void {
     this._fetchTimer ??= setTimeout(() => void this.fetchHtmlData(this._articleNumber), articleFetchDelayMs);
   }
 
-  /**
-   * Shows the article once it arrives. A failed fetch leaves the empty view (there is nobody to tell); an answer that
-   * arrives after `close` changes nothing.
-   */
+  /** Shows the article once it arrives, or the failure with its retry; an answer after `close` changes nothing. */
   async fetchHtmlData(articleNumber: number): Promise<void> {
+    if (this._loadState.kind === 'failed') this._setLoadState({ kind: 'loading' });
     let article: AboutPrayArticle;
     try {
       article = await this._fetchArticle(articleNumber);
-    } catch {
+    } catch (error) {
+      if (this._closed) return;
+      const retry = () => void this.fetchHtmlData(articleNumber);
+      this._setLoadState({ kind: 'failed', error: String(error), retry });
       return;
     }
     if (this._closed) return;
     this._contents = article.contents;
     this._title = article.title;
-    this.notifyListeners();
+    this._setLoadState({ kind: 'ready', data: article, stale: article.kept });
   }
 
   /** The body goes first, so the view shrinks back into its row without it. */
@@ -56,6 +66,11 @@ export class AboutPrayDetailState extends ChangeNotifier {
     clearTimeout(this._fetchTimer);
     this._closed = true;
     this._contents = '';
+    this.notifyListeners();
+  }
+
+  private _setLoadState(state: LoadState<AboutPrayArticle>): void {
+    this._loadState = state;
     this.notifyListeners();
   }
 }
