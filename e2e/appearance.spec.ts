@@ -4,7 +4,7 @@ import { demoAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { openHomeSubTab } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
-import { keepScreenshot, mainBoxEntry, signInAndCreatePin, storedText } from './support/journey_steps';
+import { keepScreenshot, mainBoxEntry, pinMessage, signInAndCreatePin, storedText } from './support/journey_steps';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 
@@ -69,7 +69,9 @@ test.describe('with the phone set to dark', () => {
     await keepScreenshot(page, 'chosen-light-under-dark-system');
 
     await page.reload();
+    await expect(pinMessage(page, 'en', 'dove_비밀번호를입력해주세요')).toBeVisible();
     await page.keyboard.type('2468');
+    await expect(page).toHaveURL(/\/main$/);
     await mainTab(page, 'en', settingsTabIndex).click();
     expect(await pageLuminance(page)).toBeGreaterThan(0.9);
     await page.getByRole('radio', { name: seededText('en', 'dove_시스템설정따름') }).click();

@@ -23,6 +23,8 @@ export function sliderFill(position: number, buffered: number, duration: number,
   };
 }
 
+const lastSecondMs = 1000;
+
 type SliderKeyMove = 'increment' | 'decrement' | { readonly toMs: number };
 
 /** What a key does to the slider at `positionMs` of `durationMs`; undefined for keys it leaves alone. */
@@ -38,7 +40,8 @@ export function sliderKeyMove(key: string, positionMs: number, durationMs: numbe
     case 'Home':
       return { toMs: 0 };
     case 'End':
-      return durationMs > 0 ? { toMs: durationMs } : undefined;
+      // The last second: a seek onto the very end would finish the item, which the key does not ask for.
+      return durationMs > 0 ? { toMs: Math.max(0, durationMs - lastSecondMs) } : undefined;
     case 'PageUp':
       return durationMs > 0 ? { toMs: Math.min(durationMs, positionMs + page) } : undefined;
     case 'PageDown':
@@ -64,7 +67,7 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
   const onAccessibilityAction = (event: AccessibilityActionEvent) =>
     void step(event.nativeEvent.actionName === 'increment' ? 'increment' : 'decrement');
   // On the web, where no screen-reader action reaches the slider, the keys of a slider: the arrows move 15 s,
-  // Page Up and Page Down a tenth of the reading, Home and End to its start and its end.
+  // Page Up and Page Down a tenth of the reading, Home and End to its start and its last second.
   const webKeyboard =
     Platform.OS === 'web'
       ? {

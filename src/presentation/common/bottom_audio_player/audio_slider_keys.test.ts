@@ -7,7 +7,7 @@ describe('sliderKeyMove', () => {
     ['ArrowLeft', 60_000, 300_000, 'decrement'],
     ['ArrowDown', 60_000, 300_000, 'decrement'],
     ['Home', 60_000, 300_000, { toMs: 0 }],
-    ['End', 60_000, 300_000, { toMs: 300_000 }],
+    ['End', 60_000, 300_000, { toMs: 299_000 }],
     ['PageUp', 60_000, 300_000, { toMs: 90_000 }],
     ['PageDown', 60_000, 300_000, { toMs: 30_000 }],
     // A page never runs past either end.
