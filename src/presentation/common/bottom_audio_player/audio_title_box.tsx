@@ -6,18 +6,18 @@ import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 
-/** The item's title above its genre (or above `under` instead), each one line cut with an ellipsis. */
+/** The item's title above its genre (or above `under` instead), each wrapping whole rather than cut. */
 export function AudioTitleBox(props: { readonly player: BaseAudioPlayer; readonly under?: ReactNode }) {
   const { text } = useAppTheme();
   const subTitle = useNotifierValue(props.player, (player) => player.state.subTitle);
   const mainTitle = useNotifierValue(props.player, (player) => player.state.mainTitle);
   return (
     <View style={styles.box}>
-      <Text testID="audio-title" numberOfLines={1} style={[text({ size: 14, weight: 500 }), styles.title]}>
+      <Text testID="audio-title" style={[text({ size: 14, weight: 500 }), styles.title]}>
         {subTitle}
       </Text>
       {props.under ?? (
-        <Text testID="audio-genre" numberOfLines={1} style={[text({ size: 13 }), styles.genre]}>
+        <Text testID="audio-genre" style={[text({ size: 13 }), styles.genre]}>
           {mainTitle}
         </Text>
       )}
