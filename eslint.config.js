@@ -43,7 +43,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', '*.{js,mjs,cjs,ts}'],
+    files: ['server/**/*.{ts,cjs}', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', '*.{js,mjs,cjs,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

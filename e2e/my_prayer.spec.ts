@@ -114,6 +114,12 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   await expectAccessible(page, 'prayer detail');
   await detail.getByTestId('my-prayer-detail-back').click();
   await expect(row(page, newTitle)).toBeVisible();
+  // The browser's Back returns from the detail to the list too, and stays in the app.
+  await row(page, newTitle).getByTestId('my-prayer-row-title').click();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(row(page, newTitle)).toBeVisible();
+  expect(page.url()).toBe(`${server.url}/main`);
   await row(page, newTitle).getByTestId('my-prayer-row-title').click();
   await expect(detail.getByTestId('my-prayer-detail-title')).toHaveValue(newTitle);
   const memoValues = () =>
@@ -157,6 +163,9 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
 
   // Deleted with a swipe to the left and a yes.
   const doomed = row(page, titles[0]!);
+  // At rest the red background is not drawn, so no red fringe shows at the row's rounded corners.
+  const behind = page.getByTestId('swipe-to-delete').filter({ has: doomed }).getByTestId('swipe-delete-behind');
+  await expect(behind).toHaveCSS('opacity', '0');
   const width = (await doomed.boundingBox())?.width ?? 300;
   await dragBy(page, doomed.getByTestId('my-prayer-row-title'), -width * 0.6, 0);
   const sheet = page.getByTestId('bottom-sheet');
@@ -238,7 +247,16 @@ test.describe('shared topics', () => {
     await signInAndCreatePin(page, demoAccount, pin, 'en');
     await mainTab(page, 'en', myPrayerTabIndex).click();
     const carousel = page.getByTestId('prayer-together-carousel');
-    await expect(carousel.getByTestId('prayer-together-counter')).toHaveText('1/3');
+    const counter = carousel.getByTestId('prayer-together-counter');
+    await expect(counter).toHaveText('1/3');
+    // The counter is set in the same sans-serif face as the card's texts, not the browser's serif fallback.
+    const cardFont = await carousel
+      .getByRole('button')
+      .first()
+      .locator('div[dir="auto"]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await counter.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(cardFont);
     await keepScreenshot(page, 'i11_prayer_together_carousel');
     await carousel.getByRole('button').first().click();
     const modal = page.getByTestId('prayer-together-modal');

@@ -137,3 +137,40 @@ test.describe('at 200 % text size', () => {
     await checkPageEnd(page, last.settings, 'settings tab at 200 %', 'i6bar-zoom-settings-end');
   });
 });
+
+test('the add button rises over the player bar and comes down once no bar is left', async ({ page }) => {
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await mainTab(page, 'en', 1).click();
+  await page.getByTestId('my_prayer_empty_box_add_btn').click();
+  await page.getByTestId('my-prayer-add-input').fill('For the neighbours');
+  await page.getByTestId('my-prayer-add-input').press('Enter');
+  const add = page.getByTestId('my_prayer_add_btn');
+  await expect(add).toBeVisible();
+  const bottomOf = async () => {
+    const box = await add.boundingBox();
+    if (box === null) throw new Error('no add button');
+    return box.y + box.height;
+  };
+  const restingBottom = await bottomOf();
+
+  // Today's reading plays: the button stands clear of its bar.
+  await mainTab(page, 'en', 0).click();
+  await todayCard(page).getByTestId('audio-play-button').click();
+  await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+  await mainTab(page, 'en', 1).click();
+  await expect(async () => {
+    const player = await bar(page).boundingBox();
+    expect(player).not.toBeNull();
+    expect(await bottomOf()).toBeLessThanOrEqual(player?.y ?? 0);
+  }).toPass({ timeout: 5_000 });
+
+  // A song takes over from the header's music control, and the same control closes it: no bar is left.
+  const music = page.getByTestId('my-prayer-playing-status');
+  await music.click();
+  await expect(bar(page).getByTestId('audio-repeat-mode')).toBeVisible();
+  await music.click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect.poll(bottomOf).toBe(restingBottom);
+  await keepScreenshot(page, 'i6bar-add-button-after-song');
+  await expectAccessible(page, 'my prayers once the song bar is closed');
+});

@@ -38,7 +38,7 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   }[];
   const titles = new Map(catalogue.map((song) => [song.id, song.title]));
   await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
-  await expect(songRows(page).first()).toContainText('Piano 03:06');
+  await expect(songRows(page).first()).toContainText('Piano 3:06');
   // The title is one text with its space, for find-in-page, copying and a braille display.
   await expect(songRows(page).first().getByText('Dawn Prayer', { exact: true })).toHaveCount(1);
   await expectAccessible(page, 'prayer music tab');
@@ -205,4 +205,34 @@ test.describe('without a worker', () => {
     await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
     await expect(songRows(page)).toHaveCount(0);
   });
+});
+
+test('signing out stops the music, for the login page has no control left to stop it', async ({ page }) => {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+  const soundsPlaying = () =>
+    page.evaluate(
+      () => (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.filter((m) => !m.paused).length,
+    );
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await openPrayerMusic(page, 'en');
+  await page.getByRole('button', { name: `${en('dove_재생')}: Dawn Prayer` }).click();
+  await expect.poll(() => barSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  expect(await soundsPlaying()).toBeGreaterThan(0);
+
+  await mainTab(page, 'en', 3).click();
+  await page.getByRole('button', { name: en('dove_로그아웃'), exact: true }).click();
+  await page.getByTestId('bottom-sheet').getByText(en('btn_yes'), { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(soundsPlaying).toBe(0);
+  expect((await mediaSessionShows(page)).title).toBeUndefined();
+  await page.waitForTimeout(1_500);
+  expect(await soundsPlaying()).toBe(0);
 });

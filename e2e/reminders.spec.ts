@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
@@ -26,13 +26,75 @@ type Scenario = {
   readonly firstDayAt2200: 0 | 1;
   readonly firstDayAt0705: 0 | 1;
   readonly keepsScreenshots: boolean;
+  /** The language's clock: its day periods on a 12-hour clock, none on a 24-hour one. */
+  readonly dayPeriods: { readonly am: string; readonly pm: string } | null;
+  /** 22:00 and 07:05 as the settings show them. */
+  readonly at2200: string;
+  readonly at0705: string;
 };
 
 const scenarios: readonly Scenario[] = [
-  { clock: '06:30', locale: 'ko-KR', language: 'ko', firstDayAt2200: 0, firstDayAt0705: 0, keepsScreenshots: false },
-  { clock: '21:00', locale: 'ko-KR', language: 'ko', firstDayAt2200: 0, firstDayAt0705: 1, keepsScreenshots: true },
-  { clock: '23:00', locale: 'en-US', language: 'en', firstDayAt2200: 1, firstDayAt0705: 1, keepsScreenshots: false },
+  {
+    clock: '06:30',
+    locale: 'ko-KR',
+    language: 'ko',
+    firstDayAt2200: 0,
+    firstDayAt0705: 0,
+    keepsScreenshots: false,
+    dayPeriods: { am: '오전', pm: '오후' },
+    at2200: '오후 10:00',
+    at0705: '오전 7:05',
+  },
+  {
+    clock: '21:00',
+    locale: 'ko-KR',
+    language: 'ko',
+    firstDayAt2200: 0,
+    firstDayAt0705: 1,
+    keepsScreenshots: true,
+    dayPeriods: { am: '오전', pm: '오후' },
+    at2200: '오후 10:00',
+    at0705: '오전 7:05',
+  },
+  {
+    clock: '23:00',
+    locale: 'en-US',
+    language: 'en',
+    firstDayAt2200: 1,
+    firstDayAt0705: 1,
+    keepsScreenshots: true,
+    dayPeriods: { am: 'AM', pm: 'PM' },
+    at2200: '10:00 PM',
+    at0705: '7:05 AM',
+  },
+  {
+    clock: '23:00',
+    locale: 'de-DE',
+    language: 'de',
+    firstDayAt2200: 1,
+    firstDayAt0705: 1,
+    keepsScreenshots: false,
+    dayPeriods: null,
+    at2200: '22:00',
+    at0705: '7:05',
+  },
 ];
+
+/** The wheels show 22:00 on the language's clock, and 07:05 is picked on them. */
+async function expectAt2200ThenPick0705(picker: Locator, scenario: Scenario): Promise<void> {
+  const wheel = (name: string) => picker.getByRole('slider', { name, exact: true });
+  const periods = scenario.dayPeriods;
+  await expect(wheel('Hour')).toHaveAttribute('aria-valuetext', periods ? '10' : '22');
+  await expect(wheel('Minute')).toHaveAttribute('aria-valuetext', '00');
+  if (periods) await expect(wheel('AM/PM')).toHaveAttribute('aria-valuetext', periods.pm);
+  else await expect(wheel('AM/PM')).toHaveCount(0);
+  await picker.getByTestId(periods ? 'Hour-7' : 'Hour-07').click();
+  await picker.getByTestId('Minute-05').click();
+  if (periods) await picker.getByTestId(`AM/PM-${periods.am}`).click();
+  await expect(wheel('Hour')).toHaveAttribute('aria-valuetext', periods ? '7' : '07');
+  await expect(wheel('Minute')).toHaveAttribute('aria-valuetext', '05');
+  if (periods) await expect(wheel('AM/PM')).toHaveAttribute('aria-valuetext', periods.am);
+}
 
 test.use({ timezoneId: 'Asia/Seoul', permissions: ['notifications'] });
 
@@ -55,7 +117,7 @@ async function expectReminders(page: Page, language: SeededLanguage, firstDay: 0
 }
 
 for (const scenario of scenarios) {
-  test.describe(`with the clock at ${scenario.clock} in Seoul`, () => {
+  test.describe(`with the clock at ${scenario.clock} in Seoul, in ${scenario.locale}`, () => {
     test.use({ locale: scenario.locale });
 
     test('the reminder switch, its pop-up and the time picker schedule the rolling week', async ({ page }) => {
@@ -81,23 +143,21 @@ for (const scenario of scenarios) {
       await popup.click();
       await expect(popup).toHaveCount(0);
       await expect(reminderSwitch).toBeChecked();
-      await expect(timeLine).toHaveText(`${tr('dove_시간')}  10:00 PM${tr('dove_편집')}`);
+      await expect(timeLine).toHaveText(`${tr('dove_시간')}  ${scenario.at2200}${tr('dove_편집')}`);
       await expectReminders(page, language, scenario.firstDayAt2200, 22, 0);
       expect(await readLocalStorageItem(page, mainBoxEntry('push:permission'))).toBe(storedBool(true));
 
       await timeLine.click();
       const picker = page.getByTestId('time-picker');
-      await expect(picker.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '22');
-      await expect(picker.getByRole('slider', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '00');
-      if (scenario.keepsScreenshots) await keepScreenshot(page, 'time_picker');
+      // The sheet slides up; its picture is kept once it stands.
+      await expect(picker).toBeVisible();
+      await page.waitForTimeout(400);
+      if (scenario.keepsScreenshots) await keepScreenshot(page, `time_picker_${language}`);
       await expectAccessible(page, 'time picker');
-      await picker.getByTestId('Hour-07').click();
-      await picker.getByTestId('Minute-05').click();
-      await expect(picker.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '07');
-      await expect(picker.getByRole('slider', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '05');
+      await expectAt2200ThenPick0705(picker, scenario);
       await picker.getByRole('button', { name: 'Done', exact: true }).click();
       await expect(picker).toHaveCount(0);
-      await expect(timeLine).toContainText('7:05 AM');
+      await expect(timeLine).toHaveText(`${tr('dove_시간')}  ${scenario.at0705}${tr('dove_편집')}`);
       expect(await readLocalStorageItem(page, mainBoxEntry('push:time'))).toBe(storedText('7:5'));
       await expectReminders(page, language, scenario.firstDayAt0705, 7, 5);
 
@@ -125,10 +185,10 @@ test.describe('with the reminders on', () => {
 
     await page.getByTestId('push-time').click();
     const picker = page.getByTestId('time-picker');
-    await picker.getByTestId('Hour-07').click();
+    await picker.getByTestId('Hour-7').click();
     await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(picker).toHaveCount(0);
-    await expect(page.getByTestId('push-time')).toContainText('10:00 PM');
+    await expect(page.getByTestId('push-time')).toContainText('오후 10:00');
     expect(await readPendingReminders(page)).toEqual(scheduled);
     expect(await readLocalStorageItem(page, mainBoxEntry('push:time'))).toBeNull();
   });

@@ -1,17 +1,18 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
-// throughput, what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
+// throughput (each read route beside bare Fastify sending the same bytes, and a day of 1,000 users), what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
 // `npm run bench -- --first-screen` measures the first screens alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
-import { execFile, spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { measureRouteReads, routeReadRows } from './bench/route_reads.mjs';
+import { simulateUserDay, userDayRows } from './bench/user_day.mjs';
 import { ensureDependencies } from './ensure_deps.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
@@ -179,37 +180,6 @@ function percentile(result, which) {
   return p90 + ((p975 - p90) * (95 - 90)) / (97.5 - 90);
 }
 
-/** A bare Fastify server answering GET / with `json`, in its own process. */
-async function startBareFastify(json, dir) {
-  const file = join(dir, `bare-${Math.random().toString(16).slice(2)}.json`);
-  await writeFile(file, JSON.stringify(json));
-  const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'lib', 'bare_fastify.mjs'), file], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = await new Promise((resolve, reject) => {
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const match = /listening on (http:\/\/\S+)/.exec(line);
-      if (match) resolve(match[1]);
-    });
-    void exited.then(() => reject(new Error('The bare Fastify server ended before it was ready')));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
-
-async function fetchJson(url, headers = {}) {
-  const response = await fetch(url, { headers });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
 function rate(row) {
   return `${row.requestsPerSecond.toFixed(0)} req/s (${row.successesPerSecond.toFixed(0)} 2xx/s), p95 ${row.p95Ms.toFixed(
     1,
@@ -242,43 +212,14 @@ function loginFlood() {
   };
 }
 
-/** The server figures: the page idle and under a login flood, translations, and the languages against bare Fastify. */
-async function measureServer(baseUrl, dir) {
+/** The server figures: the page idle and under a login flood. */
+async function measureServer(baseUrl) {
   const pageIdle = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / idle' });
   const floodRun = measureThroughput(baseUrl, loginFlood());
   await new Promise((resolve) => setTimeout(resolve, 500));
   const pageFlood = await measureThroughput(baseUrl, { method: 'GET', path: '/', label: 'GET / under a login flood' });
   const flood = await floodRun;
 
-  const transPath = '/trans?languageGbSn=ko&projectName=dove';
-  const compressed = { 'accept-encoding': 'gzip, deflate, br' };
-  const transPlain = await measureThroughput(baseUrl, { method: 'GET', path: transPath, label: 'GET /trans plain' });
-  const transCompressed = await measureThroughput(baseUrl, {
-    method: 'GET',
-    path: transPath,
-    headers: compressed,
-    label: 'GET /trans with Accept-Encoding',
-  });
-  const langs = await measureThroughput(baseUrl, { method: 'GET', path: '/dovelin/service-langs' });
-
-  const transBare = await startBareFastify(await fetchJson(`${baseUrl}${transPath}`), dir);
-  const langsBare = await startBareFastify(await fetchJson(`${baseUrl}/dovelin/service-langs`), dir);
-  let transReference;
-  let langsReference;
-  try {
-    transReference = await measureThroughput(transBare.url, {
-      method: 'GET',
-      path: '/',
-      label: 'bare Fastify, same translations',
-    });
-    langsReference = await measureThroughput(langsBare.url, {
-      method: 'GET',
-      path: '/',
-      label: 'bare Fastify, same languages',
-    });
-  } finally {
-    await Promise.all([transBare.stop(), langsBare.stop()]);
-  }
   const connections = `(${loadTest.connections} connections)`;
   return [
     [`GET / idle ${connections}`, rate(pageIdle)],
@@ -287,14 +228,6 @@ async function measureServer(baseUrl, dir) {
       `${rate(pageFlood)}; ${ratio(pageFlood, pageIdle)} of idle`,
     ],
     [`  the flood itself`, rate(flood)],
-    [`GET /trans plain ${connections}`, `${rate(transPlain)}; ${ratio(transPlain, transReference)} of bare Fastify`],
-    [
-      `GET /trans with Accept-Encoding ${connections}`,
-      `${rate(transCompressed)}; ${ratio(transCompressed, transReference)} of bare Fastify`,
-    ],
-    [`  bare Fastify, same translations`, rate(transReference)],
-    [`GET /dovelin/service-langs ${connections}`, `${rate(langs)}; ${ratio(langs, langsReference)} of bare Fastify`],
-    [`  bare Fastify, same languages`, rate(langsReference)],
   ];
 }
 
@@ -407,7 +340,9 @@ async function printLaterFigures(baseUrl, dir) {
     os: 'android 14',
   };
   const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
-  const serverRows = await measureServer(baseUrl, dir);
+  const serverRows = await measureServer(baseUrl);
+  const routeReads = await measureRouteReads({ baseUrl, dir, demo, measure: measureThroughput });
+  const userDay = await simulateUserDay({ dir });
   const playerTicks = await measurePlayerTicks();
   const catalogue = await measureCatalogueOrder();
   const myPrayers = await measureMyPrayerLists();
@@ -415,6 +350,8 @@ async function printLaterFigures(baseUrl, dir) {
   printTable([
     ...throughput.map((row) => [`${row.label} (${loadTest.connections} connections)`, rate(row)]),
     ...serverRows,
+    ...routeReadRows(routeReads, loadTest.connections),
+    ...userDayRows(userDay),
     [
       `components rendered in ${playerTicks.ticks} position ticks while playing`,
       Object.entries(playerTicks.rendered)

@@ -8,6 +8,8 @@ const { repoRoot } = require('./process.cjs');
 const readyLine = /Dovelin reference services listening on (http:\/\/\S+)/;
 const outputLimit = 100_000;
 const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
+// How Node runs the services' code: the preload sizes the worker threads before the loader starts them.
+const serverNodeArgs = ['--require', join(repoRoot, 'server', 'src', 'thread_pool_preload.cjs'), '--import', 'tsx'];
 
 /**
  * @typedef {object} ServerSettings
@@ -56,7 +58,7 @@ function startServer(settings) {
     WEB_DIR: settings.webDir,
     ...(settings.host === undefined ? {} : { HOST: settings.host }),
   };
-  const child = spawn(process.execPath, ['--import', 'tsx', entryPoint], {
+  const child = spawn(process.execPath, [...serverNodeArgs, entryPoint], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -105,4 +107,4 @@ function startServer(settings) {
   });
 }
 
-module.exports = { startServer };
+module.exports = { serverNodeArgs, startServer };

@@ -1,4 +1,3 @@
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
@@ -20,6 +19,7 @@ import { UserMotivationRepository } from './motivation/user_motivation_repositor
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
 import { TransactionScope } from './database/transaction_scope.js';
+import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
 import { addIdempotency } from './http/idempotency.js';
 import { addSecurityHeaders } from './http/security_headers.js';
@@ -114,6 +114,9 @@ async function assemble(
 
   const app = Fastify({
     logger: { level: config.logLevel },
+    // Below "info" nothing is logged per request, so no request gets a logger of its own (with its request id):
+    // making one for each cost a fifth of a short answer's time. Failures are still logged, by the server's logger.
+    ...(config.logLevel === 'info' ? {} : { childLoggerFactory: (logger) => logger }),
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
     trustProxy: fastifyTrustProxy(config.trustProxy),
@@ -130,7 +133,6 @@ async function assemble(
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
   addSecurityHeaders(app);
-  await app.register(fastifyCompress);
   await app.register(loginRoutes, {
     authenticator,
     limits,
@@ -146,12 +148,15 @@ async function assemble(
     dailyTexts: content.dailyTexts,
     clock: config.clock,
   });
+  // One verifier for every scope, so what it remembers of accounts is forgotten in one place.
+  const tokenCheck = new AccountTokenVerifier(tokens, accounts, () => config.clock().getTime());
   // Every route in this scope keeps the user rules: token check, own user key only, no caching, and every POST
   // and PUT replayable under an Idempotency-Key.
   await app.register(
     async (user) => {
-      addUserTokenCheck(user, new AccountTokenVerifier(tokens, accounts));
+      addUserTokenCheck(user, tokenCheck);
       addIdempotency(user, idempotency);
+      await addAnswerCompression(user);
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
       await user.register(myPrayerRoutes, { myPrayers, limits: config.topicLimits });
@@ -161,8 +166,9 @@ async function assemble(
   // The shared topics are seed content, but a join is the user's own write and as replayable as the others.
   await app.register(
     async (shared) => {
-      addUserTokenCheck(shared, new AccountTokenVerifier(tokens, accounts));
+      addUserTokenCheck(shared, tokenCheck);
       addIdempotency(shared, idempotency);
+      await addAnswerCompression(shared);
       await shared.register(prayerTogetherRoutes, { topics: content.prayerTogetherTopics, joins, clock: config.clock });
     },
     { prefix: PRAYER_TOGETHER_PREFIX },

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { defaultHashConcurrency } from './accounts/hashing_capacity.js';
 import { DEFAULT_COST_LOG2, MIN_COST_LOG2 } from './accounts/password_digest.js';
 import { DATABASE_FILE_NAME, type DatabaseSettings } from './database/database.js';
 
@@ -78,6 +79,12 @@ export function readConfig(env: Environment): ServerConfig {
     throw new ConfigError('DEMO_ID and DEMO2_ID must name two different accounts');
   }
   const dataDir = path.resolve(env.DATA_DIR ?? '.data');
+  const costLog2 = integerIn(
+    'PASSWORD_HASH_COST',
+    env.PASSWORD_HASH_COST ?? String(DEFAULT_COST_LOG2),
+    MIN_COST_LOG2,
+    20,
+  );
   return {
     host: nonEmpty('HOST', env.HOST ?? '127.0.0.1'),
     port: integerIn('PORT', env.PORT ?? '8080', 0, 65535),
@@ -89,8 +96,13 @@ export function readConfig(env: Environment): ServerConfig {
     tokenTtlSeconds: integerIn('TOKEN_TTL_SECONDS', env.TOKEN_TTL_SECONDS ?? String(THIRTY_DAYS_IN_SECONDS), 1),
     http: httpLimits(env),
     passwordHashing: {
-      costLog2: integerIn('PASSWORD_HASH_COST', env.PASSWORD_HASH_COST ?? String(DEFAULT_COST_LOG2), MIN_COST_LOG2, 20),
-      concurrency: integerIn('HASH_CONCURRENCY', env.HASH_CONCURRENCY ?? '2', 1, 64),
+      costLog2,
+      concurrency: integerIn(
+        'HASH_CONCURRENCY',
+        env.HASH_CONCURRENCY ?? String(defaultHashConcurrency(costLog2)),
+        1,
+        64,
+      ),
       queueLength: integerIn('HASH_QUEUE_LENGTH', env.HASH_QUEUE_LENGTH ?? '8', 0, 10_000),
       refusalDelayMs: integerIn('LOGIN_REFUSAL_DELAY_MS', env.LOGIN_REFUSAL_DELAY_MS ?? '250', 0, 10_000),
     },

@@ -1,10 +1,13 @@
 import { buildServer } from './app.js';
 import { ConfigError, readConfig } from './config.js';
 import { SeedFileError } from './content/seed_file.js';
+import { letWorkerThreadsGiveWay } from './worker_priority.js';
 
 async function start(): Promise<void> {
   const config = readConfig(process.env);
   const app = await buildServer(config);
+  // The demo accounts' digests have started every worker thread by now.
+  letWorkerThreadsGiveWay();
   await app.listen({ host: config.host, port: config.port });
 
   const address = app.server.address();

@@ -277,6 +277,8 @@ describe('SIGKILL during concurrent writes', () => {
           const n = (next += 1);
           const ok = await kind.write(session, n).catch(() => false);
           if (ok) acknowledged.get(kind)?.push(n);
+          // A write refused without any waiting must still let the kill and the exit through.
+          else await new Promise((resolve) => setImmediate(resolve));
         }
       };
       // Interleaved, so that no kind waits behind all the others' first writes while the fresh process warms up.

@@ -64,9 +64,13 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The device store comes first: the token, the PIN and every saved choice are read from it.
   const store = new HiveStorage(platform.boxPersistence, platform.secureStore);
   await store.init();
-  // Sign-out shows the login screen alone; before the app's root exists the first route does it.
+  // The media service outlives every screen; made below, it is silenced at a sign-out once it exists.
+  const signOutSilences: { handler?: AppAudioHandler } = {};
+  // Sign-out stops whatever plays, since no control is left to stop it, and shows the login screen alone; before
+  // the app's root exists the first route does it.
   const auth = new Auth(store, {
     onSignedOut: () => {
+      void signOutSilences.handler?.release().catch(() => undefined);
       if (NavigatorKey.rootNavigatorKey.isAttached) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
     forgetUser: (userKey) => forgetKeptReads(platform.readCache, userKey),
@@ -96,6 +100,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   await localPushApi.init();
   // The background media service is running before any player can open.
   const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
+  signOutSilences.handler = audioHandler;
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),

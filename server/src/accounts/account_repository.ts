@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../database/database.js';
+import { prepareQuery } from '../database/prepared_query.js';
 
 export type Account = {
   readonly lsn: number;
@@ -10,15 +11,31 @@ export type Account = {
 
 export type AccountProfile = Omit<Account, 'lsn'>;
 
+// Asked at sign-in and when a token's account is not known to exist: compiled once.
+function accountQueries(db: AppDatabase) {
+  const source = { root: db, db };
+  return {
+    byLoginId: prepareQuery(source, (query, args: { readonly loginId: string }) =>
+      query
+        .selectFrom('account')
+        .select(['lsn', 'login_id', 'password_digest', 'name', 'nickname'])
+        .where('login_id', '=', args.loginId),
+    ),
+    present: prepareQuery(source, (query, args: { readonly lsn: number }) =>
+      query.selectFrom('account').select('lsn').where('lsn', '=', args.lsn),
+    ),
+  };
+}
+
 export class AccountRepository {
-  constructor(private readonly db: AppDatabase) {}
+  private readonly queries: ReturnType<typeof accountQueries>;
+
+  constructor(private readonly db: AppDatabase) {
+    this.queries = accountQueries(db);
+  }
 
   async findByLoginId(loginId: string): Promise<Account | undefined> {
-    const row = await this.db
-      .selectFrom('account')
-      .select(['lsn', 'login_id', 'password_digest', 'name', 'nickname'])
-      .where('login_id', '=', loginId)
-      .executeTakeFirst();
+    const [row] = await this.queries.byLoginId({ loginId });
     return row === undefined
       ? undefined
       : {
@@ -31,8 +48,7 @@ export class AccountRepository {
   }
 
   async exists(lsn: number): Promise<boolean> {
-    const row = await this.db.selectFrom('account').select('lsn').where('lsn', '=', lsn).executeTakeFirst();
-    return row !== undefined;
+    return (await this.queries.present({ lsn })).length > 0;
   }
 
   // Only while the digest is still the one that was checked, so a password changed meanwhile is not overwritten.

@@ -6,9 +6,9 @@ export class HashingBusyError extends Error {
 
 export type HashingLimits = { readonly concurrency: number; readonly queueLength: number };
 
-// Password hashing runs on Node's small pool of worker threads, which file reads and name lookups share. At most
-// `concurrency` hashes run at once, so the rest of the pool stays free; past a short queue a task is refused at once
-// rather than making every later request wait.
+// Password hashing runs on Node's pool of worker threads, which file reads and name lookups share. At most
+// `concurrency` hashes run at once, so the rest of the pool stays free (the entry point sizes the pool for both);
+// past a short queue a task is refused at once rather than making every later request wait.
 export class HashingQueue {
   private running = 0;
   private readonly waiting: (() => void)[] = [];

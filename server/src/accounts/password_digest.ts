@@ -19,6 +19,11 @@ export type PasswordCheck = 'wrong' | 'right' | 'right-but-outdated';
 export const MIN_COST_LOG2 = 14;
 export const DEFAULT_COST_LOG2 = 17;
 
+/** What one digest of this cost takes in memory (scrypt needs 128 · N · r bytes). */
+export function scryptMemoryBytes(costLog2: number): number {
+  return 128 * 2 ** costLog2 * BLOCK_SIZE;
+}
+
 export function scryptCost(costLog2: number): ScryptCost {
   return { N: 2 ** costLog2, r: BLOCK_SIZE, p: PARALLELISM };
 }

@@ -3,6 +3,7 @@ import pg from 'pg';
 import { migrateToLatest } from './migrations.js';
 import type { DatabaseSchema } from './schema.js';
 import { openSqliteFile } from './sqlite_file.js';
+import { StatementCache } from './statement_cache.js';
 
 export type AppDatabase = Kysely<DatabaseSchema>;
 
@@ -38,7 +39,9 @@ export async function openDatabase(settings: DatabaseSettings): Promise<AppDatab
 }
 
 function dialectFor(settings: DatabaseSettings) {
-  if (settings.engine === 'sqlite') return new SqliteDialect({ database: openSqliteFile(settings.file) });
+  if (settings.engine === 'sqlite') {
+    return new SqliteDialect({ database: new StatementCache(openSqliteFile(settings.file)) });
+  }
   const pool = new pg.Pool({ connectionString: settings.url, max: settings.poolSize, types: pgTypes });
   // An idle connection the database drops is replaced on next use; without a listener it would end the process.
   pool.on('error', () => undefined);

@@ -31,10 +31,11 @@ const COMMON_HEADERS: Readonly<Record<string, string>> = {
 
 // On every answer, errors and not-found pages included.
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // A callback hook: an async one costs every answer a promise.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
     const type = String(reply.getHeader('content-type') ?? '');
     reply.header('Content-Security-Policy', type.startsWith('application/json') ? DATA_POLICY : PAGE_POLICY);
-    return payload;
+    done(null, payload);
   });
 }

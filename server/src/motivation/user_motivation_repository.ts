@@ -1,18 +1,26 @@
+import { prepareQuery } from '../database/prepared_query.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 
+// Compiled once: the app asks for it at every start.
+function stepQuery(scope: TransactionScope) {
+  return prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
+    query.selectFrom('user_motivation').select('step').where('account_lsn', '=', args.accountLsn),
+  );
+}
+
 export class UserMotivationRepository {
-  constructor(private readonly scope: TransactionScope) {}
+  private readonly stepOf: ReturnType<typeof stepQuery>;
+
+  constructor(private readonly scope: TransactionScope) {
+    this.stepOf = stepQuery(scope);
+  }
 
   private get db() {
     return this.scope.db;
   }
 
   async currentStep(accountLsn: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('user_motivation')
-      .select('step')
-      .where('account_lsn', '=', accountLsn)
-      .executeTakeFirst();
+    const [row] = await this.stepOf({ accountLsn });
     return row?.step ?? 0;
   }
 

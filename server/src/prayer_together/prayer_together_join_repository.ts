@@ -1,19 +1,44 @@
+import { prepareQuery } from '../database/prepared_query.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 
+// The counts every topic page asks for, compiled once; each runs in the request's transaction when it has one.
+function joinQueries(scope: TransactionScope) {
+  const joins = (query: TransactionScope['root']) =>
+    query.selectFrom('prayer_together_join').select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'));
+  return {
+    total: prepareQuery(scope, (query, args: { readonly topicId: number }) =>
+      joins(query).where('topic_id', '=', args.topicId),
+    ),
+    onDay: prepareQuery(scope, (query, args: { readonly topicId: number; readonly day: string }) =>
+      joins(query).where('topic_id', '=', args.topicId).where('yyyymmdd', '=', args.day),
+    ),
+    joined: prepareQuery(
+      scope,
+      (query, args: { readonly accountLsn: number; readonly topicId: number; readonly day: string }) =>
+        query
+          .selectFrom('prayer_together_join')
+          .select('id')
+          .where('account_lsn', '=', args.accountLsn)
+          .where('topic_id', '=', args.topicId)
+          .where('yyyymmdd', '=', args.day),
+    ),
+  };
+}
+
 export class PrayerTogetherJoinRepository {
-  constructor(private readonly scope: TransactionScope) {}
+  private readonly queries: ReturnType<typeof joinQueries>;
+
+  constructor(private readonly scope: TransactionScope) {
+    this.queries = joinQueries(scope);
+  }
 
   private get db() {
     return this.scope.db;
   }
 
   async totalJoins(topicId: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'))
-      .where('topic_id', '=', topicId)
-      .executeTakeFirstOrThrow();
-    return Number(row.joins);
+    const [row] = await this.queries.total({ topicId });
+    return Number(row?.joins ?? 0);
   }
 
   async joinsByTopic(topicIds: readonly number[]): Promise<ReadonlyMap<number, number>> {
@@ -28,24 +53,12 @@ export class PrayerTogetherJoinRepository {
   }
 
   async joinsOnDay(topicId: number, yyyymmdd: string): Promise<number> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'))
-      .where('topic_id', '=', topicId)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirstOrThrow();
-    return Number(row.joins);
+    const [row] = await this.queries.onDay({ topicId, day: yyyymmdd });
+    return Number(row?.joins ?? 0);
   }
 
   async hasJoined(accountLsn: number, topicId: number, yyyymmdd: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('prayer_together_join')
-      .select('id')
-      .where('account_lsn', '=', accountLsn)
-      .where('topic_id', '=', topicId)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await this.queries.joined({ accountLsn, topicId, day: yyyymmdd })).length > 0;
   }
 
   // The unique key decides between racing joins of one user: only one row per user, topic and day goes in.

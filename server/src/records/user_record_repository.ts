@@ -1,3 +1,4 @@
+import { prepareQuery } from '../database/prepared_query.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 
 export type UserRecordDay = { readonly yyyymmdd: string };
@@ -9,30 +10,44 @@ export type NewUserRecord = {
   readonly deviceOs: string;
 };
 
+// The reads of every request, compiled once; each runs in the request's transaction when it has one.
+function recordQueries(scope: TransactionScope) {
+  return {
+    // Newest first: the app counts the running streak from the head of this list.
+    daysOf: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
+      query
+        .selectFrom('user_record')
+        .select('yyyymmdd')
+        .where('account_lsn', '=', args.accountLsn)
+        .orderBy('yyyymmdd', 'desc'),
+    ),
+    dayOf: prepareQuery(scope, (query, args: { readonly accountLsn: number; readonly day: string }) =>
+      query
+        .selectFrom('user_record')
+        .select('yyyymmdd')
+        .where('account_lsn', '=', args.accountLsn)
+        .where('yyyymmdd', '=', args.day),
+    ),
+  };
+}
+
 export class UserRecordRepository {
-  constructor(private readonly scope: TransactionScope) {}
+  private readonly queries: ReturnType<typeof recordQueries>;
+
+  constructor(private readonly scope: TransactionScope) {
+    this.queries = recordQueries(scope);
+  }
 
   private get db() {
     return this.scope.db;
   }
 
-  // Newest first: the app counts the running streak from the head of this list.
-  async listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
-    return this.db
-      .selectFrom('user_record')
-      .select('yyyymmdd')
-      .where('account_lsn', '=', accountLsn)
-      .orderBy('yyyymmdd', 'desc')
-      .execute();
+  listDays(accountLsn: number): Promise<readonly UserRecordDay[]> {
+    return this.queries.daysOf({ accountLsn });
   }
 
   async findDay(accountLsn: number, yyyymmdd: string): Promise<UserRecordDay | undefined> {
-    return this.db
-      .selectFrom('user_record')
-      .select('yyyymmdd')
-      .where('account_lsn', '=', accountLsn)
-      .where('yyyymmdd', '=', yyyymmdd)
-      .executeTakeFirst();
+    return (await this.queries.dayOf({ accountLsn, day: yyyymmdd }))[0];
   }
 
   // One record per user and day: a second insert of the day, racing or not, leaves the first in place.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AboutPrayArticles } from '../content/about_pray_articles.js';
 import { contentLanguageOf } from '../daily/content_language.js';
+import { compressOnce, sendEncoded, type EncodedBody } from '../http/encoded_body.js';
 import type { ErrorBody } from '../http/error_handling.js';
 
 type ArticleParams = { readonly number: string };
@@ -20,6 +21,18 @@ export async function aboutPrayRoutes(
   deps: { readonly articles: ReadonlyMap<string, AboutPrayArticles> },
 ): Promise<void> {
   const seededLanguages = new Set(deps.articles.keys());
+  // The articles are fixed at start, so each is serialised and compressed once.
+  const bodies = new Map<string, ReadonlyMap<number, EncodedBody>>(
+    [...deps.articles].map(([language, articles]) => [
+      language,
+      new Map(
+        [...articles].map(([number, article]) => [
+          number,
+          compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(article))),
+        ]),
+      ),
+    ]),
+  );
   app.get<{ Params: ArticleParams; Querystring: ArticleQuery }>(
     '/dovelin/aboutpray/:number',
     { schema: { querystring: articleQuerySchema } },
@@ -29,12 +42,11 @@ export async function aboutPrayRoutes(
       if (language === undefined) {
         return reply.code(400).send({ error: 'Unknown language_gb_sn' } satisfies ErrorBody);
       }
-      const articles = deps.articles.get(language);
-      const article = DECIMAL_NUMBER.test(number) ? articles?.get(Number(number)) : undefined;
+      const article = DECIMAL_NUMBER.test(number) ? bodies.get(language)?.get(Number(number)) : undefined;
       if (article === undefined) {
         return reply.code(404).send({ error: 'No such article' } satisfies ErrorBody);
       }
-      return article;
+      return sendEncoded(request, reply, article);
     },
   );
 }

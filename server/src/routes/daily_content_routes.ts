@@ -1,17 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../config.js';
 import { contentLanguageOf } from '../daily/content_language.js';
 import { noticeAt, type DailyTexts } from '../daily/daily_texts.js';
 import { dayNumberOf, serverDayNumber } from '../daily/day_text.js';
 import { readingOfDay, type ReadingCatalogue } from '../daily/readings.js';
+import { AnswerCache } from '../http/answer_cache.js';
+import { sendEncoded } from '../http/encoded_body.js';
 import type { ErrorBody } from '../http/error_handling.js';
 import { requestOrigin } from '../http/request_origin.js';
 
 type Query = Readonly<Record<string, unknown>>;
 
-function absolute(request: FastifyRequest, pathname: string): string {
-  return `${requestOrigin(request)}${pathname}`;
-}
+// Per kind of answer: enough for every language, day pair and address the services are reached under.
+const ANSWERS_KEPT = 1_000;
 
 export async function dailyContentRoutes(
   app: FastifyInstance,
@@ -24,6 +25,10 @@ export async function dailyContentRoutes(
   const readingLanguages = new Set(deps.readings.keys());
   const textLanguages = new Set(deps.dailyTexts.keys());
   const badQuery = (message: string): ErrorBody => ({ error: message });
+  // Every user of a language asks for the same few answers each day.
+  const readingAnswers = new AnswerCache<string>(ANSWERS_KEPT);
+  const noticeAnswers = new AnswerCache<object>(ANSWERS_KEPT);
+  const verseAnswers = new AnswerCache<string>(ANSWERS_KEPT);
 
   app.get('/dovelin/audio', async (request, reply) => {
     const query = request.query as Query;
@@ -36,11 +41,17 @@ export async function dailyContentRoutes(
     if (today === undefined || tomorrow === undefined) {
       return reply.code(400).send(badQuery('today and tomorrow must be days written as YYYY-MM-DD'));
     }
+    const origin = requestOrigin(request);
     const withAbsoluteUrl = (dayNumber: number) => {
       const reading = readingOfDay(booklets, language, dayNumber);
-      return { ...reading, audioUrl: absolute(request, reading.audioUrl) };
+      return { ...reading, audioUrl: `${origin}${reading.audioUrl}` };
     };
-    return { ...withAbsoluteUrl(today), tomorrowAudioInfo: withAbsoluteUrl(tomorrow) };
+    const key = JSON.stringify([origin, language, today, tomorrow]);
+    return sendEncoded(
+      request,
+      reply,
+      readingAnswers.json(key, () => ({ ...withAbsoluteUrl(today), tomorrowAudioInfo: withAbsoluteUrl(tomorrow) })),
+    );
   });
 
   app.get('/dovelin/notice', async (request, reply) => {
@@ -49,13 +60,24 @@ export async function dailyContentRoutes(
     const notices = deps.dailyTexts.get(language)?.notices ?? [];
     const notice = noticeAt(notices, deps.clock());
     // No notice today: an empty answer.
-    return notice === undefined ? reply.code(200).send() : notice;
+    return notice === undefined
+      ? reply.code(200).send()
+      : sendEncoded(
+          request,
+          reply,
+          noticeAnswers.json(notice, () => notice),
+        );
   });
 
   app.get('/dovelin/todayverse', async (request, reply) => {
     const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
     const verses = language === undefined ? undefined : deps.dailyTexts.get(language)?.verses;
     if (verses === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));
-    return { TODAY_VERSE: verses[serverDayNumber(deps.clock()) % verses.length] };
+    const index = serverDayNumber(deps.clock()) % verses.length;
+    return sendEncoded(
+      request,
+      reply,
+      verseAnswers.json(`${language} ${index}`, () => ({ TODAY_VERSE: verses[index] })),
+    );
   });
 }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { MEDIA_PREFIX, type PrayerSongEntry } from '../content/prayer_songs.js';
+import { compressOnce, sendEncoded } from '../http/encoded_body.js';
 import type { ErrorBody } from '../http/error_handling.js';
 
 type PrayerSongQuery = { readonly languageGbSn: string };
@@ -19,15 +20,22 @@ export async function prayerSongRoutes(
   app: FastifyInstance,
   deps: { readonly prayerSongs: ReadonlyMap<string, readonly PrayerSongEntry[]>; readonly seedDir: string },
 ): Promise<void> {
+  // The catalogue is fixed at start, so each language is serialised and compressed once.
+  const catalogues = new Map(
+    [...deps.prayerSongs].map(([language, songs]) => [
+      language,
+      compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(songs))),
+    ]),
+  );
   app.get<{ Querystring: PrayerSongQuery }>(
     '/dovelin/prayer-songs',
     { schema: { querystring: prayerSongQuerySchema } },
     async (request, reply) => {
-      const songs = deps.prayerSongs.get(request.query.languageGbSn);
-      if (songs === undefined) {
+      const catalogue = catalogues.get(request.query.languageGbSn);
+      if (catalogue === undefined) {
         return reply.code(404).send({ error: 'No prayer songs in this language' } satisfies ErrorBody);
       }
-      return songs;
+      return sendEncoded(request, reply, catalogue);
     },
   );
   // Range requests let a browser seek in a song without loading all of it.

@@ -8,5 +8,5 @@ export async function serviceLangRoutes(
 ): Promise<void> {
   // Fixed at start: serialised once.
   const body = compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(deps.serviceLangs)));
-  app.get('/dovelin/service-langs', { compress: false }, async (request, reply) => sendEncoded(request, reply, body));
+  app.get('/dovelin/service-langs', async (request, reply) => sendEncoded(request, reply, body));
 }

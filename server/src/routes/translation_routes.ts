@@ -27,7 +27,7 @@ export async function translationRoutes(
   );
   app.get<{ Querystring: TranslationQuery }>(
     '/trans',
-    { schema: { querystring: translationQuerySchema }, compress: false },
+    { schema: { querystring: translationQuerySchema } },
     async (request, reply) => {
       const { languageGbSn, projectName } = request.query;
       const body = projectName === TRANSLATION_PROJECT ? bodies.get(languageGbSn) : undefined;

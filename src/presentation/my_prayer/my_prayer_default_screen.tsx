@@ -11,7 +11,7 @@ import {
 
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
-import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
+import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
 import { isSameDate } from '../../util/datetime_compare_method';
 import { openAddPrayerSheet } from './list/my_prayer_add_mode';
 import { MyPrayerAddModeBtn } from './list/my_prayer_add_mode_btn';
@@ -34,8 +34,8 @@ export function MyPrayerDefaultScreen(props: {
   readonly tabSelected: boolean;
 }) {
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
-  // The add button stands clear of a player's bar.
-  const playerBar = useNotifier(useShared(BottomAudioPlayerViewModel));
+  // The add button stands clear of the player's bar while one is shown, by the height it measures.
+  const addButtonBottom = usePageEndSpace(20);
   const focused = useIsFocused();
   const fullyVisible = props.tabSelected && focused;
   const [page, setPage] = useState(0);
@@ -106,7 +106,7 @@ export function MyPrayerDefaultScreen(props: {
           <MyPrayerDoneListTabScreen />
         </View>
       </ScrollView>
-      <View style={[styles.addButton, { bottom: playerBar.isAnyPlayerOpen ? 110 : 20 }]} pointerEvents="box-none">
+      <View style={[styles.addButton, { bottom: addButtonBottom }]} pointerEvents="box-none">
         <FadeSwitch switchKey={hasNotDone ? 'shown' : 'gone'} durationMs={250}>
           {hasNotDone && (
             <MyPrayerAddModeBtn

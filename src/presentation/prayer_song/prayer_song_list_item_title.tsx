@@ -4,7 +4,7 @@ import type { PrayerSong } from '../../domain/models/prayer_song';
 import { WordBreakText } from '../common/text/word_break_text';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
-import { songLengthText } from './song_length_text';
+import { audioTimeText } from '../common/bottom_audio_player/audio_time_text';
 
 /** The title above the genre and length. */
 export function PrayerSongListItemTitle(props: { readonly song: PrayerSong }) {
@@ -13,7 +13,7 @@ export function PrayerSongListItemTitle(props: { readonly song: PrayerSong }) {
     <View style={styles.box}>
       <WordBreakText text={props.song.title} style={[text({ size: 16 }), styles.title]} />
       <Text style={[text({ size: 13 }), styles.detail]}>
-        {`${props.song.genre} ${songLengthText(props.song.duration)}`}
+        {`${props.song.genre} ${audioTimeText(props.song.duration)}`}
       </Text>
     </View>
   );

@@ -45,7 +45,7 @@ const tap = (id: string) => act(async () => fireEvent.press(toggle(id)));
 describe('the prayer music list', () => {
   it('fetches once and shows each song with its genre and length', async () => {
     await renderScreen();
-    expect(screen.getAllByText('Harp 04:05')).toHaveLength(3);
+    expect(screen.getAllByText('Harp 4:05')).toHaveLength(3);
     expect(screen.getAllByTestId(/^prayer-song-row-/)).toHaveLength(3);
   });
 

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { AppLanguageManager } from '../../core/app_language_manager';
 import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
+import { useShared } from '../../di/shared_objects';
 import { TextActionButton } from '../common/button/text_action_button';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
-import { parseTimeOfDay2String } from './parse_time_of_day';
+import { localeClock, timeOfDayText } from './parse_time_of_day';
 import { showPushConfirmPopup } from './push_confirm_popup';
 import type { ReminderRemedy, SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
@@ -27,7 +29,9 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   const viewModel = useNotifier(props.viewModel);
   const shown = viewModel.reminderSwitch;
   const isOn = shown.kind === 'on';
-  const [timeText, setTimeText] = useState(() => parseTimeOfDay2String(viewModel.pushTime));
+  const [time, setTime] = useState(() => viewModel.pushTime);
+  // The text and the picker's wheels follow one clock, the UI language's.
+  const languageCode = useShared(AppLanguageManager).currentUiLanguageGbSn;
 
   const turnOn = async () => {
     void showPushConfirmPopup(tr('dove_알림설정'));
@@ -35,10 +39,10 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   };
 
   const editTime = async () => {
-    const time = await showTimePicker(viewModel.pushTime, tr('dove_시간'));
-    if (time === undefined) return;
-    await viewModel.setPushTime(time);
-    setTimeText(parseTimeOfDay2String(time));
+    const chosen = await showTimePicker(viewModel.pushTime, tr('dove_시간'), localeClock(languageCode));
+    if (chosen === undefined) return;
+    await viewModel.setPushTime(chosen);
+    setTime(chosen);
   };
 
   return (
@@ -70,7 +74,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
               {tr('dove_시간')}
               {'  '}
               <AppText weight="semibold" color={AppColors.black}>
-                {timeText}
+                {timeOfDayText(time, languageCode)}
               </AppText>
             </AppText>
             <AppText tKey="dove_편집" color={AppColors.accentText} style={styles.edit} />

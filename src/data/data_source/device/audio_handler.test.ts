@@ -189,4 +189,17 @@ describe('AppAudioHandler', () => {
     expect(output.playing).toBe(false);
     expect(output.rate).toBe(1.0);
   });
+
+  it('is silent, empty and without owner once released, as a sign-out leaves it', async () => {
+    const { output, handler } = await handlerWith(['a', 'b']);
+    handler.setBaseAudioPlayerType(BaseAudioPlayerType.prayerSong);
+    await handler.play();
+    await output.advance(5_000);
+    await handler.release();
+    await output.advance(5_000);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(handler.playlist).toEqual([]);
+    expect(handler.mediaItem.value).toBeUndefined();
+    expect(handler.baseAudioPlayerType.value).toBe(BaseAudioPlayerType.none);
+  });
 });

@@ -203,6 +203,13 @@ export class AppAudioHandler implements AudioService {
     this._player.move(oldIndex, oldIndex < newIndex ? newIndex - 1 : newIndex);
   }
 
+  /** Silences and empties the service and leaves it without owner, so no bar stays behind (a sign-out). */
+  async release(): Promise<void> {
+    this.setBaseAudioPlayerType(BaseAudioPlayerType.none);
+    await this.stop();
+    await this.clear();
+  }
+
   async onTaskRemoved(): Promise<void> {
     await this._player.stop();
     await this._player.setSpeed(1.0);

@@ -24,6 +24,7 @@ export function SwipeToDelete(props: {
 }) {
   const { haptics } = usePlatform();
   const [offset] = useState(() => new Animated.Value(0));
+  const [redOpacity] = useState(() => behindOpacity(offset));
   const width = useRef(1);
   const passed = useRef(false);
   const measure = (event: LayoutChangeEvent) => (width.current = Math.max(1, event.nativeEvent.layout.width));
@@ -50,14 +51,22 @@ export function SwipeToDelete(props: {
 
   return (
     <GestureDetector gesture={swipe}>
-      <View onLayout={measure} style={styles.frame}>
-        <View style={styles.behind} aria-hidden>
+      <View onLayout={measure} style={styles.frame} testID="swipe-to-delete">
+        <Animated.View style={[styles.behind, { opacity: redOpacity }]} aria-hidden testID="swipe-delete-behind">
           <NeloIcon icon="delete" width={24} height={24} color={AppColors.onColour} />
-        </View>
+        </Animated.View>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>{props.children}</Animated.View>
       </View>
     </GestureDetector>
   );
+}
+
+/**
+ * The red background shows only while the row is moved: at rest, anti-aliasing at the rounded corners would let a
+ * faint red fringe through around the row.
+ */
+function behindOpacity(offset: Animated.Value): Animated.AnimatedInterpolation<number> {
+  return offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' });
 }
 
 const styles = StyleSheet.create({

@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 20, paddingTop: 16 },
   clip: { borderRadius: 11, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  counter: { position: 'absolute', right: 12, bottom: 13, fontFamily: 'Roboto' },
+  // The theme's face: a named face the browser lacks would fall back to its serif default.
+  counter: { position: 'absolute', right: 12, bottom: 13, fontVariant: ['tabular-nums'] },
   // In the corner opposite the counter, clear of the card's own button.
   pause: {
     position: 'absolute',

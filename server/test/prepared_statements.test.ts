@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import SqliteDatabase from 'better-sqlite3';
+import type { AppDatabase } from '../src/database/database.js';
+import { prepareQuery } from '../src/database/prepared_query.js';
+import { StatementCache } from '../src/database/statement_cache.js';
+import { TransactionScope } from '../src/database/transaction_scope.js';
+import { TEST_ENGINE, createTestStore, type TestStore } from './support.js';
+
+describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
+  let store: TestStore;
+  let db: AppDatabase;
+  before(async () => {
+    store = await createTestStore();
+    db = await store.open();
+    await db
+      .insertInto('account')
+      .values(['anna', 'ben'].map((id) => ({ login_id: id, password_digest: 'x', name: id, nickname: id })))
+      .execute();
+  });
+  after(async () => {
+    await db.destroy();
+    await store.remove();
+  });
+
+  const byLoginId = (scope = new TransactionScope(db)) =>
+    prepareQuery(scope, (query, args: { readonly loginId: string }) =>
+      query.selectFrom('account').select(['login_id', 'name']).where('login_id', '=', args.loginId),
+    );
+
+  it('binds each call’s own arguments and reads what is stored at the time of the call', async () => {
+    const find = byLoginId();
+    assert.deepEqual(await find({ loginId: 'anna' }), [{ login_id: 'anna', name: 'anna' }]);
+    assert.deepEqual(await find({ loginId: 'ben' }), [{ login_id: 'ben', name: 'ben' }]);
+    assert.deepEqual(await find({ loginId: 'nobody' }), []);
+    await db.updateTable('account').set({ name: 'Anna' }).where('login_id', '=', 'anna').execute();
+    assert.deepEqual(await find({ loginId: 'anna' }), [{ login_id: 'anna', name: 'Anna' }]);
+  });
+
+  it(
+    'runs inside the open transaction, seeing what it wrote and waiting for no other connection',
+    { timeout: 10_000 },
+    async () => {
+      const scope = new TransactionScope(db);
+      const find = byLoginId(scope);
+      const seen = await scope.transaction(async (trx) => {
+        await trx
+          .insertInto('account')
+          .values({ login_id: 'cara', password_digest: 'x', name: 'cara', nickname: 'c' })
+          .execute();
+        return find({ loginId: 'cara' });
+      });
+      assert.deepEqual(seen, [{ login_id: 'cara', name: 'cara' }]);
+    },
+  );
+
+  it('keeps constant values and binds arguments wherever they stand in the query', async () => {
+    const find = prepareQuery(
+      new TransactionScope(db),
+      (query, args: { readonly second: string; readonly first: string }) =>
+        query
+          .selectFrom('account')
+          .select('login_id')
+          .where((eb) => eb.or([eb('login_id', '=', args.first), eb('login_id', '=', args.second)]))
+          .where('password_digest', '=', 'x')
+          .orderBy('login_id'),
+    );
+    assert.deepEqual(await find({ first: 'ben', second: 'anna' }), [{ login_id: 'anna' }, { login_id: 'ben' }]);
+    assert.deepEqual(await find({ first: 'ben', second: 'nobody' }), [{ login_id: 'ben' }]);
+  });
+
+  it('refuses an argument used for arithmetic while the query is built', () => {
+    assert.throws(
+      () =>
+        prepareQuery(new TransactionScope(db), (query, args: { readonly lsn: number }) =>
+          query
+            .selectFrom('account')
+            .select('lsn')
+            .where('lsn', '=', args.lsn + 1),
+        ),
+      /"lsn"/,
+    );
+  });
+});
+
+describe('SQLite statements kept by their text', () => {
+  const open = (capacity?: number) => {
+    const sqlite = new SqliteDatabase(':memory:');
+    sqlite.exec('CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (1), (2), (3);');
+    return new StatementCache(sqlite, capacity);
+  };
+
+  it('hands out the same statement for the same text and drops the least recently used past its capacity', () => {
+    const cache = open(2);
+    const one = cache.prepare('SELECT n FROM t WHERE n = ?');
+    assert.equal(cache.prepare('SELECT n FROM t WHERE n = ?'), one);
+    const two = cache.prepare('SELECT n FROM t WHERE n > ?');
+    cache.prepare('SELECT n FROM t WHERE n = ?');
+    cache.prepare('SELECT n FROM t WHERE n < ?');
+    assert.equal(cache.size, 2);
+    assert.equal(cache.prepare('SELECT n FROM t WHERE n = ?'), one, 'used lately, so kept');
+    assert.notEqual(cache.prepare('SELECT n FROM t WHERE n > ?'), two, 'least recently used, so made anew');
+    cache.close();
+  });
+
+  it('makes another statement beside one still stepping through its rows', () => {
+    const cache = open();
+    const sql = 'SELECT n FROM t ORDER BY n';
+    const rows = cache.prepare(sql).iterate([]);
+    assert.deepEqual(rows.next().value, { n: 1 });
+    assert.deepEqual(cache.prepare(sql).all([]), [{ n: 1 }, { n: 2 }, { n: 3 }]);
+    assert.deepEqual([...rows], [{ n: 2 }, { n: 3 }]);
+    cache.close();
+  });
+});

@@ -1,0 +1,50 @@
+// Run by the thread pool test as the services are run (see serverNodeArgs): starts them through their entry point, then finds how
+// many worker threads Node gave them. Each thread is kept busy opening a FIFO nobody writes to yet, until a file
+// stat no longer gets a thread; no thread does any work, so the answer does not depend on the machine's load.
+import { execFileSync } from 'node:child_process';
+import { closeSync, openSync, readdirSync, readFileSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { tempDir } from './files.js';
+import '../src/main.js';
+
+const MAX_THREADS = 64;
+// Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine.
+const WAIT_FOR_FREE_THREAD_MS = 2_000;
+
+async function statGetsThread(blocked: number): Promise<boolean> {
+  return Promise.race([
+    stat(import.meta.filename).then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), WAIT_FOR_FREE_THREAD_MS)),
+  ]).then((answered) => answered || blocked === 0);
+}
+
+async function poolSize(): Promise<number> {
+  const dir = tempDir();
+  const readers: Promise<unknown>[] = [];
+  const fifos: string[] = [];
+  try {
+    while (fifos.length < MAX_THREADS) {
+      if (!(await statGetsThread(fifos.length))) return fifos.length;
+      const fifo = path.join(dir, `fifo-${fifos.length}`);
+      execFileSync('mkfifo', [fifo]);
+      fifos.push(fifo);
+      readers.push(open(fifo, 'r').then((handle) => handle.close()));
+    }
+    return MAX_THREADS;
+  } finally {
+    // A writer lets each waiting open through.
+    for (const fifo of fifos) closeSync(openSync(fifo, 'w'));
+    await Promise.all(readers);
+  }
+}
+
+// The entry point has started listening once it printed its address; give it that moment.
+await new Promise((resolve) => setTimeout(resolve, 1_000));
+console.log(`worker threads: ${await poolSize()}`);
+// Each thread's niceness: the 19th field of its stat line, after the name in parentheses.
+const niceness = (task: string) =>
+  Number(readFileSync(`/proc/self/task/${task}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]);
+const others = readdirSync('/proc/self/task').filter((task) => Number(task) !== process.pid);
+console.log(`niceness: main ${niceness(String(process.pid))}, others ${[...new Set(others.map(niceness))].join(' ')}`);
+process.exit(0);
