@@ -22,6 +22,7 @@ module.exports = defineConfig([
     'playwright-report/',
     '.data/',
     '.bench/',
+    '.logs/',
   ]),
 
   js.configs.recommended,

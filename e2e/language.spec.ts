@@ -70,7 +70,7 @@ for (const target of targets) {
 
     // Sign out and in again: the login request carries the new language.
     await openSettings(page, target.code);
-    await page.getByRole('button', { name: seededText(target.code, 'dove_로그아웃') }).click();
+    await page.getByRole('button', { name: seededText(target.code, 'dove_로그아웃'), exact: true }).click();
     await page.getByTestId('yes-or-no-yes').click();
     await expect(loginButton(page)).toHaveText(seededText(target.code, 'dove_로그인'));
     const loginRequest = page.waitForRequest(

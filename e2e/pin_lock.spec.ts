@@ -21,7 +21,9 @@ const pin = '2580';
 const resetLink = (page: Page) => page.getByRole('link', { name: seededText('en', 'dove_비밀번호재설정') });
 const dialog = (page: Page) => page.getByTestId('app-dialog');
 const userEntries = [mainBoxEntry('dovelin:user:name'), mainBoxEntry('dovelin:user:nickname')];
-const secretNames = ['dovelin:user:apppassword', 'jwt'];
+// The token waits in the PIN lock; the device token of the sign-in stays readable for the next sign-in.
+const secretNames = ['dovelin:user:devicetokens', 'pin lock'];
+const keptAtSignOut = ['dovelin:user:devicetokens'];
 
 /** Reloads the page as a new start of the app would, and waits for the PIN screen in confirm mode. */
 async function restartOnPinScreen(page: Page): Promise<void> {
@@ -112,7 +114,7 @@ test('resetting the PIN signs out; "cancel" keeps the PIN screen', async ({ page
   await dialog(page).getByRole('button', { name: 'ok' }).click();
   await expect(loginButton(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => readSecureStoreNames(page)).toEqual([]);
+  await expect.poll(() => readSecureStoreNames(page)).toEqual(keptAtSignOut);
   const afterSignOut = await readLocalStorage(page);
   expect(userEntries.filter((key) => key in afterSignOut)).toEqual([]);
   expect(afterSignOut[mainBoxEntry('dovelin:lang:ui')]).toBeDefined();

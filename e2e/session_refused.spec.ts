@@ -17,7 +17,7 @@ test('a sign-in the server no longer accepts ends on the login screen, with the 
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await signInAndCreatePin(page, demoAccount, '3917', 'en');
-  expect(await readSecureStoreNames(page)).toContain('jwt');
+  expect(await readSecureStoreNames(page)).toContain('pin lock');
 
   // The server itself refuses: the user routes reach it with a token it did not sign.
   const refused: number[] = [];
@@ -36,7 +36,7 @@ test('a sign-in the server no longer accepts ends on the login screen, with the 
   await expect(page.getByRole('tablist')).toHaveCount(0);
   expect(refused.length).toBeGreaterThan(0);
   expect(new Set(refused)).toEqual(new Set([401]));
-  await expect.poll(() => readSecureStoreNames(page)).toEqual([]);
+  await expect.poll(() => readSecureStoreNames(page)).toEqual(['dovelin:user:devicetokens']);
   expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:name'))).toBeNull();
   await keepScreenshot(page, 'i6http-login-after-refused-token');
   await expectAccessible(page, 'login screen after a refused token');

@@ -67,7 +67,7 @@ test('"btn_no" on the sign-out sheet leaves the user signed in', async ({ page }
   await expect(yesOrNoSheet(page)).toHaveCount(0);
   await expectMainScreen(page, language);
   await expect(mainTab(page, language, settingsTabIndex)).toHaveAttribute('aria-selected', 'true');
-  expect(await readSecureStoreNames(page)).toEqual(['dovelin:user:apppassword', 'jwt']);
+  expect(await readSecureStoreNames(page)).toEqual(['dovelin:user:devicetokens', 'pin lock']);
 
   // A new start still finds the session: it asks for the PIN, not for the login.
   await page.reload();
@@ -84,7 +84,7 @@ test('"btn_yes" on the sign-out sheet leaves the login screen alone', async ({ p
   await expect(page).toHaveURL(/\/login$/);
   await expect(yesOrNoSheet(page)).toHaveCount(0);
   await expect(mainTabBar(page)).toHaveCount(0);
-  await expect.poll(() => readSecureStoreNames(page)).toEqual([]);
+  await expect.poll(() => readSecureStoreNames(page)).toEqual(['dovelin:user:devicetokens']);
   expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:name'))).toBeNull();
   expect(await readLocalStorageItem(page, mainBoxEntry('dovelin:user:nickname'))).toBeNull();
 
@@ -103,7 +103,7 @@ test('the PIN change asks first, then lets the user create a new PIN', async ({ 
   await dialog.getByRole('button', { name: 'cancel', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(settingsButton(page, 'dove_로그아웃')).toBeVisible();
-  expect(await readSecureStoreNames(page)).toEqual(['dovelin:user:apppassword', 'jwt']);
+  expect(await readSecureStoreNames(page)).toEqual(['dovelin:user:devicetokens', 'pin lock']);
 
   await settingsButton(page, 'dove_비밀번호변경').click();
   await dialog.getByRole('button', { name: 'ok', exact: true }).click();
@@ -112,7 +112,7 @@ test('the PIN change asks first, then lets the user create a new PIN', async ({ 
   await expect(page.getByText(seededText(language, 'dove_비밀번호재설정'))).toHaveCount(0);
   await keepScreenshot(page, 'i6a-pin-create-ko');
   await expect(mainTabBar(page)).toHaveCount(0);
-  expect(await readSecureStoreNames(page)).toEqual(['jwt']);
+  expect(await readSecureStoreNames(page)).toEqual(['dovelin:user:devicetokens', 'jwt']);
 
   const newPin = '5678';
   await enterPin(page, newPin);

@@ -14,8 +14,10 @@ import { gzipSync } from 'node:zlib';
 import { measureRouteReads, routeReadRows } from './bench/route_reads.mjs';
 import { simulateUserDay, userDayRows } from './bench/user_day.mjs';
 import { ensureDependencies } from './ensure_deps.mjs';
+import { spreadFloodRows } from './bench/spread_flood.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
+import { webFigureRows } from './bench/web_figures.mjs';
 import { bin, repoRoot } from './lib/process.cjs';
 import { startServer } from './lib/server_process.cjs';
 import { displayedTexts } from './lib/translations.cjs';
@@ -27,7 +29,7 @@ const loadTest = { connections: 50, durationSeconds: 10 };
 const firstScreenOnly = process.argv.includes('--first-screen');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
-const goal = { timeRatio: 1.5, gzipKilobytes: 150 };
+const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
 
 /**
  * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible and a
@@ -340,7 +342,7 @@ async function printLaterFigures(baseUrl, dir) {
     os: 'android 14',
   };
   const throughput = [await measureThroughput(baseUrl, { method: 'POST', path: '/login/nelo', body: loginBody })];
-  const serverRows = await measureServer(baseUrl);
+  const serverRows = [...(await measureServer(baseUrl)), ...(await spreadFloodRows(baseUrl, demo))];
   const routeReads = await measureRouteReads({ baseUrl, dir, demo, measure: measureThroughput });
   const userDay = await simulateUserDay({ dir });
   const playerTicks = await measurePlayerTicks();
@@ -405,8 +407,11 @@ try {
     { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
   ]);
   printComparison(bare, app);
-  if (!firstScreenOnly) await printLaterFigures(server.url, dataDir);
-  if (!firstScreenOnly) await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
+  if (!firstScreenOnly) {
+    printTable(await webFigureRows({ appUrl: server.url, bareUrl: bareServer.url, webDir: distDir, account: demo }));
+    await printLaterFigures(server.url, dataDir);
+    await (await import('./bench/topic_list_memory.mjs')).printTopicListMemory();
+  }
 } finally {
   for (const server of servers) await server.stop();
   await rm(dataDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // Generates the native projects from app.json and the config plug-ins (offline, in a scratch copy of the app) and
-// checks what the phones would be told: background playback with its foreground service and lock-screen audio,
-// and no permission the app does not use.
+// checks what the phones would be told: background playback with its foreground service and lock-screen audio, no
+// permission the app does not use (no exact alarms: reminders are scheduled inexactly), no Face ID text, the export
+// rules' encryption answer, the system look following the phone's light or dark setting over the app's background; and the EAS build profiles.
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +14,11 @@ const blocked = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.RECORD_AUDIO',
+  // Store policy keeps exact alarms for alarm clocks and calendars; a reminder a few minutes late is still a reminder.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
+const appBackground = '#FFFFFF';
 
 const problems = [];
 const expect = (condition, message) => {
@@ -50,16 +55,54 @@ try {
     'the manifest declares no media-playback foreground service',
   );
 
+  // expo-system-ui: native dialogs follow the phone's light or dark setting, as the app's own look does.
+  const values = (name) => readFileSync(join(scratch, 'android/app/src/main/res/values', name), 'utf8');
+  expect(
+    values('strings.xml').includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    ),
+    'Android does not let the system interface follow the light or dark setting',
+  );
+  expect(
+    values('colors.xml').includes(`<color name="activityBackground">${appBackground}</color>`) &&
+      values('styles.xml').includes('<item name="android:windowBackground">@color/activityBackground</item>'),
+    "Android's window background is not the app's",
+  );
+
   const plist = readFileSync(join(scratch, 'ios/Dovelin/Info.plist'), 'utf8');
+  const plistValue = (key) => plist.match(new RegExp(`<key>${key}</key>\\s*(<[^>]+>(?:[^<]*</[^>]+>)?)`))?.[1];
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
   expect(modes !== null && modes[1].includes('<string>audio</string>'), 'iOS has no audio background mode');
   expect(!plist.includes('NSMicrophoneUsageDescription'), 'iOS asks for the microphone, which nothing uses');
+  expect(!plist.includes('NSFaceIDUsageDescription'), 'iOS carries a Face ID text, though nothing uses Face ID');
+  expect(plistValue('ITSAppUsesNonExemptEncryption') === '<false/>', 'iOS does not declare its encryption use');
+  expect(
+    plistValue('UIUserInterfaceStyle') === '<string>Automatic</string>',
+    'iOS does not follow the light or dark setting',
+  );
+  expect(
+    plistValue('RCTRootViewBackgroundColor') ===
+      `<integer>${Number.parseInt(`FF${appBackground.slice(1)}`, 16)}</integer>`,
+    "iOS's root view background is not the app's",
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
+
+// EAS builds: a development, a preview and a production profile; the store version numbers kept by EAS and raised
+// with each production build.
+const eas = JSON.parse(readFileSync(join(repoRoot, 'eas.json'), 'utf8'));
+for (const profile of ['development', 'preview', 'production']) {
+  expect(eas.build?.[profile] !== undefined, `eas.json has no ${profile} build profile`);
+}
+expect(eas.cli?.appVersionSource === 'remote', 'eas.json does not keep the app version on EAS (appVersionSource)');
+expect(eas.build?.production?.autoIncrement === true, 'production builds do not raise the version number');
 
 if (problems.length > 0) {
   console.error(`Native configuration:\n${problems.map((problem) => `  ✗ ${problem}`).join('\n')}`);
   process.exit(1);
 }
-console.log('Native configuration: background playback, its foreground service, and only the permissions in use.');
+console.log(
+  'Native configuration: background playback with its foreground service, only the permissions in use, no Face ID ' +
+    'text, the encryption answer, the system look that follows the phone, and the EAS profiles.',
+);

@@ -1,6 +1,7 @@
 // Draws the pictures of the five articles on prayer (their rows on the home page and their article headers). Each is
 // an SVG drawn here, rendered with rsvg-convert (Debian package librsvg2-bin) and stored as JPEG, so the app and its
-// tests only need the stored files.
+// tests only need the stored files: the header's 800 x 500, and the row's 360 x 225 (a row shows it at most 140 x 90
+// points, 105 x 74 on a phone, so this is sharp at three pixels a point without sending the header's bytes).
 // Run: node scripts/draw_home_pictures.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -168,7 +169,9 @@ const stillLake = svg(
 
 const prayerPictures = [topics, sunrise, innerRoom, dove, stillLake];
 
-async function renderJpeg(svgText, file) {
+const ROW = { width: 360, height: 225 };
+
+async function renderJpegs(svgText, file, rowFile) {
   const work = mkdtempSync(path.join(tmpdir(), 'dovelin-picture-'));
   try {
     const svgFile = path.join(work, 'picture.svg');
@@ -177,13 +180,19 @@ async function renderJpeg(svgText, file) {
     execFileSync('rsvg-convert', ['--format', 'png', '--background-color', 'white', '-o', pngFile, svgFile]);
     mkdirSync(path.dirname(file), { recursive: true });
     const image = await Jimp.read(pngFile);
-    await image.quality(JPEG_QUALITY).writeAsync(file);
+    await image.clone().quality(JPEG_QUALITY).writeAsync(file);
+    await image.cover(ROW.width, ROW.height).quality(JPEG_QUALITY).writeAsync(rowFile);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 for (const [index, picture] of prayerPictures.entries()) {
-  await renderJpeg(picture, path.join(root, 'assets', 'about_pray', `prayer_${index + 1}.jpg`));
+  const folder = path.join(root, 'assets', 'about_pray');
+  await renderJpegs(
+    picture,
+    path.join(folder, `prayer_${index + 1}.jpg`),
+    path.join(folder, `prayer_${index + 1}_row.jpg`),
+  );
 }
-console.log('Drew the 5 about-prayer pictures.');
+console.log('Drew the 5 about-prayer pictures, each at its header and its row size.');

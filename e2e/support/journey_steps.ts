@@ -26,7 +26,10 @@ export function storedText(value: string): string {
   return JSON.stringify({ type: 'string', value });
 }
 
-/** Names of the values in the web secure store (the values themselves are sealed); empty before it exists. */
+/**
+ * Names of the values in the web secure store (the values themselves are sealed), with "pin lock" for the record
+ * only the PIN opens; empty before the store exists.
+ */
 export function readSecureStoreNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const databases = await indexedDB.databases();
@@ -37,12 +40,14 @@ export function readSecureStoreNames(page: Page): Promise<string[]> {
       request.onerror = () => reject(request.error);
     });
     try {
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const request = database.transaction('values', 'readonly').objectStore('values').getAllKeys();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      return keys.map(String).sort();
+      const keysOf = (store: string) =>
+        new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = database.transaction(store, 'readonly').objectStore(store).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const pinLocked = (await keysOf('keys')).includes('pin');
+      return [...(await keysOf('values')).map(String), ...(pinLocked ? ['pin lock'] : [])].sort();
     } finally {
       database.close();
     }

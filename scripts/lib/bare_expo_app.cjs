@@ -39,7 +39,7 @@ async function buildBareExpoApp() {
     await runOrThrow(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], { env, cwd: folder });
     const webDir = join(folder, 'dist');
     // Served as our app is: with the precompressed twins beside each file.
-    precompress(webDir);
+    await precompress(webDir);
     return { webDir, dispose: () => rm(folder, { recursive: true, force: true }) };
   } catch (error) {
     await rm(folder, { recursive: true, force: true });

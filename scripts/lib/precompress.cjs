@@ -1,7 +1,12 @@
 // Writes .br and .gz twins of the exported bundles and assets, so the server sends them without compressing on the fly.
-const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { readdirSync, statSync } = require('node:fs');
+const { readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
-const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+const { promisify } = require('node:util');
+const { brotliCompress, constants, gzip } = require('node:zlib');
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const compressible = /\.(js|css|html|json|wasm|ttf|svg|map)$/;
 const minimumBytes = 1024;
@@ -14,15 +19,24 @@ function* filesBelow(dir) {
   }
 }
 
-/** @param {string} distDir */
-function precompress(distDir) {
-  for (const path of filesBelow(distDir)) {
-    if (!compressible.test(path)) continue;
-    const bytes = readFileSync(path);
-    if (bytes.length < minimumBytes) continue;
-    writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-    writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-  }
+/** @param {string} path */
+async function writeTwins(path) {
+  const bytes = await readFile(path);
+  if (bytes.length < minimumBytes) return;
+  const [br, gz] = await Promise.all([
+    brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzipped(bytes, { level: 9 }),
+  ]);
+  await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+}
+
+/**
+ * Compresses on Node's worker threads, so the caller's progress lines keep coming while the large bundles compress.
+ * @param {string} distDir
+ */
+async function precompress(distDir) {
+  const paths = [...filesBelow(distDir)].filter((path) => compressible.test(path));
+  await Promise.all(paths.map(writeTwins));
 }
 
 module.exports = { precompress };

@@ -12,10 +12,11 @@ function bin(name) {
 }
 
 /**
- * Runs a command with the terminal attached and resolves with its exit code (1 when a signal ended it).
+ * Runs a command and resolves with its exit code (1 when a signal ended it). Its output goes to the terminal, or,
+ * when `output` is given, to that function chunk by chunk (standard output and error as they come).
  * @param {string} command
  * @param {readonly string[]} args
- * @param {{ env?: NodeJS.ProcessEnv, cwd?: string }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, output?: (chunk: Buffer) => void }} [options]
  * @returns {Promise<number>}
  */
 function run(command, args, options = {}) {
@@ -23,19 +24,36 @@ function run(command, args, options = {}) {
     const child = spawn(command, args, {
       cwd: options.cwd ?? repoRoot,
       env: options.env ?? process.env,
-      stdio: 'inherit',
+      stdio: options.output ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       shell: process.platform === 'win32',
     });
+    if (options.output) {
+      child.stdout.on('data', options.output);
+      child.stderr.on('data', options.output);
+    }
     child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+/**
+ * Runs a command with its output kept rather than shown: for commands that run side by side.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string }} [options]
+ * @returns {Promise<{ code: number, output: string }>}
+ */
+async function runCaptured(command, args, options = {}) {
+  const chunks = [];
+  const code = await run(command, args, { ...options, output: (chunk) => chunks.push(chunk) });
+  return { code, output: Buffer.concat(chunks).toString('utf8') };
 }
 
 /**
  * Like `run`, but a non-zero exit becomes an error naming the command.
  * @param {string} command
  * @param {readonly string[]} args
- * @param {{ env?: NodeJS.ProcessEnv, cwd?: string }} [options]
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, output?: (chunk: Buffer) => void }} [options]
  */
 async function runOrThrow(command, args, options = {}) {
   const code = await run(command, args, options);
@@ -56,4 +74,4 @@ function runWhenStarted(moduleUrl, main) {
   });
 }
 
-module.exports = { repoRoot, bin, run, runOrThrow, runWhenStarted };
+module.exports = { repoRoot, bin, run, runCaptured, runOrThrow, runWhenStarted };

@@ -1,6 +1,7 @@
 // The web export of the app, skipped when its sources and build settings are unchanged since the last one.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { nameMainChunk } = require('./main_chunk_name.cjs');
 const { writeServiceWorker } = require('./service_worker_build.cjs');
 const { linkWebManifest } = require('./web_manifest.cjs');
 const { precompress } = require('./precompress.cjs');
@@ -14,6 +15,7 @@ const sourcePaths = [
   'src',
   'scripts/lib/service_worker_build.cjs',
   'scripts/lib/web_manifest.cjs',
+  'scripts/lib/main_chunk_name.cjs',
   'scripts/lib/web_export.cjs',
   'scripts/web_worker',
   'public',
@@ -94,11 +96,20 @@ function storedHashes(hashFile) {
 
 /**
  * `kitGallery` builds the developer variant with the kit gallery page into dist-kit/ (for its journey); the app's
- * default export leaves that page out.
- * @param {{ settings?: BuildSettings, force?: boolean, kitGallery?: boolean }} [options]
+ * default export leaves that page out. `output` receives the bundler's output (the terminal's when absent) and
+ * `say` this function's own lines (console.log when absent).
+ * @param {{ settings?: BuildSettings, force?: boolean, kitGallery?: boolean, output?: (chunk: Buffer) => void,
+ *   say?: (line: string) => void }} [options]
  * @returns {Promise<'exported' | 'unchanged'>}
  */
-async function exportWeb({ settings = 'environment', force = false, kitGallery = false } = {}) {
+async function exportWeb(options = {}) {
+  const {
+    settings = 'environment',
+    force = false,
+    kitGallery = false,
+    output,
+    say = (line) => console.log(line),
+  } = options;
   const env = {
     ...buildEnvironment(settings),
     ...treeShaking,
@@ -114,19 +125,20 @@ async function exportWeb({ settings = 'environment', force = false, kitGallery =
     stored?.settings === current.settings &&
     existsSync(join(outDir, 'index.html'));
   if (upToDate && !force) {
-    console.log(`The web export in ${outName}/ is up to date.`);
+    say(`The web export in ${outName}/ is up to date.`);
     return 'unchanged';
   }
   // Each set of build settings has a transform cache of its own (metro.config.js), so only --force clears it.
   const described = [settings === 'default' ? 'the default build settings' : '', kitGallery ? 'the kit gallery' : '']
     .filter(Boolean)
     .join(' and ');
-  console.log(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
+  say(`Exporting the web app to ${outName}/${described ? ` with ${described}` : ''}…`);
   const args = ['export', '-p', 'web', '--output-dir', outName, ...(force ? ['--clear'] : [])];
-  await runOrThrow(bin('expo'), args, { env });
+  await runOrThrow(bin('expo'), args, { env, output });
   linkWebManifest(outDir);
+  nameMainChunk(outDir);
   await writeServiceWorker(outDir);
-  precompress(outDir);
+  await precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);
   return 'exported';
 }

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { AccountRepository } from './accounts/account_repository.js';
 import { Authenticator } from './accounts/authenticator.js';
 import { seedDemoAccounts } from './accounts/demo_accounts.js';
@@ -21,6 +21,7 @@ import { openDatabase, type AppDatabase } from './database/database.js';
 import { TransactionScope } from './database/transaction_scope.js';
 import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
+import { capConnectionsPerAddress } from './http/connections_per_address.js';
 import { addIdempotency } from './http/idempotency.js';
 import { addSecurityHeaders } from './http/security_headers.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
@@ -29,6 +30,7 @@ import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
 import { PrayerTogetherJoinRepository } from './prayer_together/prayer_together_join_repository.js';
 import { UserRecordRepository } from './records/user_record_repository.js';
 import { loginRoutes } from './routes/login_routes.js';
+import { signOutRoutes } from './routes/sign_out_routes.js';
 import { aboutPrayRoutes } from './routes/about_pray_routes.js';
 import { dailyContentRoutes } from './routes/daily_content_routes.js';
 import { myPrayerRoutes } from './routes/my_prayer_routes.js';
@@ -43,6 +45,8 @@ import { translationRoutes } from './routes/translation_routes.js';
 import { userMotivationRoutes } from './routes/user_motivation_routes.js';
 import { userRecordRoutes } from './routes/user_record_routes.js';
 import { AccountTokenVerifier } from './token/account_token_verifier.js';
+import { DeviceTokenService } from './token/device_token_service.js';
+import { TokenRevocations } from './token/token_revocations.js';
 import { loadOrCreateTokenSecret } from './token/token_secret.js';
 import { TokenService } from './token/token_service.js';
 import { registerWebApp } from './web_app/web_app.js';
@@ -64,6 +68,8 @@ type SeedContent = {
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  // A folder made earlier (or by hand) keeps its mode otherwise; only the service's own user may look in.
+  chmodSync(config.dataDir, 0o700);
   const serviceLangs = loadServiceLangs(config.seedDir);
   const translations = loadTranslations(config.seedDir);
   const aboutPrayArticles = loadAboutPrayArticles(config.seedDir);
@@ -104,6 +110,8 @@ async function assemble(
   const authenticator = await Authenticator.create(accounts, hasher);
   const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
+  const deviceTokens = new DeviceTokenService(secret, config.clock);
+  const revocations = new TokenRevocations(db, config.clock);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const transactions = new TransactionScope(db);
   const userRecords = new UserRecordRepository(transactions);
@@ -130,6 +138,7 @@ async function assemble(
     },
   });
   app.server.maxConnections = http.maxConnections;
+  if (config.trustProxy === false) capConnectionsPerAddress(app.server, http.maxConnectionsPerAddress);
   app.addHook('onClose', async () => db.destroy());
   registerErrorHandling(app);
   addSecurityHeaders(app);
@@ -137,6 +146,7 @@ async function assemble(
     authenticator,
     limits,
     tokens,
+    deviceTokens,
     refusalDelayMs: passwordHashing.refusalDelayMs,
   });
   await app.register(serviceLangRoutes, { serviceLangs: content.serviceLangs });
@@ -149,7 +159,7 @@ async function assemble(
     clock: config.clock,
   });
   // One verifier for every scope, so what it remembers of accounts is forgotten in one place.
-  const tokenCheck = new AccountTokenVerifier(tokens, accounts, () => config.clock().getTime());
+  const tokenCheck = new AccountTokenVerifier(tokens, accounts, () => config.clock().getTime(), revocations);
   // Every route in this scope keeps the user rules: token check, own user key only, no caching, and every POST
   // and PUT replayable under an Idempotency-Key.
   await app.register(
@@ -157,6 +167,7 @@ async function assemble(
       addUserTokenCheck(user, tokenCheck);
       addIdempotency(user, idempotency);
       await addAnswerCompression(user);
+      await user.register(signOutRoutes, { revocations });
       await user.register(userRecordRoutes, { userRecords, clock: config.clock });
       await user.register(userMotivationRoutes, { motivations, messages: content.motivationMessages });
       await user.register(myPrayerRoutes, { myPrayers, limits: config.topicLimits });

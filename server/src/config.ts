@@ -22,6 +22,8 @@ export type HttpLimits = {
   readonly idleTimeoutMs: number;
   readonly keepAliveTimeoutMs: number;
   readonly maxConnections: number;
+  /** Open connections one peer address may hold, so one address cannot take them all (not behind a proxy). */
+  readonly maxConnectionsPerAddress: number;
 };
 
 export type PasswordHashing = {
@@ -124,7 +126,14 @@ function httpLimits(env: Environment): HttpLimits {
   if (limits.headersTimeoutMs > limits.requestTimeoutMs) {
     throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
   }
-  return limits;
+  const perAddressDefault = String(Math.max(1, Math.floor(limits.maxConnections / 10)));
+  const maxConnectionsPerAddress = integerIn(
+    'MAX_CONNECTIONS_PER_ADDRESS',
+    env.MAX_CONNECTIONS_PER_ADDRESS ?? perAddressDefault,
+    1,
+    limits.maxConnections,
+  );
+  return { ...limits, maxConnectionsPerAddress };
 }
 
 const MIB = 1024 * 1024;

@@ -51,6 +51,7 @@ describe('readConfig', () => {
       idleTimeoutMs: 7000,
       keepAliveTimeoutMs: 2000,
       maxConnections: 50,
+      maxConnectionsPerAddress: 5,
     });
     assert.deepEqual(config.passwordHashing, { costLog2: 18, concurrency: 3, queueLength: 4, refusalDelayMs: 100 });
     assert.deepEqual(config.trustProxy, ['loopback', '10.0.0.0/8']);
@@ -104,6 +105,7 @@ describe('readConfig', () => {
     { PASSWORD_HASH_COST: '10' },
     { HEADERS_TIMEOUT_MS: '30000', REQUEST_TIMEOUT_MS: '20000' },
     { MAX_CONNECTIONS: '0' },
+    { MAX_CONNECTIONS: '100', MAX_CONNECTIONS_PER_ADDRESS: '101' },
     { TRUST_PROXY: 'everyone; rm -rf' },
     { MAX_TOPICS_PER_ACCOUNT: '0' },
     { MAX_TOPIC_TEXT_BYTES_PER_ACCOUNT: 'lots' },

@@ -3,12 +3,21 @@ import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import { sql } from 'kysely';
 import type { AppDatabase } from '../src/database/database.js';
+import { loadOrCreateTokenSecret } from '../src/token/token_secret.js';
+import { TokenService } from '../src/token/token_service.js';
 import { userKeyOf } from '../src/token/user_key.js';
 import { startChildServer, type RunningServer } from './child_server.js';
-import { createTestStore, DEMO, TEST_ENGINE, type TestStore } from './support.js';
+import { createTestStore, DEMO, DEMO2, TEST_ENGINE, type TestStore } from './support.js';
 
-/** The server of one round, and the demo account's token on it (signed in once, on first use). */
-type Session = { readonly server: RunningServer; readonly token: () => Promise<string> };
+/**
+ * The server of one round, the demo account's token on it (signed in once, on first use), and fresh tokens of the
+ * second account.
+ */
+type Session = {
+  readonly server: RunningServer;
+  readonly token: () => Promise<string>;
+  readonly secondAccountToken: () => Promise<string>;
+};
 
 /**
  * Each kind of write the services acknowledge. `write` sends write number `n` (unique over the whole test) and tells
@@ -21,6 +30,8 @@ type WriteKind = {
   readonly prepare?: (session: Session) => Promise<void>;
   readonly write: (session: Session, n: number) => Promise<boolean>;
   readonly stored: (db: AppDatabase, n: number) => Promise<boolean>;
+  /** How many write at once, when fewer than `WRITERS_PER_KIND`. */
+  readonly writers?: number;
 };
 
 // The service takes days from nine behind its own date to one ahead.
@@ -28,6 +39,9 @@ function recordDayOf(n: number): string {
   const today = Math.floor(Date.now() / 86_400_000);
   return new Date((today - 9 + (n % 11)) * 86_400_000).toISOString().slice(0, 10);
 }
+
+/** The id of the token each acknowledged sign-out signed out. */
+const signedOutTokens = new Map<number, string>();
 
 /** The message index each acknowledged motivation update answered. */
 const motivationSteps = new Map<number, number>();
@@ -39,7 +53,28 @@ const post = (server: RunningServer, path: string, body: unknown, headers: Recor
     body: JSON.stringify(body),
   });
 
-function sessionOn(server: RunningServer): Session {
+/** Issues tokens of the second account with the key the services keep in `store` (read once). */
+let secondAccountTokens: Promise<() => Promise<string>> | undefined;
+function secondAccountTokensOf(store: TestStore): Promise<() => Promise<string>> {
+  secondAccountTokens ??= (async () => {
+    const db = await store.open();
+    try {
+      const secret = await loadOrCreateTokenSecret(db, store.env.DATA_DIR);
+      const account = await db
+        .selectFrom('account')
+        .select('lsn')
+        .where('login_id', '=', DEMO2.id)
+        .executeTakeFirstOrThrow();
+      const tokens = new TokenService(secret, 3600, () => new Date());
+      return () => tokens.issue(account.lsn);
+    } finally {
+      await db.destroy();
+    }
+  })();
+  return secondAccountTokens;
+}
+
+function sessionOn(server: RunningServer, store: TestStore): Session {
   let token: Promise<string> | undefined;
   const signIn = async () => {
     const response = await post(server, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
@@ -49,7 +84,18 @@ function sessionOn(server: RunningServer): Session {
     }
     return body.TOKEN;
   };
-  return { server, token: () => (token ??= signIn()) };
+  // A failed sign-in is tried again by the next write: kept, it would fail every later write at once, and writers
+  // that never wait for the network would keep the kill's timer from ever running.
+  const retried = () =>
+    signIn().catch((error: unknown) => {
+      token = undefined;
+      throw error;
+    });
+  return {
+    server,
+    token: () => (token ??= retried()),
+    secondAccountToken: async () => (await secondAccountTokensOf(store))(),
+  };
 }
 
 const authorised = async (session: Session) => ({ authorization: `Bearer ${await session.token()}` });
@@ -232,6 +278,26 @@ const writeKinds: readonly WriteKind[] = [
       return row !== undefined && row.step >= (motivationSteps.get(n) ?? Number.POSITIVE_INFINITY);
     },
   },
+  {
+    // Tokens of the second account made here with the service's own key, as a sign-in would make them, so each write
+    // is one sign-out and the demo session the other writers share stays valid.
+    name: 'a signed-out token',
+    // A sign-out costs no password check; eight at once would take the other kinds' share of the connections.
+    writers: 2,
+    write: async (session, n) => {
+      const token = await session.secondAccountToken();
+      const response = await post(session.server, '/dovelin/user/sign-out', {}, { authorization: `Bearer ${token}` });
+      if (response.status !== 204) return false;
+      signedOutTokens.set(n, String(decodeJwt(token).jti));
+      return true;
+    },
+    stored: async (db, n) =>
+      (await db
+        .selectFrom('revoked_token')
+        .select('jti')
+        .where('jti', '=', signedOutTokens.get(n) ?? '')
+        .executeTakeFirst()) !== undefined,
+  },
 ];
 
 const ROUNDS = 3;
@@ -261,14 +327,14 @@ describe('SIGKILL during concurrent writes', () => {
     };
     const preparing = await startChildServer(store, serverSettings);
     try {
-      const session = sessionOn(preparing);
+      const session = sessionOn(preparing, store);
       for (const kind of writeKinds) await kind.prepare?.(session);
     } finally {
       await preparing.stop();
     }
     for (let round = 0; round < ROUNDS; round += 1) {
       const server = await startChildServer(store, serverSettings);
-      const session = sessionOn(server);
+      const session = sessionOn(server, store);
       // Signed in before the clock starts: the window is for writes, and seven kinds share it.
       await session.token();
       let killed = false;
@@ -282,7 +348,9 @@ describe('SIGKILL during concurrent writes', () => {
         }
       };
       // Interleaved, so that no kind waits behind all the others' first writes while the fresh process warms up.
-      const writers = Array.from({ length: WRITERS_PER_KIND }, () => writeKinds.map(writer)).flat();
+      const writers = Array.from({ length: WRITERS_PER_KIND }, (_, index) =>
+        writeKinds.filter((kind) => index < (kind.writers ?? WRITERS_PER_KIND)).map(writer),
+      ).flat();
       await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
       server.kill('SIGKILL');
       await server.exited;

@@ -66,4 +66,21 @@ describe('hashing queue', () => {
     assert.equal(peak, 2);
     await queue.run(async () => undefined);
   });
+
+  it('keeps a line of its own for trusted sign-ins, which take the next free place before the others', async () => {
+    const queue = new HashingQueue({ concurrency: 1, queueLength: 2 });
+    const order: string[] = [];
+    let release = () => {};
+    const blocker = queue.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const task = (name: string) => async () => void order.push(name);
+    const standard = [queue.run(task('flood 1')), queue.run(task('flood 2'))];
+    assert.ok(queue.isFull('standard'));
+    assert.ok(!queue.isFull('trusted'), 'the flood does not fill the trusted line');
+    await assert.rejects(queue.run(task('flood 3')), HashingBusyError);
+    const trusted = [queue.run(task('owner 1'), 'trusted'), queue.run(task('owner 2'), 'trusted')];
+    await assert.rejects(queue.run(task('owner 3'), 'trusted'), HashingBusyError, 'its line is bounded too');
+    release();
+    await Promise.all([blocker, ...standard, ...trusted]);
+    assert.deepEqual(order, ['owner 1', 'owner 2', 'flood 1', 'flood 2']);
+  });
 });

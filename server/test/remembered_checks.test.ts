@@ -1,3 +1,4 @@
+import type { TokenRevocations } from '../src/token/token_revocations.js';
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
@@ -65,6 +66,8 @@ describe('the account check', () => {
         },
       },
       () => clock.now().getTime(),
+      // No token here is signed out.
+      { isRevoked: async () => false } as unknown as TokenRevocations,
     );
     const seven = await tokens.issue(7);
     const eight = await tokens.issue(8);
@@ -89,6 +92,8 @@ describe('token checks', () => {
   const sign = (header: Record<string, unknown>, payload: Record<string, unknown> = claims, key = secret) =>
     new SignJWT(payload)
       .setProtectedHeader({ alg: 'HS256', ...header })
+      // Every sign-in token carries an id, by which it can be signed out.
+      .setJti('test-token-id')
       .setIssuer(TOKEN_ISSUER)
       .setAudience(TOKEN_AUDIENCE)
       .setIssuedAt(Math.floor(clock.now().getTime() / 1000))

@@ -96,7 +96,7 @@ describe('restarts over one store', () => {
 });
 
 describe('database file modes', { skip: TEST_ENGINE !== 'sqlite' && 'the database file is SQLite only' }, () => {
-  it('creates the database and its -wal and -shm files private, in a folder open to everyone, and narrows old ones', async () => {
+  it('creates the database and its -wal and -shm files private, narrows a folder open to everyone and old files', async () => {
     const store = await createTestStore();
     const dataDir = store.env.DATA_DIR;
     try {
@@ -105,6 +105,7 @@ describe('database file modes', { skip: TEST_ENGINE !== 'sqlite' && 'the databas
       const server = await startTestServer({ store });
       try {
         await tokenFor(server.app, DEMO);
+        assert.equal(statSync(dataDir).mode & 0o777, 0o700, 'the data folder');
         for (const name of [file, `${file}-wal`, `${file}-shm`]) {
           assert.ok(existsSync(name), name);
           assert.equal(statSync(name).mode & 0o777, 0o600, name);

@@ -52,6 +52,18 @@ describe('two processes on one PostgreSQL database', { skip: TEST_ENGINE !== 'po
     assert.equal((await records(second, body.TOKEN ?? '')).status, 200);
   });
 
+  it('share the sign-outs: a token signed out through one is refused by the other', async () => {
+    const { body } = await signIn(first, DEMO.pwd);
+    const token = body.TOKEN ?? '';
+    assert.equal((await records(second, token)).status, 200);
+    const signOut = await fetch(`${first.url}/dovelin/user/sign-out`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(signOut.status, 204);
+    assert.equal((await records(second, token)).status, 401);
+  });
+
   it('share the Idempotency-Keys and the topic quota: one replays what the other answered, racing saves stay within it', async () => {
     const { body } = await signIn(first, DEMO.pwd);
     const token = body.TOKEN ?? '';

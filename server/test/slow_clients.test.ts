@@ -9,15 +9,16 @@ const limits = {
   IDLE_TIMEOUT_MS: '4000',
   KEEP_ALIVE_TIMEOUT_MS: '500',
   MAX_CONNECTIONS: '20',
+  MAX_CONNECTIONS_PER_ADDRESS: '20',
 };
 // Node looks for late requests once a second; the margin covers that and a busy machine.
 const MARGIN_MS = 2500;
 
 type Trickle = { readonly socket: Socket; readonly closedAfterMs: Promise<number> };
 
-function open(port: number): Trickle {
+function open(port: number, localAddress = '127.0.0.1'): Trickle {
   const started = performance.now();
-  const socket = connect({ port, host: '127.0.0.1' });
+  const socket = connect({ port, host: '127.0.0.1', localAddress });
   socket.on('error', () => undefined);
   socket.on('data', () => undefined);
   const closedAfterMs = new Promise<number>((resolve) =>
@@ -93,5 +94,35 @@ describe('slow and idle clients', () => {
     await Promise.all(held.map((connection) => connection.closedAfterMs));
     const response = await fetch(`http://127.0.0.1:${port}/dovelin/service-langs`);
     assert.equal(response.status, 200);
+  });
+});
+
+describe('connections per address', () => {
+  it('closes one address past its share at once while another address is served', async () => {
+    const server = await startTestServer({ env: { MAX_CONNECTIONS: '50', MAX_CONNECTIONS_PER_ADDRESS: '5' } });
+    try {
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.app.server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      const held = Array.from({ length: 5 }, () => open(port, '127.0.0.2'));
+      await Promise.all(held.map((connection) => new Promise((resolve) => connection.socket.once('connect', resolve))));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const extra = open(port, '127.0.0.2');
+      assert.ok((await extra.closedAfterMs) < 1000, 'the sixth connection of that address is closed at once');
+      const other = open(port, '127.0.0.3');
+      other.socket.write('GET /dovelin/service-langs HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      const answer = await new Promise<string>((resolve) => other.socket.once('data', (data) => resolve(String(data))));
+      assert.match(answer, /^HTTP\/1\.1 200/);
+      held[0]?.socket.destroy();
+      await held[0]?.closedAfterMs;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const again = open(port, '127.0.0.2');
+      again.socket.write('GET /dovelin/service-langs HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      const later = await new Promise<string>((resolve) => again.socket.once('data', (data) => resolve(String(data))));
+      assert.match(later, /^HTTP\/1\.1 200/, 'a place freed is taken again');
+      for (const connection of held) connection.socket.destroy();
+    } finally {
+      await server.close();
+    }
   });
 });

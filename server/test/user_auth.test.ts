@@ -10,18 +10,20 @@ import { DEMO, DEMO2, TestClock, startTestServer, tokenFor, tokenSecretOf, type 
 const claims = { enlsn: 'x', expirationTime: '2099-01-01T00:00:00.000Z', requestDomain: 'dovelin', lsn: '1' };
 const claims999 = { ...claims, lsn: '999' };
 
-type Signing = { readonly expiresAt?: string | number; readonly issuer?: string; readonly audience?: string };
+type Signing = {
+  readonly expiresAt?: string | number;
+  readonly issuer?: string;
+  readonly audience?: string;
+  /** The token's id; `null` leaves it out. */
+  readonly jti?: string | null;
+};
 
 // Signed as the services sign, unless a case says otherwise, so each case shows one fault only.
 function signed(secret: Uint8Array, payload: Record<string, unknown>, signing: Signing = {}) {
-  const { expiresAt = '1h', issuer = TOKEN_ISSUER, audience = TOKEN_AUDIENCE } = signing;
-  return new SignJWT(payload)
-    .setProtectedHeader({ alg: 'HS256' })
-    .setIssuer(issuer)
-    .setAudience(audience)
-    .setIssuedAt()
-    .setExpirationTime(expiresAt)
-    .sign(secret);
+  const { expiresAt = '1h', issuer = TOKEN_ISSUER, audience = TOKEN_AUDIENCE, jti = 'test-token-id' } = signing;
+  const token = new SignJWT(payload).setProtectedHeader({ alg: 'HS256' });
+  if (jti !== null) token.setJti(jti);
+  return token.setIssuer(issuer).setAudience(audience).setIssuedAt().setExpirationTime(expiresAt).sign(secret);
 }
 
 describe('GET /dovelin/user/record', () => {
@@ -56,6 +58,7 @@ describe('GET /dovelin/user/record', () => {
     { kind: 'of an account that does not exist', header: async () => `Bearer ${await signed(secret, claims999)}` },
     { kind: 'unsigned', header: async () => `Bearer ${new UnsecuredJWT(claims).setExpirationTime('1h').encode()}` },
     { kind: 'without lsn', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: undefined })}` },
+    { kind: 'without an id', header: async () => `Bearer ${await signed(secret, claims, { jti: null })}` },
     { kind: 'lsn not a serial', header: async () => `Bearer ${await signed(secret, { ...claims, lsn: '../1' })}` },
   ];
   for (const { kind, header } of badTokens) {

@@ -14,18 +14,28 @@ function tokenOf(body: unknown): string {
 
 const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+const at = (seconds: number) => new Date(1_700_000_000_000 + seconds * 1000);
 
 async function setUp(stored: { jwt?: string } = {}) {
   const persistence = new FakeBoxPersistence();
   const secure = new FakeSecureStore();
   if (stored.jwt !== undefined) secure.seed('jwt', stored.jwt);
   const store = new HiveStorage(persistence, secure);
+  previousPersistence.set(store, persistence);
   await store.init();
   const onSignedOut = jest.fn();
   const forgetUser = jest.fn(async (_userKey: string) => undefined);
   const auth = new Auth(store, { onSignedOut, forgetUser });
   return { auth, store, persistence, secure, onSignedOut, forgetUser };
 }
+
+/** A new start over what the last one stored. */
+async function restart(previous: HiveStorage, secure: FakeSecureStore): Promise<Auth> {
+  const store = new HiveStorage(previousPersistence.get(previous) ?? new FakeBoxPersistence(), secure);
+  await store.init();
+  return new Auth(store);
+}
+const previousPersistence = new WeakMap<HiveStorage, FakeBoxPersistence>();
 
 describe('Auth.parseJwtPayload', () => {
   // Payload segments of every length class: 4n, 4n+2 and 4n+3 decode, 4n+1 cannot be Base64.
@@ -130,6 +140,7 @@ describe('Auth.logout', () => {
     const { auth, store, persistence, secure, onSignedOut } = await setUp({ jwt: tokenOf(payload) });
     await auth.setAppPassword('1234');
     await auth.saveUserInfo('Kim', 'kimmy');
+    await auth.storeDeviceToken('kim', 'device-token');
     const kept = {
       'dovelin:lang:ui': 'ko',
       'push:time': '7:5',
@@ -140,10 +151,12 @@ describe('Auth.logout', () => {
 
     await auth.logout();
 
-    expect(secure.stored().size).toBe(0);
+    // The device token stays, so that this device is known at the next sign-in.
+    expect([...secure.stored().keys()]).toEqual(['dovelin:user:devicetokens']);
+    expect(auth.deviceTokenFor('kim')).toBe('device-token');
     expect(Object.fromEntries(persistence.stored('nelo'))).toEqual(kept);
     expect(auth.isLogin).toBe(false);
-    expect(auth.appPassword).toBeUndefined();
+    expect(auth.hasAppPassword).toBe(false);
     expect(auth.userName).toBe('');
     expect(auth.userNickName).toBe('');
     expect(auth.userKey).toBeUndefined();
@@ -169,40 +182,103 @@ describe('Auth user info and PIN', () => {
     expect(persistence.stored('nelo').get('dovelin:user:nickname')).toBe('Chul');
   });
 
-  it('stores the PIN only as a salted SHA-256 digest and checks it', async () => {
-    const { auth, secure } = await setUp();
+  it('locks the token under the PIN: after a restart it is usable only once the right PIN is entered', async () => {
+    const { auth, store, secure } = await setUp({ jwt: tokenOf(payload) });
     await auth.setAppPassword('0420');
-    const record = secure.stored().get('dovelin:user:apppassword') ?? '';
-    const [, salt = '', digest] = /^v1:([0-9a-f]{32,}):([0-9a-f]{64})$/.exec(record) ?? [];
-    expect(digest).toBe(
-      createHash('sha256')
-        .update(Buffer.concat([Buffer.from(salt, 'hex'), Buffer.from('0420')]))
-        .digest('hex'),
-    );
-    expect(record).not.toContain('0420');
-    expect(auth.appPassword).toBe(record);
-    expect(auth.checkAppPassword('0420')).toBe(true);
-    expect(auth.checkAppPassword('0421')).toBe(false);
+    expect(secure.stored().has('jwt')).toBe(false);
+    expect([...secure.stored().values()].some((value) => value.includes('0420'))).toBe(false);
+    expect(auth.token).toBe(tokenOf(payload));
 
-    await auth.setAppPassword('0420');
-    expect(auth.appPassword).not.toBe(record);
-    expect(auth.checkAppPassword('0420')).toBe(true);
+    const restarted = await restart(store, secure);
+    expect([restarted.isLogin, restarted.hasAppPassword, restarted.token, restarted.userKey]).toEqual([
+      true,
+      true,
+      undefined,
+      undefined,
+    ]);
+    expect(await restarted.enterAppPassword('0421', at(0))).toEqual({ kind: 'wrong', nextTryAt: at(0) });
+    expect(restarted.token).toBeUndefined();
+    expect(await restarted.enterAppPassword('0420', at(0))).toEqual({ kind: 'opened' });
+    expect(restarted.token).toBe(tokenOf(payload));
+    expect(restarted.userKey).toBe(sha256Hex('1234'));
   });
 
-  it('has no PIN after storing no value, and checks nothing against a missing or unreadable record', async () => {
-    const { auth, store, secure } = await setUp();
-    expect(auth.checkAppPassword('1234')).toBe(false);
+  it('makes each try after five wrong PINs wait, 30 s and growing, and signs out at the tenth', async () => {
+    const { auth, store, secure, onSignedOut } = await setUp({ jwt: tokenOf(payload) });
+    await auth.setAppPassword('2580');
+    await auth.storeDeviceToken('demo', 'device-token');
+    let now = 0;
+    for (let wrong = 1; wrong <= 4; wrong++) {
+      expect(await auth.enterAppPassword('0000', at(now))).toEqual({ kind: 'wrong', nextTryAt: at(now) });
+    }
+    const waits = [30, 60, 120, 240, 480];
+    for (const [index, seconds] of waits.entries()) {
+      expect(await auth.enterAppPassword('0000', at(now))).toEqual({ kind: 'wrong', nextTryAt: at(now + seconds) });
+      // The right PIN is not even checked before the wait is over, also after a restart.
+      const during =
+        index === 0 ? await (await restart(store, secure)).enterAppPassword('2580', at(now + 1)) : undefined;
+      if (during) expect(during).toEqual({ kind: 'waiting', nextTryAt: at(now + seconds) });
+      now += seconds;
+    }
+    expect(await auth.enterAppPassword('0000', at(now))).toEqual({ kind: 'signedOut' });
+    expect([auth.isLogin, auth.hasAppPassword, auth.deviceTokenFor('demo')]).toEqual([false, false, 'device-token']);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the count again after the right PIN', async () => {
+    const { auth } = await setUp({ jwt: tokenOf(payload) });
+    await auth.setAppPassword('2580');
+    for (let wrong = 1; wrong <= 4; wrong++) await auth.enterAppPassword('0000', at(0));
+    expect(await auth.enterAppPassword('2580', at(0))).toEqual({ kind: 'opened' });
+    for (let wrong = 1; wrong <= 4; wrong++) {
+      expect(await auth.enterAppPassword('0000', at(0))).toEqual({ kind: 'wrong', nextTryAt: at(0) });
+    }
+  });
+
+  it("moves an earlier version's PIN and token under the PIN lock at the first right PIN", async () => {
+    const { store, secure } = await setUp();
+    const salt = Buffer.alloc(16, 7);
+    const digest = createHash('sha256')
+      .update(Buffer.concat([salt, Buffer.from('1357')]))
+      .digest('hex');
+    secure.seed('jwt', tokenOf(payload));
+    secure.seed('dovelin:user:apppassword', `v1:${salt.toString('hex')}:${digest}`);
+    const auth = await restart(store, secure);
+    expect([auth.isLogin, auth.hasAppPassword]).toEqual([true, true]);
+    expect(await auth.enterAppPassword('1350', at(0))).toMatchObject({ kind: 'wrong' });
+    expect(await auth.enterAppPassword('1357', at(0))).toEqual({ kind: 'opened' });
+    expect(secure.stored().has('jwt')).toBe(false);
+    expect(secure.stored().has('dovelin:user:apppassword')).toBe(false);
+    const later = await restart(store, secure);
+    expect(await later.enterAppPassword('1357', at(0))).toEqual({ kind: 'opened' });
+    expect(later.token).toBe(tokenOf(payload));
+  });
+
+  it('keeps the token by itself once the PIN is removed, until the next PIN', async () => {
+    const { auth, store, secure } = await setUp({ jwt: tokenOf(payload) });
     await auth.setAppPassword('1234');
     await auth.setAppPassword(undefined);
-    expect(auth.appPassword).toBeUndefined();
-    expect(secure.stored().has('dovelin:user:apppassword')).toBe(false);
-    await store.put('dovelin:user:apppassword', '1234');
-    expect(auth.checkAppPassword('1234')).toBe(false);
+    expect([auth.hasAppPassword, auth.isLogin]).toEqual([false, true]);
+    const restarted = await restart(store, secure);
+    expect([restarted.hasAppPassword, restarted.token]).toEqual([false, tokenOf(payload)]);
+    expect(await restarted.enterAppPassword('1234', at(0))).toMatchObject({ kind: 'wrong' });
+  });
+
+  it('keeps the device tokens of the five accounts signed in to last', async () => {
+    const { auth } = await setUp();
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) await auth.storeDeviceToken(id, `token-${id}`);
+    await auth.storeDeviceToken('b', 'token-b2');
+    expect(['a', 'b', 'c', 'f'].map((id) => auth.deviceTokenFor(id))).toEqual([
+      undefined,
+      'token-b2',
+      'token-c',
+      'token-f',
+    ]);
   });
 
   it.each(['123', '12345', 'abcd', ' 123'])('refuses the PIN %j', async (pin) => {
-    const { auth } = await setUp();
+    const { auth } = await setUp({ jwt: tokenOf(payload) });
     await expect(auth.setAppPassword(pin)).rejects.toThrow(RangeError);
-    expect(auth.appPassword).toBeUndefined();
+    expect(auth.hasAppPassword).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, concatBytes, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { JwtDecodeError, JwtPayload } from '../domain/models/jwt_payload';
+import { pinSignOutAttempt, pinWaitMs, type PinEntryVerdict } from './pin_attempt_limit';
 import type { HiveStorage } from './utils/hive_storage';
 import { readStored, StoredKeys, writeStored } from './utils/stored_keys';
 
@@ -12,9 +13,11 @@ export type AuthOptions = {
   readonly forgetUser?: (userKey: string) => Promise<void>;
 };
 
-const pinSaltBytes = 16;
-const pinRecordVersion = 'v1';
-const pinRecord = new RegExp(`^${pinRecordVersion}:((?:[0-9a-f]{2}){${pinSaltBytes},}):([0-9a-f]{64})$`);
+// Earlier versions' PIN record; see `StoredKeys.appPassword`.
+const legacyPinRecord = /^v1:((?:[0-9a-f]{2}){16,}):([0-9a-f]{64})$/;
+const tokenSecret = 'jwt';
+// Device tokens of the accounts last signed in to here, at most this many.
+const keptDeviceTokens = 5;
 
 /** One Base64url segment of a token as UTF-8 text. */
 function decodeBase64(text: string): string {
@@ -44,7 +47,7 @@ function decodeBase64(text: string): string {
   }
 }
 
-function pinDigest(salt: Uint8Array, pin: string): Uint8Array {
+function legacyPinDigest(salt: Uint8Array, pin: string): Uint8Array {
   return sha256(concatBytes(salt, utf8ToBytes(pin)));
 }
 
@@ -55,10 +58,15 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return difference === 0;
 }
 
-/** The holder of the sign-in state: the token, the identity it carries, the user's names and the app PIN. */
+/**
+ * The holder of the sign-in state: the token, the identity it carries, the user's names, the app PIN and the device
+ * tokens of earlier sign-ins. Under a PIN the token is kept in the PIN lock and is known only once the PIN is entered;
+ * from sign-in until the PIN is made (and while a PIN is being changed) it is kept in the secure store by itself.
+ */
 export class Auth {
   private _jwtPayload: JwtPayload | undefined;
   private _userKey: string | undefined;
+  private _unlockedToken: string | undefined;
 
   constructor(
     private readonly _store: HiveStorage,
@@ -101,13 +109,14 @@ export class Auth {
     return this._userKey;
   }
 
-  /** The stored sign-in token, sent as bearer credential. */
+  /** The token sent as bearer credential: undefined while the PIN lock holds it. */
   get token(): string | undefined {
-    return readStored(this._store, StoredKeys.jwt);
+    return this._unlockedToken ?? readStored(this._store, StoredKeys.jwt);
   }
 
+  /** Signed in: a token is at hand or locked under the PIN. */
   get isLogin(): boolean {
-    return this.token !== undefined;
+    return this.token !== undefined || this._store.hasPinLock;
   }
 
   /**
@@ -115,6 +124,7 @@ export class Auth {
    * removed again and the `JwtDecodeError` reaches the caller, so a login never ends signed in without identity.
    */
   async storeJWT(token: string | undefined): Promise<void> {
+    this._unlockedToken = undefined;
     await writeStored(this._store, StoredKeys.jwt, token);
     if (token === undefined) return;
     try {
@@ -125,12 +135,15 @@ export class Auth {
     }
   }
 
+  /** Signs out on this device; device tokens stay, so that this device is still known at the next sign-in. */
   async logout(): Promise<void> {
     const userKey = this._userKey;
     await this._store.delete(StoredKeys.jwt.key);
     await this._store.delete(StoredKeys.appPassword.key);
+    await this._store.clearPinLock();
     await this._store.delete(StoredKeys.userName.key);
     await this._store.delete(StoredKeys.userNickName.key);
+    await this._forgetPinFailures();
     await this.storeJWT(undefined);
     this._jwtPayload = undefined;
     this._userKey = undefined;
@@ -155,26 +168,107 @@ export class Auth {
     return readStored(this._store, StoredKeys.userNickName);
   }
 
-  /** The stored PIN record (salt and digest), or undefined when no PIN is set. */
-  get appPassword(): string | undefined {
-    return readStored(this._store, StoredKeys.appPassword);
+  /** Whether a PIN is set (the PIN screen then asks for it rather than for a new one). */
+  get hasAppPassword(): boolean {
+    return this._store.hasPinLock || readStored(this._store, StoredKeys.appPassword) !== undefined;
   }
 
-  /** Stores a salted digest of the four-digit PIN; no value removes the PIN. */
+  /**
+   * A new PIN locks the token at hand; no value removes the PIN, keeping the token by itself until the next PIN.
+   */
   async setAppPassword(pin: string | undefined): Promise<void> {
-    if (pin === undefined) return writeStored(this._store, StoredKeys.appPassword, undefined);
+    const token = this.token;
+    if (pin === undefined) {
+      if (token !== undefined) await writeStored(this._store, StoredKeys.jwt, token);
+      await this._store.clearPinLock();
+      await this._store.delete(StoredKeys.appPassword.key);
+      return;
+    }
     if (!/^\d{4}$/.test(pin)) throw new RangeError('The app PIN must be four digits');
-    const salt = randomBytes(pinSaltBytes);
-    const record = `${pinRecordVersion}:${bytesToHex(salt)}:${bytesToHex(pinDigest(salt, pin))}`;
-    await writeStored(this._store, StoredKeys.appPassword, record);
+    if (token === undefined) throw new Error('There is no sign-in to lock under a PIN');
+    await this._store.lockWithPin(pin, new Map([[tokenSecret, token]]));
+    this._unlockedToken = token;
+    await this._store.delete(StoredKeys.jwt.key);
+    await this._store.delete(StoredKeys.appPassword.key);
+    await this._forgetPinFailures();
   }
 
-  /** True when the PIN matches the stored record; false without a PIN or with an unreadable record. */
-  checkAppPassword(pin: string): boolean {
-    const record = pinRecord.exec(this.appPassword ?? '');
-    if (!record) return false;
+  /** The moment the next PIN may be tried, while a wait after wrong PINs is running. */
+  nextPinTryAt(now: Date): Date | undefined {
+    const lastFailure = readStored(this._store, StoredKeys.pinLastFailureAt);
+    const waitMs = pinWaitMs(readStored(this._store, StoredKeys.pinFailures));
+    if (lastFailure === undefined || waitMs === 0) return undefined;
+    const nextTryAt = new Date(lastFailure.getTime() + waitMs);
+    return nextTryAt > now ? nextTryAt : undefined;
+  }
+
+  /** Checks an entered PIN under the attempt limit; the right one makes the token usable. */
+  async enterAppPassword(pin: string, now: Date): Promise<PinEntryVerdict> {
+    const waitingUntil = this.nextPinTryAt(now);
+    if (waitingUntil !== undefined) return { kind: 'waiting', nextTryAt: waitingUntil };
+    if (await this._openWithPin(pin)) {
+      await this._forgetPinFailures();
+      return { kind: 'opened' };
+    }
+    const failures = readStored(this._store, StoredKeys.pinFailures) + 1;
+    if (failures >= pinSignOutAttempt) {
+      await this.logout();
+      return { kind: 'signedOut' };
+    }
+    await writeStored(this._store, StoredKeys.pinFailures, failures);
+    await writeStored(this._store, StoredKeys.pinLastFailureAt, now);
+    return { kind: 'wrong', nextTryAt: new Date(now.getTime() + pinWaitMs(failures)) };
+  }
+
+  /** The device token this device was given at its last sign-in to `loginId`. */
+  deviceTokenFor(loginId: string): string | undefined {
+    return this._deviceTokens().get(loginId);
+  }
+
+  async storeDeviceToken(loginId: string, token: string): Promise<void> {
+    const tokens = this._deviceTokens();
+    tokens.delete(loginId);
+    tokens.set(loginId, token);
+    const kept = [...tokens].slice(-keptDeviceTokens);
+    await writeStored(this._store, StoredKeys.deviceTokens, JSON.stringify(Object.fromEntries(kept)));
+  }
+
+  private _deviceTokens(): Map<string, string> {
+    const stored = readStored(this._store, StoredKeys.deviceTokens);
+    if (stored === undefined) return new Map();
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return new Map();
+      return new Map(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+    } catch {
+      // Device tokens only spare waits; one that cannot be read is as if none had been given.
+      return new Map();
+    }
+  }
+
+  /** True when the PIN is right; the token it locks is then at hand. */
+  private async _openWithPin(pin: string): Promise<boolean> {
+    if (!this._store.hasPinLock) return this._openLegacyPin(pin);
+    const token = (await this._store.unlockWithPin(pin))?.get(tokenSecret);
+    if (token === undefined) return false;
+    this._unlockedToken = token;
+    this._setJwtPayload(token);
+    return true;
+  }
+
+  /** A PIN of an earlier version: checked against its digest, then its token is moved under a PIN lock. */
+  private async _openLegacyPin(pin: string): Promise<boolean> {
+    const record = legacyPinRecord.exec(readStored(this._store, StoredKeys.appPassword) ?? '');
+    if (!record || this.token === undefined) return false;
     const [, saltHex = '', digestHex = ''] = record;
-    return sameBytes(pinDigest(hexToBytes(saltHex), pin), hexToBytes(digestHex));
+    if (!sameBytes(legacyPinDigest(hexToBytes(saltHex), pin), hexToBytes(digestHex))) return false;
+    await this.setAppPassword(pin);
+    return true;
+  }
+
+  private async _forgetPinFailures(): Promise<void> {
+    await this._store.delete(StoredKeys.pinFailures.key);
+    await this._store.delete(StoredKeys.pinLastFailureAt.key);
   }
 
   /** Reads the identity from a token; a token without "lsn" signs the user out and leaves the identity as it was. */

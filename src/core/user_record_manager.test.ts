@@ -11,6 +11,12 @@ class FakeRecords implements RecordApiRepository {
   checkFails = false;
   insertFails = false;
   readonly calls: string[] = [];
+  readonly undoneListeners = new Set<(day: Date) => void>();
+
+  onRecordUndone(listener: (day: Date) => void) {
+    this.undoneListeners.add(listener);
+    return () => this.undoneListeners.delete(listener);
+  }
 
   async fetchUserRecord() {
     this.calls.push('load');
@@ -134,15 +140,43 @@ describe('recording a day', () => {
 
   it.each([
     ['the server already has the day', (r: FakeRecords) => r.recorded.add(now.toDateString()), ['check']],
-    ['the check fails', (r: FakeRecords) => (r.checkFails = true), ['check']],
+    [
+      'the check fails while the device shows the day already',
+      (r: FakeRecords) => {
+        r.checkFails = true;
+        r.list = [march(10)];
+      },
+      ['check'],
+    ],
     ['the insert fails', (r: FakeRecords) => (r.insertFails = true), ['check', 'insert']],
   ])('records nothing more when %s: no reload, no reminders, no notification', async (_, arrange, calls) => {
     const { records, manager, reminders, notified } = setUp(now);
     arrange(records);
+    if (records.list.length > 0) await manager.fetchUserRecord();
+    records.calls.length = 0;
+    const notifiedBefore = notified();
     await manager.updateUserRecord(now, 'ko');
     expect(records.calls).toEqual(calls);
     expect(reminders.call).not.toHaveBeenCalled();
-    expect(notified()).toBe(0);
+    expect(notified()).toBe(notifiedBefore);
+  });
+
+  it('without any answer keeps the day for the server and shows it at once; a refused day leaves again', async () => {
+    const { records, manager, reminders } = setUp(now);
+    records.list = [march(9)];
+    await manager.fetchUserRecord();
+    records.checkFails = true;
+    jest.spyOn(records, 'fetchUserRecord').mockResolvedValue(Result.error('Error : fetchUserRecord'));
+    await manager.updateUserRecord(now, 'ko');
+    expect(records.calls.slice(-3)).toEqual(['check', 'insert', 'remind tomorrow']);
+    expect(manager.userRecordList).toEqual([march(10), march(9)]);
+    expect(manager.continuousDayCnt).toBe(2);
+    expect(manager.isListenComplete).toBe(true);
+    expect(reminders.call).toHaveBeenCalledWith('tomorrow');
+
+    for (const listener of records.undoneListeners) listener(march(10));
+    expect(manager.userRecordList).toEqual([march(9)]);
+    expect(manager.continuousDayCnt).toBe(1);
   });
 
   it('keeps the new run and its motivation when the reminders cannot be scheduled, and drops failed motivation calls', async () => {

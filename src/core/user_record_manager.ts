@@ -2,6 +2,7 @@ import type { RecordApiRepository } from '../domain/repositories/record_api_repo
 import { Result } from '../domain/result';
 import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { daysBetween, isToday } from '../util/datetime_compare_method';
+import { dayOf, sameDay, withDays } from '../util/record_days';
 import type { UserMotivation } from './user_motivation';
 import { ChangeNotifier } from './utils/change_notifier';
 import { Loader, type LoadState } from './utils/load_state';
@@ -24,6 +25,11 @@ export class UserRecordManager extends ChangeNotifier {
     private readonly _now: () => Date = () => new Date(),
   ) {
     super();
+    // A day the service refused for good is no longer shown as listened.
+    this._repository.onRecordUndone((day) => {
+      this._records.update((list) => list.filter((known) => !sameDay(known, day)));
+      this.continuousDayCnt = this.calculateContinuousDay(this.userRecordList);
+    });
   }
 
   /** Newest first, as the server sends them; each a local midnight. */
@@ -84,13 +90,26 @@ export class UserRecordManager extends ChangeNotifier {
     });
   }
 
-  /** Records `day` unless the server already has it; a failed check records nothing. */
+  /** Shows a day kept for the server as listened, also when no list could be loaded yet. */
+  private async _showDay(day: Date): Promise<void> {
+    if (this._records.state.kind === 'ready') this._records.update((list) => withDays(list, [day]));
+    else await this._records.run(async () => Result.success(withDays(this.userRecordList, [day])));
+  }
+
+  /**
+   * Records `day` unless the server already has it. Without an answer the device's list decides, and the day is
+   * kept for the server (which records a day once, however often it is sent); it shows as listened at once.
+   */
   async updateUserRecord(day: Date, languageGbSn: string): Promise<void> {
     const listened = await this.didListen(day);
-    const shouldInsert = listened.when({ success: (recorded) => !recorded, error: () => false });
-    if (!shouldInsert) return;
+    const recorded = listened.when({
+      success: (known) => known,
+      error: () => this.userRecordList.some((known) => sameDay(known, day)),
+    });
+    if (recorded) return;
     const inserted = await this._repository.insertUserRecord(day, 'android', languageGbSn);
     if (!inserted.when({ success: () => true, error: () => false })) return;
+    await this._showDay(dayOf(day));
     await this.fetchUserRecord();
     // A scheduler that refuses the reminders must not keep the run and the motivation from following the record.
     await this._sendLocalPushFor7Days.call('tomorrow').catch(dropFailure);

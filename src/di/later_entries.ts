@@ -4,6 +4,7 @@ import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
+import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
@@ -22,6 +23,7 @@ import type { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box
 import { PrayerSongApiRepositoryImpl } from '../data/repositories/prayer_song_api_repository_impl';
 import { PrayerTogetherApiRepositoryImpl } from '../data/repositories/prayer_together_api_repository_impl';
 import { RecordApiRepositoryImpl } from '../data/repositories/record_api_repository_impl';
+import { SessionRepositoryImpl } from '../data/repositories/session_repository_impl';
 import { TodayVerseRepositoryImpl } from '../data/repositories/today_verse_repository_impl';
 import type { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { GetAudioFetchingDayUseCase } from '../domain/use_case/get_audio_fetching_day_use_case';
@@ -37,6 +39,7 @@ import {
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
 import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
+import { SignOutUseCase } from '../domain/use_case/sign_out_use_case';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { AppLanguageManager } from '../core/app_language_manager';
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
@@ -49,6 +52,9 @@ import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_togeth
 import { PrayerSongViewModel } from '../presentation/prayer_song/prayer_song_view_model';
 import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import { Encrypt } from '../util/encrypt';
+import { uuidV4 } from '../util/uuid_v4';
+import { Outbox } from '../data/outbox/outbox';
+import type { Announcer } from '../core/announcer';
 import { sharedEntry, type SharedEntry } from './shared_objects';
 
 /** The objects start-up built that the later screens' objects are made from. */
@@ -58,6 +64,8 @@ export type StartedObjects = {
   readonly auth: Auth;
   /** The HTTP client of content reads, which keeps their last good answers. */
   readonly reads: HttpClient;
+  /** The one configured client below it, which tells of every accepted answer. */
+  readonly dio: CustomDio;
   readonly domain: NeloDomain;
   readonly napi: Napi;
   readonly audioHandler: AppAudioHandler;
@@ -67,7 +75,19 @@ export type StartedObjects = {
   readonly sendLocalPushFor7Days: SendLocalPushFor7DaysUseCase;
   /** The prayer-music box, opened at start-up; it serves its four use cases. */
   readonly prayerPlayerBox: PrayerPlayerBoxImpl;
+  readonly announcer: Announcer;
 };
+
+/** Replays at start, when the network comes back, when the app comes to the front and after every accepted answer. */
+function startReplaying(outbox: Outbox, started: StartedObjects): void {
+  const replay = () => outbox.replay();
+  started.dio.onAccepted(replay);
+  started.platform.connectivity.onReconnected(replay);
+  started.platform.appLifecycle.subscribe((state) => {
+    if (state === 'resumed') replay();
+  });
+  void outbox.start();
+}
 
 /**
  * The shared entries of the screens behind the first pages. Their code comes with the main screen's chunk, so they
@@ -76,16 +96,27 @@ export type StartedObjects = {
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const { platform, store, auth, reads, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
     started;
-  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox } = started;
+  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer } = started;
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
   const encrypt = new Encrypt(auth, cipherBuildSettings());
+  // The user's writes wait here until the service has them, and are replayed whenever it may answer again.
+  const outbox = new Outbox({
+    store: platform.outboxStore,
+    announcer,
+    userKey: () => auth.userKey,
+    newKey: uuidV4,
+  });
   const audioApiRepository = new AudioApiRepositoryImpl(napi);
-  const recordApiRepository = new RecordApiRepositoryImpl(napi);
+  const recordApiRepository = new RecordApiRepositoryImpl(napi, outbox, announcer);
   const todayVerseRepository = new TodayVerseRepositoryImpl(reads, domain);
   const aboutPrayApiRepository = new AboutPrayApiRepositoryImpl(reads, domain);
   const noticeApiRepository = new NoticeApiRepositoryImpl(napi);
-  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt);
-  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi);
+  const myPrayerRepository = new MyPrayerRepositoryImpl(napi, auth, encrypt, outbox, announcer);
+  const prayerTogetherRepository = new PrayerTogetherApiRepositoryImpl(napi, outbox, announcer);
+  outbox.register(myPrayerRepository);
+  outbox.register(recordApiRepository);
+  outbox.register(prayerTogetherRepository);
+  startReplaying(outbox, started);
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
@@ -136,7 +167,14 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     sharedEntry(
       SettingViewModel,
       'lazy',
-      () => new SettingViewModel(sendLocalPushFor7Days, auth, localPushApiRepository, platform.keptAudio),
+      () =>
+        new SettingViewModel(
+          sendLocalPushFor7Days,
+          auth,
+          localPushApiRepository,
+          platform.keptAudio,
+          new SignOutUseCase(new SessionRepositoryImpl(napi), auth),
+        ),
     ),
     sharedEntry(
       MyPrayerViewModel,

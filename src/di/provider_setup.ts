@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Announcer } from '../core/announcer';
 import { AppLanguageManager } from '../core/app_language_manager';
 import { DisplayPreferences } from '../core/display_preferences';
 import { Auth } from '../core/auth';
@@ -112,11 +113,15 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   // The prayer-music box opens once and serves its four use cases.
   const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
+  // The app's one live region: what any state holder has to tell the user.
+  const announcer = new Announcer();
   const started: StartedObjects = {
+    announcer,
     platform,
     store,
     auth,
     reads,
+    dio,
     domain,
     napi,
     audioHandler,
@@ -140,6 +145,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       return loader;
     }),
     sharedEntry(Auth, 'lazy', () => auth),
+    sharedEntry(Announcer, 'lazy', () => announcer),
     // Made at once, so a message can be shown over whichever screen a record load finishes on.
     sharedEntry(
       UserMotivation,

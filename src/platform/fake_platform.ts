@@ -13,6 +13,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeKeptAudio } from './kept_audio/fake';
 import { FakeMediaSession } from './media_session/fake';
 import { FakeNotificationScheduler } from './notifications/fake';
+import { FakeOutboxStore } from './outbox_store/fake';
 import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
@@ -37,6 +38,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
   readonly systemLook: FakeSystemLook;
+  readonly outboxStore: FakeOutboxStore;
   readonly keptAudio: FakeKeptAudio;
   readonly offlineCache: FakeOfflineCache;
   readonly readCache: FakeReadCache;
@@ -60,6 +62,7 @@ export function createFakePlatform(): FakePlatform {
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
     systemLook: new FakeSystemLook(),
+    outboxStore: new FakeOutboxStore(),
     keptAudio: new FakeKeptAudio(),
     offlineCache: new FakeOfflineCache(),
     readCache: new FakeReadCache(),

@@ -13,6 +13,7 @@ import { haptics } from './haptics/index.native';
 import { keptAudio } from './kept_audio/index.native';
 import { NativeMediaSession } from './media_session/index.native';
 import { notifications } from './notifications/index.native';
+import { outboxStore } from './outbox_store/index.native';
 import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
@@ -39,6 +40,7 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
   systemLook,
+  outboxStore,
   keptAudio,
   offlineCache,
   readCache,

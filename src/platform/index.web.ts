@@ -13,6 +13,7 @@ import { haptics } from './haptics/index.web';
 import { keptAudio } from './kept_audio/index.web';
 import { mediaSession } from './media_session/index.web';
 import { notifications } from './notifications/index.web';
+import { outboxStore } from './outbox_store/index.web';
 import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.web';
@@ -36,6 +37,7 @@ export const platformAdapters: PlatformAdapters = {
   mediaSession,
   durationProbe,
   systemLook,
+  outboxStore,
   keptAudio,
   offlineCache,
   readCache,

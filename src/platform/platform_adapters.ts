@@ -13,6 +13,7 @@ import type { Haptics } from './haptics/port';
 import type { KeptAudio } from './kept_audio/port';
 import type { MediaSession } from './media_session/port';
 import type { NotificationScheduler } from './notifications/port';
+import type { OutboxStore } from './outbox_store/port';
 import type { OfflineCache } from './offline_cache/port';
 import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
@@ -39,6 +40,8 @@ export type PlatformAdapters = {
   readonly durationProbe: DurationProbe;
   /** The system's parts around the app in the app's look. */
   readonly systemLook: SystemLook;
+  /** The writes the service has not taken yet. */
+  readonly outboxStore: OutboxStore;
   /** Audio files kept on the device for listening offline. */
   readonly keptAudio: KeptAudio;
   readonly offlineCache: OfflineCache;

@@ -6,6 +6,7 @@ import { Result } from '../domain/result';
 export class FakeMyPrayerRepository implements MyPrayerRepository {
   stored: MyPrayer[] = [];
   sortedIdLists: (readonly number[])[] = [];
+  readonly settledListeners = new Set<(list: readonly MyPrayer[]) => void>();
   calls: string[] = [];
   failing = false;
   /** Holds update answers back until it resolves. */
@@ -41,7 +42,12 @@ export class FakeMyPrayerRepository implements MyPrayerRepository {
     return Result.success(true);
   }
 
-  async saveSortedIdList(ids: readonly number[]): Promise<void> {
-    this.sortedIdLists.push(ids);
+  async saveSortedIdList(order: readonly MyPrayer[]): Promise<void> {
+    this.sortedIdLists.push(order.map((prayer) => prayer.databaseId ?? 0));
+  }
+
+  onSettled(listener: (list: readonly MyPrayer[]) => void): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
   }
 }

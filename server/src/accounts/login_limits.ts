@@ -5,7 +5,7 @@ import type { DatabaseSchema } from '../database/schema.js';
 
 type Executor = Kysely<DatabaseSchema>;
 
-export type LimitScope = 'account_address' | 'address' | 'account';
+export type LimitScope = 'account_address' | 'address' | 'account' | 'device';
 
 // Attempts past `maxAttempts` in one window are refused until the window ends. With `delay`, attempts past
 // `delay.after` must also keep a growing distance from the one let through before (doubling from `firstMs` up to
@@ -20,15 +20,18 @@ export type LimitRule = {
 export type LimitVerdict =
   { readonly kind: 'allowed' } | { readonly kind: 'blocked'; readonly retryAfterSeconds: number };
 
-export type LoginAttempt = { readonly loginId: string; readonly address: string };
+/** `device`: the id of the device token the attempt showed for its account, if it showed a sound one. */
+export type LoginAttempt = { readonly loginId: string; readonly address: string; readonly device?: string };
 
 // One address guessing one account is stopped first and soon, so its further tries count nowhere else; one address
 // across many accounts is stopped later; every address together against one account only after a much higher count,
-// with growing delays on the way, so the owner still signs in from elsewhere while someone guesses.
+// with growing delays on the way. An attempt from a device that signed in to the account before is counted only
+// against that device: whatever others try, the owner gets in from a device of their own.
 export const LOGIN_LIMIT_RULES: readonly LimitRule[] = [
   { scope: 'account_address', maxAttempts: 5, windowMs: 60_000 },
   { scope: 'address', maxAttempts: 20, windowMs: 10 * 60_000 },
   { scope: 'account', maxAttempts: 100, windowMs: 60 * 60_000, delay: { after: 10, firstMs: 1_000, maxMs: 60_000 } },
+  { scope: 'device', maxAttempts: 10, windowMs: 60 * 60_000 },
 ];
 
 const SWEEP_EVERY_ATTEMPTS = 500;
@@ -50,7 +53,7 @@ export class LoginLimits {
     const now = this.now();
     await this.sweepNowAndThen(now);
     return this.db.transaction().execute(async (trx) => {
-      for (const rule of this.rules) {
+      for (const rule of this.rulesFor(attempt)) {
         const verdict = await count(trx, rule, subjectOf(rule.scope, attempt), now);
         if (verdict.kind === 'blocked') return verdict;
       }
@@ -61,6 +64,7 @@ export class LoginLimits {
   // The right password clears what was counted against the account, but an address only gets its own attempt back:
   // signing in to an account of one's own must not reopen guessing at others.
   async succeeded(attempt: LoginAttempt): Promise<void> {
+    if (attempt.device !== undefined) return forget(this.db, 'device', attempt);
     // In the order `admit` takes the rows, so that two transactions never wait on each other in a circle.
     await this.db.transaction().execute(async (trx) => {
       await forget(trx, 'account_address', attempt);
@@ -72,8 +76,13 @@ export class LoginLimits {
   // An attempt whose password was never checked (the service was busy) counts nowhere.
   async notChecked(attempt: LoginAttempt): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
-      for (const rule of this.rules) await giveBack(trx, rule.scope, attempt);
+      for (const rule of this.rulesFor(attempt)) await giveBack(trx, rule.scope, attempt);
     });
+  }
+
+  private rulesFor(attempt: LoginAttempt): readonly LimitRule[] {
+    const fromTrustedDevice = attempt.device !== undefined;
+    return this.rules.filter((rule) => (rule.scope === 'device') === fromTrustedDevice);
   }
 
   private async sweepNowAndThen(now: number): Promise<void> {
@@ -155,6 +164,7 @@ function blockedUntil(openAt: number, now: number): LimitVerdict {
 }
 
 function subjectOf(scope: LimitScope, attempt: LoginAttempt): string {
+  if (scope === 'device') return attempt.device ?? '';
   if (scope === 'account') return attempt.loginId;
   if (scope === 'address') return attempt.address;
   return JSON.stringify([attempt.loginId, attempt.address]);

@@ -1,5 +1,5 @@
 import { checkPassword, digestPassword, type PasswordCheck, type ScryptCost } from './password_digest.js';
-import type { HashingQueue } from './hashing_queue.js';
+import type { HashingLane, HashingQueue } from './hashing_queue.js';
 
 // Every digest the services compute goes through one bounded queue.
 export class PasswordHasher {
@@ -8,15 +8,15 @@ export class PasswordHasher {
     private readonly queue: HashingQueue,
   ) {}
 
-  isBusy(): boolean {
-    return this.queue.isFull();
+  isBusy(lane: HashingLane): boolean {
+    return this.queue.isFull(lane);
   }
 
   digest(password: string): Promise<string> {
     return this.queue.run(() => digestPassword(password, this.cost));
   }
 
-  check(password: string, storedDigest: string): Promise<PasswordCheck> {
-    return this.queue.run(() => checkPassword(password, storedDigest, this.cost));
+  check(password: string, storedDigest: string, lane: HashingLane): Promise<PasswordCheck> {
+    return this.queue.run(() => checkPassword(password, storedDigest, this.cost), lane);
   }
 }

@@ -154,6 +154,25 @@ const migrations: Readonly<Record<string, MigrationStep>> = {
         SELECT account_lsn, COUNT(*), COALESCE(SUM(LENGTH(json)), 0) FROM my_prayer GROUP BY account_lsn`.execute(db);
     },
   },
+  '0006_token_revocation': {
+    async up(db) {
+      // Sign-in tokens signed out one by one, kept until they would have expired anyway.
+      await db.schema
+        .createTable('revoked_token')
+        .addColumn('jti', 'text', (column) => column.primaryKey())
+        .addColumn('expires_at', 'bigint', (column) => column.notNull())
+        .execute();
+      await db.schema.createIndex('revoked_token_by_expiry').on('revoked_token').column('expires_at').execute();
+      // "Sign out on all devices": every token of the account issued before this second is refused.
+      await db.schema
+        .createTable('account_sign_out')
+        .addColumn('account_lsn', 'integer', (column) =>
+          column.primaryKey().references('account.lsn').onDelete('cascade'),
+        )
+        .addColumn('tokens_before', 'bigint', (column) => column.notNull())
+        .execute();
+    },
+  },
 };
 
 export async function migrateToLatest(db: Kysely<unknown>, engine: DatabaseEngine): Promise<void> {

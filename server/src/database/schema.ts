@@ -38,7 +38,8 @@ export type PrayerTogetherJoinTable = {
   readonly created_at: Generated<string>;
 };
 
-// Sign-in attempts counted per scope ("account", "address", "account_address") and subject, in epoch milliseconds.
+// Sign-in attempts counted per scope ("account", "address", "account_address", "device") and subject, in epoch
+// milliseconds.
 export type LoginLimitTable = {
   readonly scope: string;
   readonly subject: string;
@@ -84,6 +85,18 @@ export type MyPrayerUsageTable = {
   readonly text_bytes: number;
 };
 
+// A signed-out token by its id, until its own expiry (epoch seconds).
+export type RevokedTokenTable = {
+  readonly jti: string;
+  readonly expires_at: number;
+};
+
+// Tokens of the account issued before `tokens_before` (epoch seconds) are refused: signed out on all devices.
+export type AccountSignOutTable = {
+  readonly account_lsn: number;
+  readonly tokens_before: number;
+};
+
 export type DatabaseSchema = {
   readonly account: AccountTable;
   readonly user_record: UserRecordTable;
@@ -94,4 +107,6 @@ export type DatabaseSchema = {
   readonly server_secret: ServerSecretTable;
   readonly idempotency_key: IdempotencyKeyTable;
   readonly my_prayer_usage: MyPrayerUsageTable;
+  readonly revoked_token: RevokedTokenTable;
+  readonly account_sign_out: AccountSignOutTable;
 };

@@ -1,7 +1,7 @@
 // "\\n" is sent as the two characters backslash and n; the app turns them into a line break.
 type MessageLanguage = 'ko' | 'en' | 'de';
 
-export type LoginMessageKind = 'wrongCredentials' | 'tooManyAttempts';
+export type LoginMessageKind = 'wrongCredentials' | 'tooManyAttempts' | 'busy';
 
 const MESSAGES: Readonly<Record<LoginMessageKind, Readonly<Record<MessageLanguage, string>>>> = {
   wrongCredentials: {
@@ -13,6 +13,11 @@ const MESSAGES: Readonly<Record<LoginMessageKind, Readonly<Record<MessageLanguag
     ko: '로그인 시도가 너무 많습니다.\\n잠시 후 다시 시도해 주세요.',
     en: 'Too many sign-in attempts.\\nPlease wait a moment and try again.',
     de: 'Zu viele Anmeldeversuche.\\nBitte warten Sie einen Moment und versuchen Sie es erneut.',
+  },
+  busy: {
+    ko: '지금은 로그인하려는 분이 많습니다.\\n잠시 후 다시 시도해 주세요.',
+    en: 'Many people are signing in right now.\\nPlease try again in a moment.',
+    de: 'Gerade melden sich sehr viele an.\\nBitte versuchen Sie es gleich noch einmal.',
   },
 };
 

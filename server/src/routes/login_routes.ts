@@ -5,6 +5,7 @@ import { limitKeyOfAddress } from '../accounts/client_address.js';
 import { HashingBusyError } from '../accounts/hashing_queue.js';
 import type { LoginLimits } from '../accounts/login_limits.js';
 import type { ErrorBody } from '../http/error_handling.js';
+import type { DeviceTokenService } from '../token/device_token_service.js';
 import type { TokenService } from '../token/token_service.js';
 import { loginMessage } from './login_messages.js';
 
@@ -12,6 +13,7 @@ export type LoginRouteDeps = {
   readonly authenticator: Authenticator;
   readonly limits: LoginLimits;
   readonly tokens: TokenService;
+  readonly deviceTokens: DeviceTokenService;
   /** How long a refused attempt (429, 503) waits for its answer, so a flood cannot spin on cheap refusals. */
   readonly refusalDelayMs: number;
 };
@@ -22,6 +24,8 @@ type LoginBody = {
   readonly language_gb_sn: string;
   readonly site_gb?: string;
   readonly os?: string;
+  /** The device token an earlier sign-in to this account gave this device. */
+  readonly device_token?: string;
 };
 
 type LoginAnswer = {
@@ -30,6 +34,8 @@ type LoginAnswer = {
   readonly SAINT_NM: string;
   readonly USER_NICKNM: string;
   readonly OUT_MSG_TXT: string;
+  /** Only on acceptance: the device token to show at this device's next sign-in to the account. */
+  readonly DEVICE_TOKEN?: string;
 };
 
 const ACCEPTED = '00';
@@ -45,17 +51,20 @@ const loginBodySchema = {
     language_gb_sn: { type: 'string', maxLength: 20 },
     site_gb: { type: 'string', maxLength: 100 },
     os: { type: 'string', maxLength: 200 },
+    device_token: { type: 'string', maxLength: 2000 },
   },
 } as const;
 
 export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): Promise<void> {
   app.post<{ Body: LoginBody }>('/login/nelo', { schema: { body: loginBodySchema } }, async (request, reply) => {
-    const { id, pwd, language_gb_sn: language } = request.body;
+    const { id, pwd, language_gb_sn: language, device_token: deviceToken } = request.body;
     // The answer carries a token: no cache may keep it.
     reply.header('Cache-Control', 'no-store');
+    const device = await deps.deviceTokens.deviceOf(deviceToken, id);
+    const lane = device === undefined ? 'standard' : 'trusted';
     // Checked before anything is counted or stored, so a flood past capacity costs the database nothing.
-    if (deps.authenticator.isBusy()) return busy(reply, 1, deps.refusalDelayMs);
-    const attempt = { loginId: id, address: limitKeyOfAddress(request.ip) };
+    if (deps.authenticator.isBusy(lane)) return busy(reply, 1, deps.refusalDelayMs, language);
+    const attempt = { loginId: id, address: limitKeyOfAddress(request.ip), device: device?.id };
     const verdict = await deps.limits.admit(attempt);
     if (verdict.kind === 'blocked') {
       const message = loginMessage('tooManyAttempts', language);
@@ -67,11 +76,11 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
     }
     let account;
     try {
-      account = await deps.authenticator.authenticate(id, pwd);
+      account = await deps.authenticator.authenticate(id, pwd, lane);
     } catch (error) {
       if (!(error instanceof HashingBusyError)) throw error;
       await deps.limits.notChecked(attempt);
-      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs);
+      return busy(reply, error.retryAfterSeconds, deps.refusalDelayMs, language);
     }
     if (account === undefined) {
       return refusal(REFUSED, loginMessage('wrongCredentials', language));
@@ -83,16 +92,26 @@ export async function loginRoutes(app: FastifyInstance, deps: LoginRouteDeps): P
       SAINT_NM: account.name,
       USER_NICKNM: account.nickname,
       OUT_MSG_TXT: '',
+      DEVICE_TOKEN: await deps.deviceTokens.issue(account.loginId),
     } satisfies LoginAnswer;
   });
 }
 
-async function busy(reply: FastifyReply, retryAfterSeconds: number, delayMs: number): Promise<FastifyReply> {
+// Shaped as a refusal too, so the app can show the message.
+async function busy(
+  reply: FastifyReply,
+  retryAfterSeconds: number,
+  delayMs: number,
+  language: string,
+): Promise<FastifyReply> {
   await setTimeout(delayMs);
   return reply
     .code(503)
     .header('Retry-After', String(retryAfterSeconds))
-    .send({ error: 'Sign-in is busy; try again in a moment' } satisfies ErrorBody);
+    .send({
+      error: 'Sign-in is busy; try again in a moment',
+      ...refusal(THROTTLED, loginMessage('busy', language)),
+    } satisfies ErrorBody & LoginAnswer);
 }
 
 function refusal(code: string, message: string): LoginAnswer {

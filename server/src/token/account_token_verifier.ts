@@ -1,5 +1,6 @@
 import type { TokenVerdict, TokenVerifier } from '../http/user_token_check.js';
-import type { TokenService } from './token_service.js';
+import type { TokenRevocations } from './token_revocations.js';
+import type { TokenPayload, TokenService } from './token_service.js';
 
 export type AccountPresence = { readonly exists: (lsn: number) => Promise<boolean> };
 
@@ -9,7 +10,8 @@ export const ACCOUNT_CHECK_TTL_MS = 5_000;
 const MAX_REMEMBERED_ACCOUNTS = 100_000;
 
 // The one place that decides whether a soundly signed token is still good. A sound signature is not enough: the
-// account must still exist (a demo account replaced by the settings is gone).
+// token must not have been signed out, and the account must still exist (a demo account replaced by the settings is
+// gone).
 export class AccountTokenVerifier implements TokenVerifier {
   // Account serial → when its presence must be asked again (epoch ms), oldest first.
   private readonly presentUntil = new Map<number, number>();
@@ -18,11 +20,19 @@ export class AccountTokenVerifier implements TokenVerifier {
     private readonly tokens: TokenService,
     private readonly accounts: AccountPresence,
     private readonly now: () => number,
+    private readonly revocations: TokenRevocations,
   ) {}
 
   readonly verify = (token: string): TokenVerdict | Promise<TokenVerdict> => {
     const payload = this.tokens.verify(token);
     if (payload === undefined) return undefined;
+    // Asked every time, never remembered: a token signed out through any process is refused by all at once.
+    return this.revocations
+      .isRevoked(payload)
+      .then((revoked) => (revoked ? undefined : this.accountStillThere(payload)));
+  };
+
+  private accountStillThere(payload: TokenPayload): TokenVerdict | Promise<TokenVerdict> {
     const lsn = Number(payload.lsn);
     const until = this.presentUntil.get(lsn);
     if (until !== undefined && until > this.now()) return payload;
@@ -34,7 +44,7 @@ export class AccountTokenVerifier implements TokenVerifier {
       this.remember(lsn);
       return payload;
     });
-  };
+  }
 
   /** Makes the next token of this account ask the database again; call it when the account is removed. */
   readonly forgetAccount = (lsn: number): void => {

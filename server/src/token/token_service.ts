@@ -1,4 +1,4 @@
-import { createHmac, createSecretKey, timingSafeEqual, type KeyObject } from 'node:crypto';
+import { createHmac, createSecretKey, randomBytes, timingSafeEqual, type KeyObject } from 'node:crypto';
 import { SignJWT } from 'jose';
 import type { Clock } from '../config.js';
 
@@ -7,6 +7,11 @@ export type TokenPayload = {
   readonly expirationTime: string;
   readonly requestDomain: string;
   readonly lsn: string;
+  /** The token's own id, by which it is signed out. */
+  readonly jti: string;
+  /** Epoch seconds. */
+  readonly issuedAt: number;
+  readonly expiresAt: number;
 };
 
 export const REQUEST_DOMAIN = 'dovelin';
@@ -43,14 +48,15 @@ export class TokenService {
     const issuedAt = Math.floor(this.clock().getTime() / 1000);
     const expiresAt = issuedAt + this.ttlSeconds;
     const lsnText = String(lsn);
-    const payload: TokenPayload = {
+    const claims = {
       enlsn: createHmac('sha256', this.enlsnKey).update(lsnText).digest('base64url'),
       expirationTime: new Date(expiresAt * 1000).toISOString(),
       requestDomain: REQUEST_DOMAIN,
       lsn: lsnText,
     };
-    return new SignJWT(payload)
+    return new SignJWT(claims)
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+      .setJti(randomBytes(16).toString('base64url'))
       .setIssuer(TOKEN_ISSUER)
       .setAudience(TOKEN_AUDIENCE)
       .setIssuedAt(issuedAt)
@@ -90,8 +96,11 @@ export class TokenService {
     const claims = jsonObjectOf(encodedPayload);
     const times = claims === undefined ? undefined : timesOf(claims);
     if (claims === undefined || times === undefined || !this.timesHold(times) || !namesUs(claims)) return undefined;
-    const { enlsn, expirationTime, requestDomain, lsn } = claims;
+    const { enlsn, expirationTime, requestDomain, lsn, jti, iat } = claims;
     if (
+      // A token without an id could never be signed out.
+      typeof jti !== 'string' ||
+      typeof iat !== 'number' ||
       typeof enlsn !== 'string' ||
       typeof expirationTime !== 'string' ||
       typeof requestDomain !== 'string' ||
@@ -100,7 +109,8 @@ export class TokenService {
     ) {
       return undefined;
     }
-    return { payload: { enlsn, expirationTime, requestDomain, lsn }, times };
+    const payload = { enlsn, expirationTime, requestDomain, lsn, jti, issuedAt: iat, expiresAt: times.exp };
+    return { payload, times };
   }
 
   // The expiry must lie ahead; a not-before, when given, must have passed.

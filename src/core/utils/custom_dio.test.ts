@@ -5,7 +5,7 @@ import { Auth } from '../auth';
 import { CustomDio } from './custom_dio';
 import { HiveStorage } from './hive_storage';
 import { HttpError } from './http_error';
-import type { TransportResponse } from './http_transport';
+import type { TransportRequest, TransportResponse } from './http_transport';
 
 type Answer = { readonly status: number; readonly body?: string; readonly contentType?: string };
 
@@ -116,7 +116,7 @@ describe('CustomDio on 401', () => {
     const failure = await failureOf(dio.get(url));
     expect(failure.refusedStatus).toBe(401);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect([auth.isLogin, auth.appPassword, auth.userName, auth.userNickName]).toEqual([false, undefined, '', '']);
+    expect([auth.isLogin, auth.hasAppPassword, auth.userName, auth.userNickName]).toEqual([false, false, '', '']);
 
     await Promise.all([dio.get(url).catch(() => undefined), dio.post(url, {}).catch(() => undefined)]);
     expect(logout).toHaveBeenCalledTimes(3);
@@ -176,5 +176,52 @@ describe('CustomDio requests', () => {
     const { dio, requests } = await setUp(() => answered({ status: 200 }));
     await dio.get(address, query);
     expect(requests[0]?.url).toBe(sent);
+  });
+});
+
+describe('CustomDio time limit and write headers', () => {
+  /** A transport that answers only when aborted, as `fetch` does with a signal. */
+  function silentTransport() {
+    const sent: SentExchange[] = [];
+    const transport = (requestUrl: string, init: TransportRequest) =>
+      new Promise<TransportResponse>((_, reject) => {
+        sent.push({ ...init, url: requestUrl });
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    return { transport, sent };
+  }
+
+  it('abandons a request that gets no answer within the limit and reports it as a timeout', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new HiveStorage(new FakeBoxPersistence(), new FakeSecureStore());
+      await store.init();
+      const { transport } = silentTransport();
+      const dio = new CustomDio(new Auth(store), { transport, timeoutMs: 2_000 });
+      const failure = failureOf(dio.get(url));
+      await jest.advanceTimersByTimeAsync(1_999);
+      let settled = false;
+      void failure.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await failure).failure).toEqual({ kind: 'timeout', afterMs: 2_000 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends the headers a write adds and tells its listeners of each accepted answer only', async () => {
+    const statuses = [201, 500];
+    const { dio, requests } = await setUp(() => answered({ status: statuses.shift() ?? 200 }));
+    const accepted = jest.fn();
+    dio.onAccepted(accepted);
+    await dio.post(url, { a: 1 }, { headers: { 'Idempotency-Key': 'k-1' } });
+    await failureOf(dio.put(url, { a: 2 }, { headers: { 'If-Match': '"abc"' } }));
+    expect(requests.map((request) => request.headers)).toEqual([
+      expect.objectContaining({ 'Idempotency-Key': 'k-1', authorization: `Bearer ${token}` }),
+      expect.objectContaining({ 'If-Match': '"abc"' }),
+    ]);
+    expect(accepted).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,6 +91,7 @@ const secureKeys = new Set(secureStoredKeys);
 export class HiveStorage {
   private _box: HiveBox | undefined;
   private _secure: HiveBox<string> | undefined;
+  private _hasPinLock = false;
 
   constructor(
     private readonly _persistence: BoxPersistence,
@@ -99,7 +100,11 @@ export class HiveStorage {
 
   async init(): Promise<void> {
     const box = await DovelinHiveBox.openBox(this._persistence, 'nelo');
-    const secrets = await this._secureStore.loadAll([...secureKeys]);
+    const [secrets, hasPinLock] = await Promise.all([
+      this._secureStore.loadAll([...secureKeys]),
+      this._secureStore.pinLock.isSet(),
+    ]);
+    this._hasPinLock = hasPinLock;
     this._secure = new HiveBox(new Map(secrets), {
       write: (key, value) => this._secureStore.set(key, value),
       remove: (key) => this._secureStore.delete(key),
@@ -121,6 +126,26 @@ export class HiveStorage {
 
   delete(key: string): Promise<void> {
     return secureKeys.has(key) ? this._opened().secure.delete(key) : this._opened().box.delete(key);
+  }
+
+  /** Whether secrets are kept under the app PIN (known from `init` on, without the PIN). */
+  get hasPinLock(): boolean {
+    return this._hasPinLock;
+  }
+
+  async lockWithPin(pin: string, secrets: ReadonlyMap<string, string>): Promise<void> {
+    await this._secureStore.pinLock.lock(pin, secrets);
+    this._hasPinLock = true;
+  }
+
+  /** What the PIN lock holds; undefined for a wrong PIN. */
+  unlockWithPin(pin: string): Promise<ReadonlyMap<string, string> | undefined> {
+    return this._secureStore.pinLock.unlock(pin);
+  }
+
+  async clearPinLock(): Promise<void> {
+    this._hasPinLock = false;
+    await this._secureStore.pinLock.clear();
   }
 
   private _opened(): { box: HiveBox; secure: HiveBox<string> } {

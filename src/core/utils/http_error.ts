@@ -7,7 +7,9 @@ export type HttpFailure =
   /** An accepted answer declared JSON that cannot be read as JSON. */
   | { readonly kind: 'unreadableBody'; readonly status: number; readonly cause: unknown }
   /** No answer at all: no network, server down, connection cut while reading. */
-  | { readonly kind: 'noAnswer'; readonly cause: unknown };
+  | { readonly kind: 'noAnswer'; readonly cause: unknown }
+  /** No whole answer within the client's time limit; the request was abandoned. */
+  | { readonly kind: 'timeout'; readonly afterMs: number };
 
 function describe(failure: HttpFailure): string {
   switch (failure.kind) {
@@ -17,6 +19,8 @@ function describe(failure: HttpFailure): string {
       return `The answer with status code ${failure.status} is not valid JSON`;
     case 'noAnswer':
       return 'Network Error';
+    case 'timeout':
+      return `No answer within ${failure.afterMs} ms`;
   }
 }
 

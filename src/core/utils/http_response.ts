@@ -14,10 +14,15 @@ export type HttpResponse = {
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
+/** What a write may add to its request: headers such as "Idempotency-Key" and "If-Match". */
+export type RequestOptions = {
+  readonly headers?: Readonly<Record<string, string>>;
+};
+
 /** The operations of the one configured HTTP client; every address is a full URL. */
 export interface HttpClient {
   get(url: string, queryParameters?: QueryParameters): Promise<HttpResponse>;
-  post(url: string, data?: JsonObject): Promise<HttpResponse>;
-  put(url: string, data?: JsonObject): Promise<HttpResponse>;
-  delete(url: string): Promise<HttpResponse>;
+  post(url: string, data?: JsonObject, options?: RequestOptions): Promise<HttpResponse>;
+  put(url: string, data?: JsonObject, options?: RequestOptions): Promise<HttpResponse>;
+  delete(url: string, options?: RequestOptions): Promise<HttpResponse>;
 }

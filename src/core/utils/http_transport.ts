@@ -8,6 +8,7 @@ export type TransportRequest = {
   readonly method: HttpMethod;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
+  readonly signal?: AbortSignal;
 };
 
 /** What the clients read of the transport's answer. */
@@ -30,6 +31,10 @@ export type HttpExchange = {
   readonly query?: QueryParameters;
   readonly body?: JsonObject;
   readonly authorization?: string;
+  /** Extra headers, for example "Idempotency-Key" and "If-Match". */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Abandons the request, for example when the client's time limit is over. */
+  readonly signal?: AbortSignal;
 };
 
 /** An answer of any status, its body still text; header names in lower case. */
@@ -43,15 +48,17 @@ const acceptedTypes = 'application/json, text/plain, */*';
 
 /** Sends one request; only a missing answer fails here, every status is the caller's to judge. */
 export async function exchange(transport: HttpTransport, request: HttpExchange): Promise<TextAnswer> {
-  const headers: Record<string, string> = { accept: acceptedTypes };
+  const headers: Record<string, string> = { ...request.headers, accept: acceptedTypes };
   if (request.authorization) headers.authorization = request.authorization;
+  const signal = request.signal === undefined ? {} : { signal: request.signal };
   const init: TransportRequest =
     request.body === undefined
-      ? { method: request.method, headers }
+      ? { method: request.method, headers, ...signal }
       : {
           method: request.method,
           headers: { ...headers, 'content-type': 'application/json' },
           body: JSON.stringify(request.body),
+          ...signal,
         };
   try {
     const response = await transport(withQuery(request.url, request.query), init);

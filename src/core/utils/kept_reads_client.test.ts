@@ -48,6 +48,7 @@ describe('KeptReadsClient', () => {
 
   it.each<[string, boolean, HttpFailure]>([
     ['no answer', true, noAnswer],
+    ['no answer in time', true, { kind: 'timeout', afterMs: 15_000 }],
     ['a gateway that could not reach the service', true, refused(503)],
     ['a server error', false, refused(500)],
     ['a refused credential', false, refused(401)],
@@ -138,10 +139,17 @@ describe('KeptReadsClient', () => {
     await client.get(verseUrl);
     await settle();
     network.answerWith([{ id: 1 }]);
-    await client.post(listUrl, { json: 'x' });
-    await client.put(`${listUrl}/1`, { json: 'y' });
-    await client.delete(`${listUrl}-elsewhere/1`);
+    const headers = { 'Idempotency-Key': 'k-1', 'If-Match': '"v"' };
+    await client.post(listUrl, { json: 'x' }, { headers });
+    await client.put(`${listUrl}/1`, { json: 'y' }, { headers });
+    await client.delete(`${listUrl}-elsewhere/1`, { headers });
     await settle();
+    // The outbox's headers reach the network with every write.
+    expect(network.sent.filter((request) => request.method !== 'GET').map((request) => request.headers)).toEqual([
+      headers,
+      headers,
+      headers,
+    ]);
     // The verse is not read again; the list is read after the POST, and once more after the PUT that came while
     // that read was under way, so the last answer follows both writes.
     const sent = network.sent.slice(2).map((request) => `${request.method} ${request.url}`);

@@ -1,6 +1,6 @@
 import type { ReadCache } from '../../platform/read_cache/port';
 import { HttpError } from './http_error';
-import type { HttpClient, HttpResponse, JsonObject, QueryParameters } from './http_response';
+import type { HttpClient, HttpResponse, JsonObject, QueryParameters, RequestOptions } from './http_response';
 
 /** Whose kept answers a read joins: the signed-in user's, or (for reads without user data) everyone's. */
 type SignedInUser = { readonly userKey: string | undefined };
@@ -17,7 +17,11 @@ const noAnswerStatuses = new Set([502, 503, 504]);
 function serviceDidNotAnswer(error: unknown): boolean {
   if (!(error instanceof HttpError)) return false;
   const { failure } = error;
-  return failure.kind === 'noAnswer' || (failure.kind === 'refused' && noAnswerStatuses.has(failure.response.status));
+  return (
+    failure.kind === 'noAnswer' ||
+    failure.kind === 'timeout' ||
+    (failure.kind === 'refused' && noAnswerStatuses.has(failure.response.status))
+  );
 }
 
 /**
@@ -103,16 +107,16 @@ export class KeptReadsClient implements HttpClient {
     return response;
   }
 
-  post(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return this._written(url, this._client.post(url, data));
+  post(url: string, data?: JsonObject, options?: RequestOptions): Promise<HttpResponse> {
+    return this._written(url, this._client.post(url, data, options));
   }
 
-  put(url: string, data?: JsonObject): Promise<HttpResponse> {
-    return this._written(url, this._client.put(url, data));
+  put(url: string, data?: JsonObject, options?: RequestOptions): Promise<HttpResponse> {
+    return this._written(url, this._client.put(url, data, options));
   }
 
-  delete(url: string): Promise<HttpResponse> {
-    return this._written(url, this._client.delete(url));
+  delete(url: string, options?: RequestOptions): Promise<HttpResponse> {
+    return this._written(url, this._client.delete(url, options));
   }
 
   /**

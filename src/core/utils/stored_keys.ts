@@ -39,9 +39,18 @@ function storedKey<K extends StoredKind, D extends StoredValue<K> | undefined>(
 
 /** Every key the app stores on the device, with its kind and the value read while it is absent. */
 export const StoredKeys = {
+  /** The token while no PIN locks it: between sign-in and the new PIN. Under a PIN it lives in the PIN lock. */
   jwt: storedKey('jwt', 'secure', 'text', undefined),
-  /** "v1:<salt hex>:<SHA-256 hex of salt and PIN>", never the PIN itself. */
+  /**
+   * Earlier versions' PIN: "v1:<salt hex>:<SHA-256 hex of salt and PIN>". Read only to move its token under the
+   * PIN lock at the first right PIN; new PINs are PIN locks.
+   */
   appPassword: storedKey('dovelin:user:apppassword', 'secure', 'text', undefined),
+  /** JSON object from account id to the device token its last sign-in on this device gave; kept at sign-out. */
+  deviceTokens: storedKey('dovelin:user:devicetokens', 'secure', 'text', undefined),
+  /** Wrong PINs entered in a row, and when the last one was. */
+  pinFailures: storedKey('dovelin:user:pinfailures', 'nelo', 'int', 0),
+  pinLastFailureAt: storedKey('dovelin:user:pinfailedat', 'nelo', 'dateTime', undefined),
   userName: storedKey('dovelin:user:name', 'nelo', 'text', ''),
   userNickName: storedKey('dovelin:user:nickname', 'nelo', 'text', ''),
   uiLanguage: storedKey('dovelin:lang:ui', 'nelo', 'text', undefined),

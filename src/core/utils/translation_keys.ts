@@ -155,6 +155,22 @@ export const translationKeys = [
   "dove_글자크기",
   "dove_자동넘김멈춤",
   "dove_자동넘김시작",
+  "dove_인터넷에연결되어있지않습니다",
+  "dove_잘못입력한횟수가많습니다",
+  "dove_비밀번호를10번잘못입력",
+  "dove_모든기기에서로그아웃",
+  "dove_모든기기에서로그아웃하시겠",
+  "dove_모든기기에서로그아웃하지못",
+  "dove_이기기에저장했어요연결되면",
+  "dove_서버가응답하지않아요",
+  "dove_모두저장했어요",
+  "dove_기도제목을저장하지못해",
+  "dove_기도제목을더저장할수없어요",
+  "dove_기도제목이너무길어요",
+  "dove_다른기기에서바뀐기도제목이있",
+  "dove_다른기기에서바뀐기도제목이라",
+  "dove_청취기록을저장하지못해",
+  "dove_함께기도참여가저장되지않아",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,3 +1,4 @@
+import { outboxHarness, settleWork } from '../../test_utils/outbox_harness';
 import { RecordingHttpClient } from '../../test_utils/recording_http_client';
 import { Napi } from '../data_source/remote/napi';
 import { AudioApiRepositoryImpl } from './audio_api_repository_impl';
@@ -36,11 +37,15 @@ const motivation = {
 function repositories() {
   const http = new RecordingHttpClient();
   const napi = new Napi(http, { contentApiBase: 'https://api.test', loginApiBase: 'https://login.test' });
+  const { outbox, announcer } = outboxHarness();
+  const records = new RecordApiRepositoryImpl(napi, outbox, announcer);
+  outbox.register(records);
+  void outbox.start();
   return {
     http,
     audio: new AudioApiRepositoryImpl(napi),
     notice: new NoticeApiRepositoryImpl(napi),
-    records: new RecordApiRepositoryImpl(napi),
+    records,
     motivation: new MotivationApiRepositoryimpl(napi),
   };
 }
@@ -125,7 +130,11 @@ describe('reading the daily answers', () => {
     expect(outcome(await records.insertUserRecord(new Date(2025, 2, 3, 23), 'android', 'en'))).toEqual({
       data: undefined,
     });
-    expect(http.sent.at(-1)?.body).toEqual({ language_gb_sn: 'en', today: '2025-03-03', deviceOS: 'android' });
+    await settleWork();
+    expect(http.sent.at(-1)).toMatchObject({
+      body: { language_gb_sn: 'en', today: '2025-03-03', deviceOS: 'android' },
+      headers: { 'Idempotency-Key': 'key-1' },
+    });
   });
 
   it('reads a motivation with its index truncated, nothing for an empty fetch, and refuses a wrong shape', async () => {

@@ -16,7 +16,14 @@ async function loginAnswering(body: unknown, status = 200) {
 
 describe('LoginApiRepositoryImpl', () => {
   it('maps every member of an answer', async () => {
-    const body = { ERROR_MSG: '00', TOKEN: 'a.b.c', SAINT_NM: '김철수', USER_NICKNM: 'Chul', OUT_MSG_TXT: 'ok' };
+    const body = {
+      ERROR_MSG: '00',
+      TOKEN: 'a.b.c',
+      SAINT_NM: '김철수',
+      USER_NICKNM: 'Chul',
+      OUT_MSG_TXT: 'ok',
+      DEVICE_TOKEN: 'd.e.f',
+    };
     expect(await loginAnswering(body, 304)).toEqual({
       httpStatus: 304,
       resultCode: '00',
@@ -24,6 +31,7 @@ describe('LoginApiRepositoryImpl', () => {
       name: '김철수',
       nickname: 'Chul',
       outMessage: 'ok',
+      deviceToken: 'd.e.f',
     });
   });
 
@@ -35,6 +43,7 @@ describe('LoginApiRepositoryImpl', () => {
       name: '',
       nickname: '',
       outMessage: 'Wrong\\npassword',
+      deviceToken: '',
     });
   });
 
@@ -46,6 +55,7 @@ describe('LoginApiRepositoryImpl', () => {
     ['no "OUT_MSG_TXT"', { ERROR_MSG: '00' }],
     ['a numeric "ERROR_MSG"', { ERROR_MSG: 0, OUT_MSG_TXT: 'x' }],
     ['a numeric "TOKEN"', { ERROR_MSG: '00', OUT_MSG_TXT: 'x', TOKEN: 5 }],
+    ['a numeric "DEVICE_TOKEN"', { ERROR_MSG: '00', OUT_MSG_TXT: 'x', DEVICE_TOKEN: 5 }],
   ])('answers "Error : login" for a body with %s', async (_case, body) => {
     expect(await loginAnswering(body)).toBe('Error : login');
   });
@@ -58,6 +68,6 @@ describe('LoginApiRepositoryImpl', () => {
       'ko',
       'b',
     );
-    expect(result.when({ success: () => 'success', error: (message) => message })).toBe('Error : login');
+    expect(result.when({ success: () => 'success', error: (message) => message })).toBe('Error : login (no answer)');
   });
 });

@@ -23,7 +23,9 @@ function toLoginResult({ status, data }: HttpResponse): LoginResult | undefined 
   const jwtToken = optionalText(data, 'TOKEN');
   const name = optionalText(data, 'SAINT_NM');
   const nickname = optionalText(data, 'USER_NICKNM');
+  const deviceToken = optionalText(data, 'DEVICE_TOKEN');
   if (
+    deviceToken === undefined ||
     resultCode === undefined ||
     outMessage === undefined ||
     jwtToken === undefined ||
@@ -32,14 +34,14 @@ function toLoginResult({ status, data }: HttpResponse): LoginResult | undefined 
   ) {
     return undefined;
   }
-  return { httpStatus: status, resultCode, jwtToken, name, nickname, outMessage };
+  return { httpStatus: status, resultCode, jwtToken, name, nickname, outMessage, deviceToken };
 }
 
 export class LoginApiRepositoryImpl implements LoginApiRepository {
   constructor(private readonly _loginApi: LoginApi) {}
 
-  async login(id: string, language: string, pwd: string): Promise<Result<LoginResult>> {
-    const response = await this._loginApi.login(id, language, pwd);
+  async login(id: string, language: string, pwd: string, deviceToken?: string): Promise<Result<LoginResult>> {
+    const response = await this._loginApi.login(id, language, pwd, deviceToken);
     return response.when({
       success: (answer) => {
         const result = toLoginResult(answer);

@@ -18,15 +18,17 @@ const accepted: LoginResult = {
   name: '김철수',
   nickname: 'Chul',
   outMessage: '',
+  deviceToken: 'device-1',
 };
 
-async function login(answer: Result<LoginResult>) {
+async function login(answer: Result<LoginResult>, deviceTokenBefore?: string) {
   const store = new HiveStorage(new FakeBoxPersistence(), new FakeSecureStore());
   await store.init();
   const auth = new Auth(store);
+  if (deviceTokenBefore !== undefined) await auth.storeDeviceToken('demo', deviceTokenBefore);
   const repository: LoginApiRepository = { login: jest.fn(async () => answer) };
   const result = await new LoginUseCase(repository, auth).call('demo', 'ko', ' pw');
-  expect(repository.login).toHaveBeenCalledWith('demo', 'ko', ' pw');
+  expect(repository.login).toHaveBeenCalledWith('demo', 'ko', ' pw', deviceTokenBefore);
   const outcome = result.when<boolean | string>({ success: (data) => data, error: (message) => message });
   return { outcome, auth };
 }
@@ -41,6 +43,16 @@ describe('LoginUseCase', () => {
       'Chul',
       '7',
     ]);
+  });
+
+  it("shows the account's device token and keeps the new one, or the old one when none came", async () => {
+    expect((await login(Result.success(accepted))).auth.deviceTokenFor('demo')).toBe('device-1');
+    const renewed = await login(Result.success(accepted), 'device-0');
+    expect(renewed.auth.deviceTokenFor('demo')).toBe('device-1');
+    const kept = await login(Result.success({ ...accepted, deviceToken: '' }), 'device-0');
+    expect(kept.auth.deviceTokenFor('demo')).toBe('device-0');
+    const refused = await login(Result.success({ ...accepted, resultCode: '01' }), 'device-0');
+    expect(refused.auth.deviceTokenFor('demo')).toBe('device-0');
   });
 
   it.each([

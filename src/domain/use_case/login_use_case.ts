@@ -3,10 +3,15 @@ import { JwtDecodeError } from '../models/jwt_payload';
 import { loginErrorMessage } from '../models/login_result';
 import type { LoginApiRepository } from '../repositories/login_api_repository';
 
-/** Where an accepted sign-in is kept: the token (read and checked as it is stored) and the user's names. */
+/**
+ * Where an accepted sign-in is kept: the token (read and checked as it is stored), the user's names and the device
+ * token that spares this device the waits others' wrong guesses cause at the account's next sign-in.
+ */
 export type SignInStore = {
   storeJWT(token: string): Promise<void>;
   saveUserInfo(name: string, nickname: string): Promise<void>;
+  deviceTokenFor(loginId: string): string | undefined;
+  storeDeviceToken(loginId: string, token: string): Promise<void>;
 };
 
 /** Signs in: on acceptance the token and names are stored; otherwise the service's message is the error. */
@@ -17,7 +22,7 @@ export class LoginUseCase {
   ) {}
 
   async call(id: string, language: string, pwd: string): Promise<Result<boolean>> {
-    const answer = await this._repository.login(id, language, pwd);
+    const answer = await this._repository.login(id, language, pwd, this._auth.deviceTokenFor(id));
     return answer.when({
       error: async (message) => Result.error<boolean>(message, 'bool'),
       success: async (login) => {
@@ -32,6 +37,7 @@ export class LoginUseCase {
           throw error;
         }
         await this._auth.saveUserInfo(login.name, login.nickname);
+        if (login.deviceToken !== '') await this._auth.storeDeviceToken(id, login.deviceToken);
         return Result.success(true, 'bool');
       },
     });

@@ -1,4 +1,4 @@
-import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import type { ConnectivityKind, ConnectivityQuery } from './port';
 
@@ -20,5 +20,14 @@ export const connectivity = {
     if (state.isConnected === false) return ['none'];
     if (state.type !== undefined) return [kindOfType[state.type]];
     return [state.isConnected ? 'other' : 'none'];
+  },
+  onReconnected(listener: () => void): () => void {
+    let connected: boolean | undefined;
+    const subscription = addNetworkStateListener((state) => {
+      // Only a change from no network to some network is a reconnection.
+      if (state.isConnected === true && connected === false) listener();
+      connected = state.isConnected;
+    });
+    return () => subscription.remove();
   },
 } satisfies ConnectivityQuery;

@@ -5,4 +5,8 @@ export const connectivity = {
   async checkConnectivity(): Promise<readonly ConnectivityKind[]> {
     return navigator.onLine ? ['other'] : ['none'];
   },
+  onReconnected(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 } satisfies ConnectivityQuery;

@@ -1,9 +1,12 @@
 import { FakeFailures } from '../fake_failures';
+import { DigestPinLock } from './digest_pin_lock';
 import type { SecureStore } from './port';
 
 export class FakeSecureStore implements SecureStore {
   readonly failures = new FakeFailures<'loadAll' | 'set' | 'delete'>();
   private readonly _values = new Map<string, string>();
+  // Kept among the values, as the phones keep it.
+  readonly pinLock = new DigestPinLock(this);
 
   async loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
     this.failures.throwIfArmed('loadAll');

@@ -1,10 +1,11 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { DigestPinLock } from './digest_pin_lock';
 import type { SecureStore } from './port';
 import { toSecureStoreKey } from './secure_store_key';
 
 /** The platform keystore (Android) / keychain (iOS) through expo-secure-store, under mapped key names. */
-export const secureStore = {
+const entries = {
   async loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
     const values = new Map<string, string>();
     for (const key of keys) {
@@ -21,4 +22,6 @@ export const secureStore = {
   delete(key: string): Promise<void> {
     return ExpoSecureStore.deleteItemAsync(toSecureStoreKey(key));
   },
-} satisfies SecureStore;
+};
+
+export const secureStore = { ...entries, pinLock: new DigestPinLock(entries) } satisfies SecureStore;

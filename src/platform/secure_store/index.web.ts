@@ -1,17 +1,21 @@
 import { SerialQueue } from '../serial_queue';
 import { openIndexedDb, requestResult, transactionDone } from './indexed_db';
-import type { SecureStore } from './port';
+import { secretsOf } from './pin_lock_secrets';
+import { isPinSealedRecord, openWithPin, sealUnderPin } from './pin_sealed_record';
+import type { PinLock, SecureStore } from './port';
 
 /**
  * IndexedDB "dovelin.secure": store "keys" holds one AES-GCM CryptoKey under "sealing", generated on first use as
  * non-extractable, so script can use it but never read its bytes; store "values" maps each key name to its value
  * sealed with that key (a fresh 12-byte IV per write, the key name bound as additional data so a sealed value
- * cannot be moved to another name).
+ * cannot be moved to another name). Store "keys" also holds, under "pin", the PIN lock: secrets sealed with a key
+ * that only the PIN unwraps (`pin_sealed_record.ts`), so a copy of the profile does not give them away.
  */
 const databaseName = 'dovelin.secure';
 const keyStoreName = 'keys';
 const valueStoreName = 'values';
 const sealingKeyName = 'sealing';
+const pinLockName = 'pin';
 
 type SealedValue = { readonly iv: Uint8Array<ArrayBuffer>; readonly sealed: ArrayBuffer };
 
@@ -22,6 +26,46 @@ export class WebCryptoSecureStore implements SecureStore {
   private _sealingKey: Promise<CryptoKey> | undefined;
   // A write seals before it opens its transaction; the queue keeps a later delete from overtaking it.
   private readonly _queue = new SerialQueue();
+
+  readonly pinLock: PinLock = {
+    isSet: () =>
+      this._queue.run(async () => {
+        const database = await this._openIfCreated();
+        if (database === undefined) return false;
+        const store = database.transaction(keyStoreName, 'readonly').objectStore(keyStoreName);
+        return (await requestResult<unknown>(store.get(pinLockName))) !== undefined;
+      }),
+    // The key derivation runs before the queue is entered, so it holds up no other read or write.
+    lock: async (pin, secrets) => {
+      const record = await sealUnderPin(pin, secrets);
+      await this._queue.run(async () => {
+        const transaction = (await this._open()).transaction(keyStoreName, 'readwrite');
+        transaction.objectStore(keyStoreName).put(record, pinLockName);
+        await transactionDone(transaction);
+      });
+    },
+    unlock: async (pin) => {
+      const record = await this._queue.run(async () => {
+        const database = await this._openIfCreated();
+        if (database === undefined) return undefined;
+        const store = database.transaction(keyStoreName, 'readonly').objectStore(keyStoreName);
+        return requestResult<unknown>(store.get(pinLockName));
+      });
+      // A damaged lock opens for no PIN, like a wrong one: the attempt limit then leads to a new sign-in, which is
+      // the only way back to the token anyway.
+      if (record === undefined || !isPinSealedRecord(record)) return undefined;
+      const secrets = await openWithPin(pin, record);
+      return secrets === undefined ? undefined : secretsOf(secrets);
+    },
+    clear: () =>
+      this._queue.run(async () => {
+        const database = await this._openIfCreated();
+        if (database === undefined) return;
+        const transaction = database.transaction(keyStoreName, 'readwrite');
+        transaction.objectStore(keyStoreName).delete(pinLockName);
+        await transactionDone(transaction);
+      }),
+  };
 
   loadAll(keys: readonly string[]): Promise<ReadonlyMap<string, string>> {
     return this._queue.run(async () => {

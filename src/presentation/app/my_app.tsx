@@ -13,10 +13,12 @@ import { LoginScreen } from '../login/login_screen';
 import { PasswordScreen } from '../password/password_screen';
 import { AppColors } from '../theme/app_colors';
 import { AppThemeProvider } from '../theme/app_theme_context';
+import { prepareMainChunk } from './main_chunk_timing';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
 import { ReadableColumn } from './readable_column';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
+import { LiveAnnouncer } from './live_announcer';
 import { UpdateNotice } from './update_notice';
 import { useAppLook } from './use_app_look';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
@@ -33,7 +35,7 @@ function isFirstPage(route: RootRouteName): route is FirstPageRoute {
 }
 
 // The navigator and everything behind it come with the main screen's chunk (deferred_ui): the first pages are drawn
-// without them, and they are fetched while the first page waits for its user.
+// without them, and they are made ready while the first page waits for its user (prepareMainChunk).
 const blank = <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
 const RootNavigator = lazyComponent<RootNavigatorProps>(
   () => import('./deferred_ui').then((module) => module.RootNavigator),
@@ -71,12 +73,13 @@ export function MyApp() {
             <RootNavigator route={phase.route} theme={theme} />
           )}
         </OverlayHost>
+        <LiveAnnouncer />
       </ReadableColumn>
     </AppThemeProvider>
   );
 }
 
-/** Lets `NavigatorKey.rootNavigatorKey` show pages before the navigator exists; prefetches the navigator meanwhile. */
+/** Lets `NavigatorKey.rootNavigatorKey` show pages before the navigator exists; readies the navigator meanwhile. */
 function useRootPages(phase: RootPhase, setPhase: (phase: RootPhase) => void): void {
   const shown = useRef(phase);
   useLayoutEffect(() => {
@@ -92,7 +95,7 @@ function useRootPages(phase: RootPhase, setPhase: (phase: RootPhase) => void): v
       }),
     [setPhase],
   );
-  useEffect(() => whenIdle(RootNavigator.preload), []);
+  useEffect(() => prepareMainChunk(RootNavigator.preload), []);
 }
 
 function FirstPage(props: { readonly route: FirstPageRoute }) {
@@ -116,16 +119,6 @@ function firstPageScreen(route: FirstPageRoute) {
     case '/error':
       return <ErrorHandleScreen />;
   }
-}
-
-/** Runs `task` once the first page is drawn and the device has a moment to spare. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 const styles = StyleSheet.create({

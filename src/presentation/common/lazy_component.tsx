@@ -20,14 +20,18 @@ export type LazyComponent<P extends object> = ((props: P) => ReactNode) & {
   readonly preload: () => void;
 };
 
+/** What a use of code that cannot be fetched shows: the network notice, or `pending` where the part is decoration. */
+export type WhenUnreachable = 'networkNotice' | 'keepPending';
+
 /**
- * A component whose code is a chunk of its own, fetched when it is first drawn (or on `preload`); `pending` is drawn
- * meanwhile. A chunk that cannot be fetched shows the network notice, and the next use asks for it again. Any other
- * failure surfaces.
+ * A component whose code is a chunk of its own, fetched when it is first drawn (or on `preload`) and then kept;
+ * `pending` is drawn meanwhile. A chunk that cannot be fetched shows the network notice (or keeps `pending`), and the
+ * next use asks for it again. Any other failure surfaces.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   pending: ReactNode,
+  whenUnreachable: WhenUnreachable = 'networkNotice',
 ): LazyComponent<P> {
   const attempt = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
@@ -36,7 +40,7 @@ export function lazyComponent<P extends object>(
       } catch (error) {
         if (!isChunkLoadFailure(error)) throw error;
         Lazy = attempt();
-        return { default: showNetworkNotice<P>(pending) };
+        return { default: whenUnreachable === 'networkNotice' ? showNetworkNotice<P>(pending) : () => pending };
       }
     });
   let Lazy = attempt();

@@ -9,8 +9,7 @@ import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
 import { useColumnWindow } from '../app/readable_column';
-
-const logo = require('../../../assets/logo.png') as number;
+import { appLogo } from '../common/logo/app_logo';
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
@@ -31,7 +30,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
     >
       <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+        <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
         <LoginField
           placeholder="NELO ID"
           accessibilityLabel="NELO ID"

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
+import { useTr } from '../../core/utils/translate';
+import { loginNoNetworkMessage } from '../../domain/models/login_result';
 import { useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
 import { showAppDialog } from '../common/overlay/app_dialog';
@@ -17,6 +19,7 @@ export type LoginFlow = {
 export function useLogin(): LoginFlow {
   const viewModel = useShared(LoginViewModel);
   const languageManager = useShared(AppLanguageManager);
+  const tr = useTr();
   // The ref guards at once; the state only redraws the button, which may lag a second tap by a frame.
   const inFlight = useRef(false);
   const [pending, setPending] = useState(false);
@@ -29,7 +32,10 @@ export function useLogin(): LoginFlow {
       const result = await viewModel.loginUseCase.call(account, languageManager.currentUiLanguageGbSn, password);
       result.when({
         success: () => NavigatorKey.rootNavigatorKey.resetTo('/password'),
-        error: (message) => void showAppDialog({ content: message }),
+        error: (message) =>
+          void showAppDialog({
+            content: message === loginNoNetworkMessage ? tr('dove_인터넷에연결되어있지않습니다') : message,
+          }),
       });
     } finally {
       inFlight.current = false;

@@ -100,7 +100,7 @@ export function MyPrayerDefaultScreen(props: {
         style={styles.pager}
       >
         <View style={{ width }} aria-hidden={page !== 0}>
-          <MyPrayerListTabScreen />
+          <MyPrayerListTabScreen shown={fullyVisible && page === 0} />
         </View>
         <View style={{ width }} aria-hidden={page !== 1}>
           <MyPrayerDoneListTabScreen />

@@ -41,12 +41,15 @@ describe('MyPrayerViewModel', () => {
     await viewModel.load();
     expect(await viewModel.insertNewMyPrayer('new')).toBe(true);
     const added = viewModel.totalList.at(-1);
-    expect([added?.title, added?.sortNo, added?.databaseId]).toEqual(['new', 4, 1]);
+    expect([added?.title, added?.sortNo, added?.databaseId]).toEqual(['new', 4, undefined]);
+    // The server's id arrives when the repository has settled the save.
+    for (const listener of repository.settledListeners) listener(repository.stored);
+    expect(viewModel.totalList.at(-1)?.databaseId).toBe(1);
 
     repository.failing = true;
-    const before = viewModel.state;
+    const before = ids(viewModel.totalList);
     expect(await viewModel.insertNewMyPrayer('lost')).toBe(false);
-    expect(viewModel.state).toBe(before);
+    expect(ids(viewModel.totalList)).toEqual(before);
   });
 
   it('toggles done with its moment, always clearing the important flag', async () => {
@@ -94,7 +97,7 @@ describe('MyPrayerViewModel', () => {
     expect(repository.sortedIdLists).toEqual([order.map((id) => serverIds[id])]);
   });
 
-  it('leaves the list alone when an update answers for a topic deleted meanwhile or a memo is gone', async () => {
+  it('keeps a topic deleted while its update is on the way deleted, and edits no memo that is gone', async () => {
     const { repository, viewModel } = setUp();
     repository.stored = [prayer({ id: 1, databaseId: 1 }), prayer({ id: 2, databaseId: 2 })];
     await viewModel.load();
@@ -104,7 +107,7 @@ describe('MyPrayerViewModel', () => {
     const updating = viewModel.updateMyPrayer(first.copyWith({ title: 'late' }));
     await viewModel.deleteMyPrayer(first);
     answerUpdate();
-    expect(await updating).toBe(false);
+    await updating;
     expect(ids(viewModel.totalList)).toEqual([2]);
     expect(viewModel.getMyPrayerById(1)).toBeUndefined();
 

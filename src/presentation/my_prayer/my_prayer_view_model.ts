@@ -14,12 +14,12 @@ import type {
 } from '../../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
 import { isToday } from '../../util/datetime_compare_method';
 
-/** Whether the server took the change and the local list now shows it. */
+/** Whether the change was taken (kept for the server) and the local list now shows it. */
 export type Applied = boolean;
 
 /**
- * The one holder of the user's prayer topics. Every change goes to the server first and enters the full list only on
- * success; reordering alone changes the list at once and saves the order in the background.
+ * The one holder of the user's prayer topics. Every change is shown at once and kept on the device until the server
+ * has it; when the server settles a change differently (a refusal, a conflict) the list follows.
  */
 export class MyPrayerViewModel extends ChangeNotifier {
   readonly totalListNotifier = new ValueNotifier<readonly MyPrayer[]>([]);
@@ -27,6 +27,7 @@ export class MyPrayerViewModel extends ChangeNotifier {
   // The list itself lives in `totalListNotifier`; this follows its load from the server.
   private readonly _listLoad = new Loader<readonly MyPrayer[]>(() => this.notifyListeners());
   private readonly _edits = new Map<number, Promise<unknown>>();
+  private readonly _stopSettled: () => void;
 
   constructor(
     private readonly _useCases: MyPrayerUseCase,
@@ -38,6 +39,8 @@ export class MyPrayerViewModel extends ChangeNotifier {
   ) {
     super();
     this.totalListNotifier.addListener(() => this._listenTotalList());
+    // A waiting change the service has settled: a server id, an undone refusal, or a copy after a conflict.
+    this._stopSettled = this._repository.onSettled((list) => (this.totalListNotifier.value = [...list]));
   }
 
   get state(): MyPrayerState {
@@ -77,32 +80,35 @@ export class MyPrayerViewModel extends ChangeNotifier {
     });
   }
 
+  /** Shown at once; the repository keeps it for the server (which may settle it before this returns). */
   async insertNewMyPrayer(title: string): Promise<Applied> {
     const prayer = this._useCases.createNewMyPrayerUseCase.call(title, this._state.myPrayerNotDoneList.length);
+    this.totalListNotifier.value = [...this.totalList, prayer];
+    this.notifyListeners();
     const answer = await this._useCases.insertMyPrayerUseCase.call(prayer);
     return answer.when({
-      success: (stored) => {
-        this.totalListNotifier.value = [...this.totalList, stored];
-        this.notifyListeners();
-        return true;
+      success: () => true,
+      error: () => {
+        this.totalListNotifier.value = this.totalList.filter((candidate) => candidate.id !== prayer.id);
+        return false;
       },
-      error: () => false,
     });
   }
 
   async updateMyPrayer(prayer: MyPrayer): Promise<Applied> {
-    const answer = await this._useCases.updateMyPrayerUseCase.call(prayer.copyWith({ updatedAt: this._now() }));
+    const index = this.totalList.findIndex((candidate) => candidate.id === prayer.id);
+    // Deleted meanwhile: there is nothing left to change.
+    if (index < 0) return false;
+    const previous = this.totalList[index] as MyPrayer;
+    const changed = prayer.copyWith({ updatedAt: this._now() });
+    this._replaceTopic(changed);
+    const answer = await this._useCases.updateMyPrayerUseCase.call(changed);
     return answer.when({
-      success: (stored) => {
-        const index = this.totalList.findIndex((candidate) => candidate.id === stored.id);
-        // Deleted while the update was in flight: the answer has nothing left to replace.
-        if (index < 0) return false;
-        const next = [...this.totalList];
-        next[index] = stored;
-        this.totalListNotifier.value = next;
-        return true;
+      success: () => true,
+      error: () => {
+        if (this.getMyPrayerById(prayer.id) === changed) this._replaceTopic(previous);
+        return false;
       },
-      error: () => false,
     });
   }
 
@@ -124,14 +130,18 @@ export class MyPrayerViewModel extends ChangeNotifier {
   }
 
   async deleteMyPrayer(prayer: MyPrayer): Promise<Applied> {
+    const before = this.totalList;
+    this.totalListNotifier.value = before.filter((candidate) => candidate.id !== prayer.id);
     const answer = await this._useCases.deleteMyPrayerUseCase.call(prayer);
     return answer.when({
       success: (deleted) => {
-        if (!deleted) return false;
-        this.totalListNotifier.value = this.totalList.filter((candidate) => candidate.id !== prayer.id);
-        return true;
+        if (!deleted) this.totalListNotifier.value = before;
+        return deleted;
       },
-      error: () => false,
+      error: () => {
+        this.totalListNotifier.value = before;
+        return false;
+      },
     });
   }
 
@@ -189,8 +199,7 @@ export class MyPrayerViewModel extends ChangeNotifier {
       const sortNo = positions.get(prayer.id);
       return sortNo === undefined ? prayer : prayer.copyWith({ sortNo });
     });
-    const ids = reordered.map((prayer) => prayer.databaseId ?? 0);
-    this._repository.saveSortedIdList(ids).catch(() => undefined);
+    this._repository.saveSortedIdList(reordered).catch(() => undefined);
     this.totalListNotifier.value = next;
   }
 
@@ -207,8 +216,17 @@ export class MyPrayerViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._stopSettled();
     this.totalListNotifier.dispose();
     super.dispose();
+  }
+
+  private _replaceTopic(prayer: MyPrayer): void {
+    const index = this.totalList.findIndex((candidate) => candidate.id === prayer.id);
+    if (index < 0) return;
+    const next = [...this.totalList];
+    next[index] = prayer;
+    this.totalListNotifier.value = next;
   }
 
   private _listenTotalList(): void {

@@ -14,8 +14,7 @@ import { NumberPad } from './number_pad';
 import { PinCode } from './pin_code';
 import { usePasswordScreenState } from './use_password_screen_state';
 import { usePinKeyboard } from './use_pin_keyboard';
-
-const logo = require('../../../assets/logo.png') as number;
+import { appLogo } from '../common/logo/app_logo';
 
 /** Asks for the app PIN at every start, or lets the user create one. */
 export function PasswordScreen() {
@@ -42,15 +41,26 @@ export function PasswordScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
         <View style={styles.upper}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+          <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
-          <AppText
-            tKey={state.showMessageAboutPassword()}
-            preset="heading"
-            color={AppColors.black}
-            style={styles.message}
-            aria-live="polite"
-          />
+          {state.waitSeconds === undefined ? (
+            <AppText
+              tKey={state.showMessageAboutPassword()}
+              preset="heading"
+              color={AppColors.black}
+              style={styles.message}
+              aria-live="polite"
+            />
+          ) : (
+            <AppText
+              tKey="dove_잘못입력한횟수가많습니다"
+              args={[state.waitSeconds]}
+              preset="heading"
+              color={AppColors.black}
+              style={styles.message}
+              aria-live="polite"
+            />
+          )}
           <View style={styles.dots}>
             <PinCode entry={state.entry} />
           </View>

@@ -1,19 +1,27 @@
+import type { PinEntryVerdict } from '../../core/pin_attempt_limit';
 import { PasswordScreenState, type PinAuth } from './password_screen_state';
 import { setInputPassword } from './pin_entry_controller';
 
-function setUp(storedPin?: string) {
+function setUp(storedPin?: string, wrongVerdict: PinEntryVerdict = { kind: 'wrong', nextTryAt: new Date(0) }) {
   let pin = storedPin;
+  let now = new Date(1_000_000);
+  let nextTryAt: Date | undefined;
   const auth: PinAuth = {
-    get appPassword() {
-      return pin;
+    get hasAppPassword() {
+      return pin !== undefined;
     },
-    checkAppPassword: (entered) => entered === pin,
+    enterAppPassword: jest.fn(async (entered: string): Promise<PinEntryVerdict> => {
+      if (entered === pin) return { kind: 'opened' };
+      if (wrongVerdict.kind !== 'opened' && wrongVerdict.kind !== 'signedOut') nextTryAt = wrongVerdict.nextTryAt;
+      return wrongVerdict;
+    }),
+    nextPinTryAt: () => (nextTryAt !== undefined && nextTryAt > now ? nextTryAt : undefined),
     setAppPassword: jest.fn(async (entered: string | undefined) => {
       pin = entered;
     }),
     logout: jest.fn(async () => undefined),
   };
-  const effects = { openMain: jest.fn(), vibrate: jest.fn() };
+  const effects = { openMain: jest.fn(), vibrate: jest.fn(), signedOutForWrongPins: jest.fn(), now: () => now };
   const state = new PasswordScreenState(auth, effects);
   state.entry.addListener(() => void state.onEntryChanged());
   state.start();
@@ -21,7 +29,11 @@ function setUp(storedPin?: string) {
     for (const digit of digits) setInputPassword(state.entry, { kind: 'digit', digit });
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { state, auth, effects, type, storedPin: () => pin };
+  const advance = (ms: number) => {
+    now = new Date(now.getTime() + ms);
+    state.tick();
+  };
+  return { state, auth, effects, type, advance, storedPin: () => pin };
 }
 
 describe('PasswordScreenState', () => {
@@ -63,7 +75,29 @@ describe('PasswordScreenState', () => {
     expect(effects.openMain).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores delete on an empty entry and the blank key, and keeps only four digits', () => {
+  it('during a wait after wrong PINs counts down, takes no keys, and lets the next entry through once it is over', async () => {
+    const { state, auth, effects, type, advance } = setUp('2580', { kind: 'wrong', nextTryAt: new Date(1_030_000) });
+    await type('1111');
+    expect(state.waitSeconds).toBe(30);
+    advance(10_500);
+    expect(state.waitSeconds).toBe(20);
+    await type('2580');
+    expect(state.entry.text).toBe('');
+    expect(auth.enterAppPassword).toHaveBeenCalledTimes(1);
+    advance(20_000);
+    expect(state.waitSeconds).toBeUndefined();
+    await type('2580');
+    expect(effects.openMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so once the limit signed the user out', async () => {
+    const { effects, type } = setUp('2580', { kind: 'signedOut' });
+    await type('0000');
+    expect(effects.signedOutForWrongPins).toHaveBeenCalledTimes(1);
+    expect(effects.openMain).not.toHaveBeenCalled();
+  });
+
+  it('ignores delete on an empty entry and the blank key, and keeps only four digits', async () => {
     const { state, effects } = setUp('1234');
     setInputPassword(state.entry, { kind: 'delete' });
     setInputPassword(state.entry, { kind: 'blank' });
@@ -71,6 +105,7 @@ describe('PasswordScreenState', () => {
     // Six digits are cut to the first four, which are checked as the PIN.
     state.entry.text = '123456';
     expect(state.entry.text).toBe('1234');
+    await new Promise((resolve) => setImmediate(resolve));
     expect(effects.openMain).toHaveBeenCalledTimes(1);
   });
 

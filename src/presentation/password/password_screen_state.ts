@@ -5,11 +5,14 @@ import type { PasswordMode } from './password_mode';
 import { PinEntryController, pinLength } from './pin_entry_controller';
 
 /** What the PIN screen needs of the sign-in holder. */
-export type PinAuth = Pick<Auth, 'appPassword' | 'checkAppPassword' | 'setAppPassword' | 'logout'>;
+export type PinAuth = Pick<Auth, 'hasAppPassword' | 'enterAppPassword' | 'nextPinTryAt' | 'setAppPassword' | 'logout'>;
 
 export type PinScreenEffects = {
   readonly openMain: () => void;
   readonly vibrate: () => void;
+  /** Said once the user was signed out for too many wrong PINs (the login screen is shown by then). */
+  readonly signedOutForWrongPins: () => void;
+  readonly now: () => Date;
 };
 
 /** The PIN screen's logic: mode, the two entries of create mode and the message shown. */
@@ -20,6 +23,7 @@ export class PasswordScreenState extends ChangeNotifier {
   private _firstEntry = '';
   private _secondEntry = '';
   private _completing = false;
+  private _nextTryAt: Date | undefined;
 
   constructor(
     private readonly _auth: PinAuth,
@@ -36,14 +40,34 @@ export class PasswordScreenState extends ChangeNotifier {
     return this._mode !== undefined;
   }
 
-  /** Decides the mode once, from whether a PIN is stored. */
+  /** Decides the mode once, from whether a PIN is stored; a wait after wrong PINs goes on across restarts. */
   start(): void {
-    this._mode = this._auth.appPassword !== undefined ? 'confirm' : 'create';
+    this._mode = this._auth.hasAppPassword ? 'confirm' : 'create';
+    this._nextTryAt = this._auth.nextPinTryAt(this._effects.now());
+    this.notifyListeners();
+  }
+
+  /** Whole seconds until the next PIN may be tried, while a wait after wrong PINs runs. */
+  get waitSeconds(): number | undefined {
+    if (this._nextTryAt === undefined) return undefined;
+    const leftMs = this._nextTryAt.getTime() - this._effects.now().getTime();
+    return leftMs > 0 ? Math.ceil(leftMs / 1000) : undefined;
+  }
+
+  /** Called every second by the screen: redraws the wait, and ends it once it is over. */
+  tick(): void {
+    if (this._nextTryAt === undefined) return;
+    if (this.waitSeconds === undefined) this._nextTryAt = undefined;
     this.notifyListeners();
   }
 
   /** Called by the dots whenever the entry changes; keeps at most four digits. */
   async onEntryChanged(): Promise<void> {
+    // Keys pressed during a wait after wrong PINs are not taken.
+    if (this.waitSeconds !== undefined && this.entry.text !== '') {
+      this._clearEntry();
+      return;
+    }
     if (this.entry.text.length > pinLength) {
       this.entry.text = this.entry.text.slice(0, pinLength);
       return;
@@ -97,13 +121,25 @@ export class PasswordScreenState extends ChangeNotifier {
   }
 
   async handlePasswordConfirmEvent(): Promise<void> {
-    if (this._auth.checkAppPassword(this.entry.text)) {
-      this._effects.openMain();
-      return;
+    const verdict = await this._auth.enterAppPassword(this.entry.text, this._effects.now());
+    switch (verdict.kind) {
+      case 'opened':
+        this._effects.openMain();
+        return;
+      case 'signedOut':
+        this._effects.signedOutForWrongPins();
+        return;
+      case 'wrong':
+        this._effects.vibrate();
+        this._lastEntryMatched = false;
+        this._nextTryAt = verdict.nextTryAt;
+        this._clearEntry();
+        return;
+      case 'waiting':
+        this._nextTryAt = verdict.nextTryAt;
+        this._clearEntry();
+        return;
     }
-    this._effects.vibrate();
-    this._lastEntryMatched = false;
-    this._clearEntry();
   }
 
   private _clearEntry(): void {

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { Auth } from '../../core/auth';
+import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { showAppDialog } from '../common/overlay/app_dialog';
 import { PasswordScreenState } from './password_screen_state';
 
 /**
@@ -12,12 +14,15 @@ import { PasswordScreenState } from './password_screen_state';
  */
 export function usePasswordScreenState(): PasswordScreenState {
   const auth = useShared(Auth);
+  const tr = useTr();
   const { haptics, appLifecycle } = usePlatform();
   const [state] = useState(
     () =>
       new PasswordScreenState(auth, {
         openMain: () => NavigatorKey.rootNavigatorKey.resetTo('/main'),
         vibrate: () => haptics.vibrate(),
+        signedOutForWrongPins: () => void showAppDialog({ content: tr('dove_비밀번호를10번잘못입력') }),
+        now: () => new Date(),
       }),
   );
   useNotifier(state);
@@ -29,7 +34,9 @@ export function usePasswordScreenState(): PasswordScreenState {
     const stopEntry = state.entry.addListener(() => void state.onEntryChanged());
     // The mode is read once the screen is up and listening, so no key press can come before it.
     state.start();
+    const ticking = setInterval(() => state.tick(), 1000);
     return () => {
+      clearInterval(ticking);
       stopEntry();
       stopWatching();
       state.entry.dispose();

@@ -14,10 +14,14 @@ import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
 import { SettingDivider } from './setting_row';
 import { SettingViewModel } from './setting_view_model';
+import { SignOutAllDevicesButton } from './sign_out_all_devices_button';
 import { UserImageBox } from './user_image_box';
 import { UserNameLogout } from './user_name_logout';
 
-/** The settings tab: who is signed in, sign-out, PIN change, language, the daily reminder and the kept audio. */
+/**
+ * The settings tab: who is signed in, sign-out (here or on all devices), PIN change, language, the daily reminder and
+ * the kept audio.
+ */
 export function SettingScreen(props: { readonly selected: boolean }) {
   const viewModel = useShared(SettingViewModel);
   const auth = viewModel.auth;
@@ -44,9 +48,11 @@ export function SettingScreen(props: { readonly selected: boolean }) {
       <MyInfoHeader />
       <UserImageBox userName={auth.userName} />
       <View style={styles.rows}>
-        <UserNameLogout nickname={auth.userNickName} logout={() => auth.logout()} />
+        <UserNameLogout nickname={auth.userNickName} logout={() => viewModel.signOut()} />
         <SettingDivider />
         <ChangePasswordButton auth={auth} />
+        <SettingDivider />
+        <SignOutAllDevicesButton viewModel={viewModel} />
         <SettingDivider />
         <SelectLangButton />
         <SettingDivider />

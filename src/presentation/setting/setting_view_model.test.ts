@@ -1,3 +1,4 @@
+import type { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
 import type { Auth } from '../../core/auth';
 import { LocalPushApi } from '../../data/data_source/device/local_push_api';
 import { LocalPushApiRepositoryImpl } from '../../data/repositories/local_push_api_repository_impl';
@@ -28,6 +29,8 @@ function setUp(options: { permission: NotificationPermission; wanted?: boolean; 
     {} as Auth,
     repository,
     keptAudio,
+    // The reminder and kept-audio cases sign nobody out.
+    {} as SignOutUseCase,
   );
   return { viewModel, scheduler, values, keptAudio };
 }

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/utils/change_notifier';
 import type { LocalPushApiRepository, ReminderPermission } from '../../domain/repositories/local_push_api_repository';
 import type { SendLocalPushFor7DaysUseCase } from '../../domain/use_case/send_local_push_for_7days_use_case';
 import type { KeptAudio } from '../../platform/kept_audio/port';
+import type { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
 import type { TimeOfDay } from './parse_time_of_day';
 
 /** How the user gives back a right to notify that the app does not have. */
@@ -30,8 +31,19 @@ export class SettingViewModel extends ChangeNotifier {
     readonly auth: Auth,
     private readonly _localPush: LocalPushApiRepository,
     private readonly _keptAudio: Pick<KeptAudio, 'usedBytes' | 'clear'>,
+    private readonly _signOut: SignOutUseCase,
   ) {
     super();
+  }
+
+  /** Signs out here, and on the service when it can be reached. */
+  async signOut(): Promise<void> {
+    await this._signOut.call('thisDevice');
+  }
+
+  /** True once every device of the account is signed out; false when the service could not be told. */
+  async signOutOnAllDevices(): Promise<boolean> {
+    return (await this._signOut.call('allDevices')).when({ success: () => true, error: () => false });
   }
 
   get pushTime(): TimeOfDay {

@@ -1,6 +1,12 @@
 import { FakeDeviceInfo } from '../../../platform/device_info/fake';
-import { noAnswer, RecordingHttpClient } from '../../../test_utils/recording_http_client';
+import type { HttpFailure } from '../../../core/utils/http_error';
+import { RecordingHttpClient } from '../../../test_utils/recording_http_client';
 import { LoginApi } from './login_api';
+
+const refused = (status: number, data: unknown): HttpFailure => ({
+  kind: 'refused',
+  response: { status, headers: {}, data },
+});
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };
 
@@ -23,10 +29,24 @@ describe('LoginApi.login', () => {
     });
   });
 
-  it('answers "Error : login" on any failure', async () => {
+  it('sends the device token of an earlier sign-in to the account', async () => {
     const client = new RecordingHttpClient();
-    client.failWith(noAnswer);
+    client.answerWith({ ERROR_MSG: '00' });
+    await new LoginApi(client, domain, new FakeDeviceInfo()).login('demo', 'ko', 'pw', 'device-token');
+    expect(client.sent[0]?.body).toMatchObject({ id: 'demo', device_token: 'device-token' });
+  });
+
+  const refusal = { ERROR_MSG: '02', OUT_MSG_TXT: 'Please wait a moment.' };
+  it.each([
+    ['no answer at all', { kind: 'noAnswer', cause: new TypeError('Failed to fetch') }, 'Error : login (no answer)'],
+    ['too many attempts, with its message', refused(429, refusal), refusal],
+    ['busy, with its message', refused(503, refusal), refusal],
+    ['busy, from a proxy without a message', refused(503, 'Service Unavailable'), 'Error : login'],
+    ['a server error', refused(500, refusal), 'Error : login'],
+  ] as const)('answers %s', async (_case, failure, outcome) => {
+    const client = new RecordingHttpClient();
+    client.failWith(failure);
     const result = await new LoginApi(client, domain, new FakeDeviceInfo()).login('demo', 'ko', 'pw');
-    expect(result.when({ success: () => 'success', error: (message) => message })).toBe('Error : login');
+    expect(result.when({ success: (response) => response.data, error: (message) => message })).toEqual(outcome);
   });
 });

@@ -1,6 +1,6 @@
 import { noAnswer, RecordingHttpClient, type SentRequest } from '../../../test_utils/recording_http_client';
 import type { Result } from '../../../domain/result';
-import { Napi } from './napi';
+import { Napi, type UserWrite } from './napi';
 
 const domain = { contentApiBase: 'https://content.example', loginApiBase: 'https://login.example' };
 const base = 'https://content.example/dovelin';
@@ -48,16 +48,6 @@ const operations: Row[] = [
     'Error : fetchUserRecordOne',
   ],
   [
-    'insertUserRecord',
-    (n) => n.insertUserRecord('en', new Date(2024, 0, 2, 8)),
-    {
-      method: 'POST',
-      url: `${base}/user/record`,
-      body: { language_gb_sn: 'en', today: '2024-01-02', deviceOS: 'android' },
-    },
-    'Error : insertUserRecord',
-  ],
-  [
     'fetchUserMotivation',
     (n) => n.fetchUserMotivation('ko'),
     { method: 'GET', url: `${base}/user/motivation`, query: { languageGbSn: 'ko' } },
@@ -76,30 +66,6 @@ const operations: Row[] = [
     'Error : fetchMyPrayers',
   ],
   [
-    'saveMyPrayer',
-    (n) => n.saveMyPrayer(userKey, 'c2VhbGVk'),
-    { method: 'POST', url: `${base}/user/${userKey}/my-prayers`, body: { json: 'c2VhbGVk' } },
-    'Error : saveMyPrayer',
-  ],
-  [
-    'updateMyPrayer',
-    (n) => n.updateMyPrayer(userKey, 42, 'c2VhbGVk'),
-    { method: 'PUT', url: `${base}/user/${userKey}/my-prayers/42`, body: { json: 'c2VhbGVk' } },
-    'Error : updateMyPrayer',
-  ],
-  [
-    'deleteMyPrayer',
-    (n) => n.deleteMyPrayer(userKey, 42),
-    { method: 'DELETE', url: `${base}/user/${userKey}/my-prayers/42` },
-    'Error : deleteMyPrayer',
-  ],
-  [
-    'saveMyPrayerSorting',
-    (n) => n.saveMyPrayerSorting(userKey, [3, 1, 2]),
-    { method: 'POST', url: `${base}/user/${userKey}/my-prayers/sorting`, body: { sortedIdList: '[3,1,2]' } },
-    'Error : saveMyPrayerSorting',
-  ],
-  [
     'fetchPrayerTogethers',
     (n) => n.fetchPrayerTogethers('ko'),
     { method: 'GET', url: `${base}/prayer-together`, query: { languageGbSn: 'ko' } },
@@ -116,12 +82,6 @@ const operations: Row[] = [
     (n) => n.canIncreasePrayerTogetherCount(5, at),
     { method: 'GET', url: `${base}/prayer-together/5/can-increase`, query: { date: atText } },
     'Error : canIncreasePrayerTogetherCount',
-  ],
-  [
-    'increasePrayerTogetherCount',
-    (n) => n.increasePrayerTogetherCount(5, at),
-    { method: 'PUT', url: `${base}/prayer-together/5/increase-count`, body: { date: atText } },
-    'Error : increasePrayerTogetherCount',
   ],
   [
     'fetchPrayerSongs',
@@ -144,11 +104,54 @@ describe('Napi', () => {
     client.failWith(noAnswer);
     expect(outcome(await call(napi))).toEqual({ error: message });
   });
+});
 
-  it('refuses an id that is not an integer without sending', async () => {
+describe('Napi.sendUserWrite', () => {
+  const headers = { 'Idempotency-Key': 'k-1' };
+  it.each<[UserWrite, SentRequest]>([
+    [
+      { op: 'insertUserRecord', language: 'en', day: '2024-01-02', deviceOS: 'android' },
+      {
+        method: 'POST',
+        url: `${base}/user/record`,
+        body: { language_gb_sn: 'en', today: '2024-01-02', deviceOS: 'android' },
+      },
+    ],
+    [
+      { op: 'saveMyPrayer', userKey, json: 'c2VhbGVk' },
+      { method: 'POST', url: `${base}/user/${userKey}/my-prayers`, body: { json: 'c2VhbGVk' } },
+    ],
+    [
+      { op: 'updateMyPrayer', userKey, id: 42, json: 'c2VhbGVk' },
+      { method: 'PUT', url: `${base}/user/${userKey}/my-prayers/42`, body: { json: 'c2VhbGVk' } },
+    ],
+    [
+      { op: 'deleteMyPrayer', userKey, id: 42 },
+      { method: 'DELETE', url: `${base}/user/${userKey}/my-prayers/42` },
+    ],
+    [
+      { op: 'saveMyPrayerSorting', userKey, ids: [3, 1, 2] },
+      { method: 'POST', url: `${base}/user/${userKey}/my-prayers/sorting`, body: { sortedIdList: '[3,1,2]' } },
+    ],
+    [
+      { op: 'increasePrayerTogetherCount', id: 5, at: atText },
+      { method: 'PUT', url: `${base}/prayer-together/5/increase-count`, body: { date: atText } },
+    ],
+  ])('sends %j with the headers it is given', async (write, request) => {
     const { client, napi } = setUp();
-    expect(outcome(await napi.deleteMyPrayer(userKey, 1.5))).toEqual({ error: 'Error : deleteMyPrayer' });
-    expect(client.sent).toEqual([]);
+    client.answerWith('7', 201);
+    expect(await napi.sendUserWrite(write, { headers })).toEqual({ status: 201, headers: {}, data: '7' });
+    expect(client.sent).toEqual([{ ...request, headers }]);
+  });
+
+  it('lets the failure through with its status, and sends nothing for an id that is not an integer', async () => {
+    const { client, napi } = setUp();
+    client.failWith({ kind: 'refused', response: { status: 409, headers: {}, data: { code: 'topic_quota' } } });
+    await expect(napi.sendUserWrite({ op: 'saveMyPrayer', userKey, json: 'x' })).rejects.toMatchObject({
+      refusedStatus: 409,
+    });
+    expect(() => napi.sendUserWrite({ op: 'deleteMyPrayer', userKey, id: 1.5 })).toThrow(RangeError);
+    expect(client.sent).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,13 @@ import { DateFormatter } from '../../../util/date_formatter';
 import { Result } from '../../../domain/result';
 import type { NeloDomain } from '../constant/nelo_domain';
 import { dateTimeText } from './date_time_text';
-import { isJsonObject, type HttpClient, type HttpResponse, type JsonObject } from '../../../core/utils/http_response';
+import {
+  isJsonObject,
+  type HttpClient,
+  type HttpResponse,
+  type JsonObject,
+  type RequestOptions,
+} from '../../../core/utils/http_response';
 
 const dayMs = 86_400_000;
 
@@ -18,6 +24,18 @@ function idSegment(id: number): string {
   if (!Number.isInteger(id)) throw new RangeError(`An id must be an integer, not ${id}`);
   return String(id);
 }
+
+/**
+ * A write to the user's data as the outbox keeps it until the service has it: every part is plain JSON, and days and
+ * moments are the texts of the moment the user acted.
+ */
+export type UserWrite =
+  | { readonly op: 'saveMyPrayer'; readonly userKey: string; readonly json: string }
+  | { readonly op: 'updateMyPrayer'; readonly userKey: string; readonly id: number; readonly json: string }
+  | { readonly op: 'deleteMyPrayer'; readonly userKey: string; readonly id: number }
+  | { readonly op: 'saveMyPrayerSorting'; readonly userKey: string; readonly ids: readonly number[] }
+  | { readonly op: 'insertUserRecord'; readonly language: string; readonly day: string; readonly deviceOS: string }
+  | { readonly op: 'increasePrayerTogetherCount'; readonly id: number; readonly at: string };
 
 /** The content API: each operation answers a success with the response, or an error with its fixed message. */
 export class Napi {
@@ -58,17 +76,6 @@ export class Napi {
     );
   }
 
-  /** The app reports itself as "android" on every platform. */
-  insertUserRecord(language: string, day: Date, deviceOS = 'android'): Promise<Result<HttpResponse>> {
-    return this._send('Error : insertUserRecord', () =>
-      this._dio.post(this._url('/user/record'), {
-        language_gb_sn: language,
-        today: DateFormatter.yyyyMMdd(day),
-        deviceOS,
-      }),
-    );
-  }
-
   fetchUserMotivation(language: string): Promise<Result<HttpResponse>> {
     return this._send('Error : fetchUserMotivationData', () =>
       this._dio.get(this._url('/user/motivation'), { languageGbSn: language }),
@@ -83,31 +90,6 @@ export class Napi {
 
   fetchMyPrayers(userKey: string): Promise<Result<HttpResponse>> {
     return this._send('Error : fetchMyPrayers', () => this._dio.get(this._myPrayersUrl(userKey)));
-  }
-
-  saveMyPrayer(userKey: string, json: string): Promise<Result<HttpResponse>> {
-    return this._send('Error : saveMyPrayer', () => this._dio.post(this._myPrayersUrl(userKey), { json }));
-  }
-
-  updateMyPrayer(userKey: string, id: number, json: string): Promise<Result<HttpResponse>> {
-    return this._send('Error : updateMyPrayer', () =>
-      this._dio.put(`${this._myPrayersUrl(userKey)}/${idSegment(id)}`, { json }),
-    );
-  }
-
-  deleteMyPrayer(userKey: string, id: number): Promise<Result<HttpResponse>> {
-    return this._send('Error : deleteMyPrayer', () =>
-      this._dio.delete(`${this._myPrayersUrl(userKey)}/${idSegment(id)}`),
-    );
-  }
-
-  /** The server expects the order as the text of a JSON array, not as an array. */
-  saveMyPrayerSorting(userKey: string, ids: readonly number[]): Promise<Result<HttpResponse>> {
-    return this._send('Error : saveMyPrayerSorting', () =>
-      this._dio.post(`${this._myPrayersUrl(userKey)}/sorting`, {
-        sortedIdList: `[${ids.map(idSegment).join(',')}]`,
-      }),
-    );
   }
 
   fetchPrayerTogethers(language: string): Promise<Result<HttpResponse>> {
@@ -129,16 +111,51 @@ export class Napi {
     );
   }
 
-  increasePrayerTogetherCount(id: number, at: Date): Promise<Result<HttpResponse>> {
-    return this._send('Error : increasePrayerTogetherCount', () =>
-      this._dio.put(this._prayerTogetherUrl(id, 'increase-count'), { date: dateTimeText(at) }),
-    );
-  }
-
   fetchPrayerSongs(language: string): Promise<Result<HttpResponse>> {
     return this._send('Error : fetchPrayerSongs', () =>
       this._dio.get(this._url('/prayer-songs'), { languageGbSn: language }),
     );
+  }
+
+  /** Signs out the sending token on the service, or with `allDevices` every token of its account. */
+  signOut(allDevices: boolean): Promise<Result<HttpResponse>> {
+    return this._send('Error : signOut', () =>
+      this._dio.post(this._url(allDevices ? '/user/sign-out/all-devices' : '/user/sign-out'), {}),
+    );
+  }
+
+  /**
+   * Sends a write as it is, with the headers the outbox adds; a failure reaches the caller as the client's own, with
+   * its status and body, since whether to retry depends on them.
+   */
+  sendUserWrite(write: UserWrite, options: RequestOptions = {}): Promise<HttpResponse> {
+    switch (write.op) {
+      case 'saveMyPrayer':
+        return this._dio.post(this._myPrayersUrl(write.userKey), { json: write.json }, options);
+      case 'updateMyPrayer':
+        return this._dio.put(
+          `${this._myPrayersUrl(write.userKey)}/${idSegment(write.id)}`,
+          { json: write.json },
+          options,
+        );
+      case 'deleteMyPrayer':
+        return this._dio.delete(`${this._myPrayersUrl(write.userKey)}/${idSegment(write.id)}`, options);
+      case 'saveMyPrayerSorting':
+        // The server expects the order as the text of a JSON array, not as an array.
+        return this._dio.post(
+          `${this._myPrayersUrl(write.userKey)}/sorting`,
+          { sortedIdList: `[${write.ids.map(idSegment).join(',')}]` },
+          options,
+        );
+      case 'insertUserRecord':
+        return this._dio.post(
+          this._url('/user/record'),
+          { language_gb_sn: write.language, today: write.day, deviceOS: write.deviceOS },
+          options,
+        );
+      case 'increasePrayerTogetherCount':
+        return this._dio.put(this._prayerTogetherUrl(write.id, 'increase-count'), { date: write.at }, options);
+    }
   }
 
   private _url(path: string): string {

@@ -1,52 +1,33 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
-import type { AnimationObject } from 'lottie-react-native';
-import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+import { lazyComponent } from '../lazy_component';
+import type {
+  ControlledLottieProps,
+  LottiePlayerProps,
+  LottiePlayers,
+  OneShotLottieProps,
+} from './lottie_player_shape';
 
-import { useReducedMotion } from '../use_reduced_motion';
-import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
-import { reducedMotionHoldMs } from './reduced_motion_hold';
+// The web player and its engine are a third of the main screen's code: a chunk of their own, fetched when an
+// animation is first drawn and then kept. Until it is there the animation's box is held empty, so nothing moves when
+// it arrives; an animation whose code cannot be fetched stays an empty box, since it only decorates.
+const players = () => import('./dotlottie_players');
+const LazyControlled = lazyComponent(() => players().then((module) => module.ControlledLottie), null, 'keepPending');
+const LazyOneShot = lazyComponent(() => players().then((module) => module.OneShotLottie), null, 'keepPending');
 
-// The player's engine is served with the app; the library would otherwise fetch it from a public CDN.
-setWasmUrl(Asset.fromModule(playerEngine).uri);
-
-const canvasStyle = { width: '100%', height: '100%' } as const;
-
-/** The player takes the animation as a plain record; one copy per animation keeps it from reloading. */
-function usePlayerData(source: AnimationObject): Record<string, unknown> {
-  return useMemo(() => ({ ...source }), [source]);
+/** The animation's box, with the caller's style; the player inside draws at the same size. */
+function SizedBox(props: LottiePlayerProps & { readonly children: ReactNode }) {
+  return <View style={[{ width: props.width, height: props.height }, props.style]}>{props.children}</View>;
 }
 
-function frameAt(player: DotLottie, progress: number): number {
-  return progress * Math.max(0, player.totalFrames - 1);
-}
-
-/** Shows the frame at the controller's progress (the web player has no progress property of its own). */
+/** Shows the frame at the controller's progress. */
 export function ControlledLottie(props: ControlledLottieProps) {
-  const { controller } = props;
-  const data = usePlayerData(props.source);
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  useEffect(() => {
-    if (!player) return undefined;
-    const show = (progress: number) => {
-      if (player.isLoaded) player.setFrame(frameAt(player, progress));
-    };
-    const onLoad = () => show(controller.value);
-    player.addEventListener('load', onLoad);
-    onLoad();
-    const subscription = controller.progress.addListener(({ value }) => show(value));
-    return () => {
-      controller.progress.removeListener(subscription);
-      player.removeEventListener('load', onLoad);
-    };
-  }, [controller, player]);
+  const { style: _style, ...player } = props;
   return (
-    <View style={[{ width: props.width, height: props.height }, props.style]}>
-      <DotLottieReact data={data} autoplay={false} loop={false} dotLottieRefCallback={setPlayer} style={canvasStyle} />
-    </View>
+    <SizedBox {...props}>
+      <LazyControlled {...player} />
+    </SizedBox>
   );
 }
 
@@ -55,40 +36,11 @@ export function ControlledLottie(props: ControlledLottieProps) {
  * moment instead, then reports the end.
  */
 export function OneShotLottie(props: OneShotLottieProps) {
-  const { onFinish } = props;
-  const reduced = useReducedMotion();
-  const data = usePlayerData(props.source);
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-  useEffect(() => {
-    if (!player || reduced || !onFinish) return undefined;
-    player.addEventListener('complete', onFinish);
-    return () => player.removeEventListener('complete', onFinish);
-  }, [onFinish, player, reduced]);
-  useEffect(() => {
-    if (!player || !reduced) return undefined;
-    const showEnd = () => {
-      if (!player.isLoaded) return;
-      player.pause();
-      player.setFrame(frameAt(player, 1));
-    };
-    player.addEventListener('load', showEnd);
-    showEnd();
-    const timer = onFinish ? setTimeout(onFinish, reducedMotionHoldMs) : undefined;
-    return () => {
-      player.removeEventListener('load', showEnd);
-      clearTimeout(timer);
-    };
-  }, [onFinish, player, reduced]);
+  const { style: _style, ...player } = props;
   return (
-    <View style={[{ width: props.width, height: props.height }, props.style]}>
-      <DotLottieReact
-        data={data}
-        autoplay={!reduced}
-        loop={false}
-        dotLottieRefCallback={setPlayer}
-        style={canvasStyle}
-      />
-    </View>
+    <SizedBox {...props}>
+      <LazyOneShot {...player} />
+    </SizedBox>
   );
 }
 

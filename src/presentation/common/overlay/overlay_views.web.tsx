@@ -1,8 +1,9 @@
+import { prepareMainChunk } from '../../app/main_chunk_timing';
 import { lazyComponent } from '../lazy_component';
 import type { OverlayViews } from './overlay_views_shape';
 
 // The overlay views and the animation engine they drive come with the deferred chunk: the login and PIN screens are
-// drawn without them, and the chunk is fetched once the first screen is up, before any overlay is asked for.
+// drawn without them, and the chunk is made ready while the first screen waits, before any overlay is asked for.
 export const FadeOverlayView = lazyComponent(
   () => import('../../app/deferred_ui').then((module) => module.FadeOverlayView),
   null,
@@ -16,19 +17,14 @@ export const TransformOverlayView = lazyComponent(
   null,
 );
 
-/** Fetches the views when the browser is next idle, so they never compete with the first screen. */
-export function preloadOverlayViews(): void {
-  const preload = () => {
+/** Gets the views ready with the main screen's chunk that holds them (see prepareMainChunk); returns the cancel. */
+export function preloadOverlayViews(): () => void {
+  return prepareMainChunk(() => {
     FadeOverlayView.preload();
     SheetOverlayView.preload();
     TransformOverlayView.preload();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload);
-  else setTimeout(preload, idleFallbackMs);
+  });
 }
-
-/** Browsers without idle callbacks (Safari) wait this long after the first screen instead. */
-const idleFallbackMs = 500;
 
 // Both platforms export the same views.
 const _overlayViews = {

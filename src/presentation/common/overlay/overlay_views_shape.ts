@@ -9,6 +9,6 @@ export type OverlayViews = {
   readonly FadeOverlayView: (props: ComponentProps<typeof FadeOverlayView>) => ReactNode;
   readonly SheetOverlayView: (props: ComponentProps<typeof SheetOverlayView>) => ReactNode;
   readonly TransformOverlayView: (props: ComponentProps<typeof TransformOverlayView>) => ReactNode;
-  /** Gets the views ready before the first overlay opens. */
+  /** Gets the views ready before the first overlay opens; may return what cancels that. */
   readonly preloadOverlayViews: () => void;
 };

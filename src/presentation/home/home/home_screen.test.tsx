@@ -8,8 +8,14 @@ import { Result } from '../../../domain/result';
 import { renderWithProviders } from '../../common/test_utils';
 import { HomeViewModel } from '../home_view_model';
 import { HomeScreen } from './home_screen';
+import { firstAnswersWaitMs } from './use_home_data_load';
 
-type Shown = { readonly notice: NoticeData | undefined; readonly verse: string };
+type Shown = {
+  readonly notice: NoticeData | undefined;
+  readonly verse: string;
+  /** The verse's answer never comes (a stalled connection). */
+  readonly verseStalls?: boolean;
+};
 
 /** The home page over a view model whose answers are given, with the loads it starts counted. */
 function renderHome(shown: Shown) {
@@ -33,9 +39,11 @@ function renderHome(shown: Shown) {
     },
     { state: { isPlayerOpen: false } },
     {
-      fetch: async () => {
+      fetch: () => {
         loads.push('verse');
-        return Result.success(shown.verse);
+        return shown.verseStalls === true
+          ? new Promise<never>(() => undefined)
+          : Promise.resolve(Result.success(shown.verse));
       },
     },
     async () => undefined,
@@ -92,5 +100,24 @@ describe('HomeScreen', () => {
     loads.length = 0;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(loads).toEqual(['reading']);
+  });
+
+  it('shows its skeleton until the first answers are in, then the page at once', async () => {
+    renderHome({ notice: notice(true), verse: 'Be still.@Psalm 46:10' });
+    expect(screen.getByTestId('home-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Service at ten')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Service at ten')).toBeTruthy();
+    expect(screen.getByText('Psalm 46:10')).toBeTruthy();
+  });
+
+  it('an answer that never comes holds the skeleton no longer than its wait', async () => {
+    renderHome({ notice: notice(true), verse: '', verseStalls: true });
+    await act(() => jest.advanceTimersByTimeAsync(firstAnswersWaitMs - 1));
+    expect(screen.getByTestId('home-skeleton', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Service at ten')).toBeTruthy();
   });
 });

@@ -9,34 +9,44 @@ import { PageLoadNote } from '../../common/load/page_load_note';
 import type { MoveToTabBarView } from '../home_sub_tabs';
 import { HomeViewModel } from '../home_view_model';
 import { AboutPray } from './about_pray/about_pray';
+import { HomePageSkeleton } from './home_page_skeleton';
 import { NoticeBanner } from './notice/notice_banner';
 import { TodayPray } from './today_pray/today_pray';
 import { TodayVerse } from './today_verse/today_verse';
 import { useHomeDataLoad } from './use_home_data_load';
 
-/** The home page: the notice, today's reading, the verse of the day and the articles on prayer. */
+/**
+ * The home page: the notice, today's reading, the verse of the day and the articles on prayer; its skeleton until the
+ * first answers are in, so that nothing on it moves as they arrive one by one.
+ */
 export function HomeScreen(props: { readonly moveToTabBarView: MoveToTabBarView }) {
-  const refresh = useHomeDataLoad();
+  const { refresh, firstAnswersIn } = useHomeDataLoad();
   const home = useNotifier(useShared(HomeViewModel));
   const fetchArticle = useCallback((articleNumber: number) => home.fetchAboutPrayDetail(articleNumber), [home]);
   const notice = home.noticeData;
   const verse = home.verseState;
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
-      <View testID="home-screen" style={styles.page}>
-        <PageLoadNote states={[home.readingsState, verse, home.noticeState]} style={styles.inset} />
-        {notice?.isOpen === true && (
-          <View style={styles.inset}>
-            <NoticeBanner notice={notice} />
-          </View>
+      <View testID="home-screen" style={styles.page} aria-busy={!firstAnswersIn}>
+        {firstAnswersIn ? (
+          <>
+            <PageLoadNote states={[home.readingsState, verse, home.noticeState]} style={styles.inset} />
+            {notice?.isOpen === true && (
+              <View style={styles.inset}>
+                <NoticeBanner notice={notice} />
+              </View>
+            )}
+            <View style={styles.inset}>
+              <TodayPray readings={home.readingsState} moveToTabBarView={props.moveToTabBarView} />
+            </View>
+            {verse.kind === 'loading' ? <LoadingBox height={verseHeight} /> : <TodayVerse verse={home.todayVerse} />}
+            <View style={styles.inset}>
+              <AboutPray fetchArticle={fetchArticle} />
+            </View>
+          </>
+        ) : (
+          <HomePageSkeleton />
         )}
-        <View style={styles.inset}>
-          <TodayPray readings={home.readingsState} moveToTabBarView={props.moveToTabBarView} />
-        </View>
-        {verse.kind === 'loading' ? <LoadingBox height={verseHeight} /> : <TodayVerse verse={home.todayVerse} />}
-        <View style={styles.inset}>
-          <AboutPray fetchArticle={fetchArticle} />
-        </View>
       </View>
     </CommonSingleChildScrollView>
   );

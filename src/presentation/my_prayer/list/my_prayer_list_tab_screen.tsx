@@ -20,7 +20,10 @@ const togetherHeight = 200;
 const myPrayersHeight = 160;
 
 /** The first inner tab: the shared topics, then the user's topics to pray for today and those prayed. */
-export function MyPrayerListTabScreen() {
+export function MyPrayerListTabScreen(props: {
+  /** Whether the tab is on screen: the shared topics' carousel advances only then. */
+  readonly shown: boolean;
+}) {
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
   const together = useNotifier(useShared(PrayerTogetherViewModel));
   useEffect(() => {
@@ -40,7 +43,7 @@ export function MyPrayerListTabScreen() {
           </View>
         )}
         <LoadView state={together.listState} height={togetherHeight} inset={20} offlineNote={false}>
-          {(list) => list.length > 0 && <MyPrayerTogetherPrayerList list={list} />}
+          {(list) => list.length > 0 && <MyPrayerTogetherPrayerList list={list} advancing={props.shown} />}
         </LoadView>
         <LoadView state={viewModel.listState} height={myPrayersHeight} inset={20} offlineNote={false}>
           {() => (

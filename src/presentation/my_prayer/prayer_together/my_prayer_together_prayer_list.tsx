@@ -38,10 +38,14 @@ type Hold = 'hover' | 'touch' | 'focus';
 
 /**
  * The shared topics as an endless carousel of cards, one page across the width, with a page counter in the corner.
- * It advances by itself every 7 s unless the system asks for less motion, the user paused it with its button, or a
+ * It advances by itself every 7 s while `advancing` (it is on screen: a hidden carousel redrawing every slide would
+ * keep the app busy for nobody), unless the system asks for less motion, the user paused it with its button, or a
  * pointer, a finger or the keyboard focus is on it.
  */
-export function MyPrayerTogetherPrayerList(props: { readonly list: readonly PrayerTogether[] }) {
+export function MyPrayerTogetherPrayerList(props: {
+  readonly list: readonly PrayerTogether[];
+  readonly advancing: boolean;
+}) {
   const { text, textScale } = useAppTheme();
   const tr = useTr();
   // The pages lie over each other, so the frame cannot follow its text: it grows with the text size and in a narrow
@@ -58,8 +62,8 @@ export function MyPrayerTogetherPrayerList(props: { readonly list: readonly Pray
       else next.delete(reason);
       return next;
     });
-  const advances = !reducedMotion && !paused && holds.size === 0;
-  const { list } = props;
+  const { list, advancing } = props;
+  const advances = advancing && !reducedMotion && !paused && holds.size === 0;
   const count = list.length;
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);

@@ -1,7 +1,8 @@
 import { Napi } from '../../../data/data_source/remote/napi';
 import { PrayerTogetherApiRepositoryImpl } from '../../../data/repositories/prayer_together_api_repository_impl';
 import type { Result } from '../../../domain/result';
-import { RecordingHttpClient } from '../../../test_utils/recording_http_client';
+import { outboxHarness, settleWork } from '../../../test_utils/outbox_harness';
+import { noAnswer, RecordingHttpClient } from '../../../test_utils/recording_http_client';
 import { compactCount } from './compact_count';
 import { joinLabel } from './prayer_together_modal_button';
 import { PrayerTogetherViewModel } from './prayer_together_view_model';
@@ -25,8 +26,14 @@ const topicJson = (id: number, prayerCount: unknown = '10') => ({
 function setUp() {
   const http = new RecordingHttpClient();
   const napi = new Napi(http, { contentApiBase: 'https://api.test', loginApiBase: 'https://login.test' });
-  const repository = new PrayerTogetherApiRepositoryImpl(napi, () => new Date(2024, 5, 10, 9, 5, 7, 120));
-  return { http, repository, viewModel: new PrayerTogetherViewModel(repository, { currentUiLanguageGbSn: 'en' }) };
+  const harness = outboxHarness();
+  const repository = new PrayerTogetherApiRepositoryImpl(napi, harness.outbox, harness.announcer, () => {
+    return new Date(2024, 5, 10, 9, 5, 7, 120);
+  });
+  harness.outbox.register(repository);
+  void harness.outbox.start();
+  const viewModel = new PrayerTogetherViewModel(repository, { currentUiLanguageGbSn: 'en' });
+  return { http, repository, viewModel, ...harness };
 }
 
 const value = <T>(result: Result<T>) =>
@@ -53,16 +60,42 @@ describe('PrayerTogetherViewModel', () => {
     }
   });
 
-  it('takes a join count of 0 or more as the new total and ignores a negative one', async () => {
-    const { http, viewModel } = setUp();
+  it('counts a join at once, takes the answered total, and undoes a join the service did not count', async () => {
+    const { http, viewModel, said } = setUp();
     http.answerWith([topicJson(1), topicJson(2)]);
     await viewModel.load();
     http.answerWith('57');
-    expect(value(await viewModel.increaseCount(2))).toBe(57);
-    http.answerWith('-1');
-    expect(value(await viewModel.increaseCount(2))).toBe(-1);
+    await viewModel.increaseCount(2);
+    await settleWork();
     expect(viewModel.getPrayerTogether(2)?.prayerCount).toBe(57);
     expect(http.sent.at(-1)).toMatchObject({ method: 'PUT', body: { date: '2024-06-10T09:05:07.120' } });
+
+    http.answerWith('-1');
+    await viewModel.increaseCount(2);
+    await settleWork();
+    expect(viewModel.getPrayerTogether(2)?.prayerCount).toBe(57);
+    expect(said.at(-1)).toMatchObject({ key: 'dove_함께기도참여가저장되지않아', tone: 'alert' });
+  });
+
+  it('offline lets the user join once, counts it in a reloaded list, and sends it when the service answers', async () => {
+    const { http, viewModel, outbox } = setUp();
+    http.answerWith([topicJson(1)]);
+    await viewModel.load();
+    http.failWith(noAnswer);
+    expect(value(await viewModel.canIncreaseCount(1))).toBe(true);
+    await viewModel.increaseCount(1);
+    await settleWork();
+    expect(viewModel.getPrayerTogether(1)?.prayerCount).toBe(11);
+    expect(value(await viewModel.canIncreaseCount(1))).toBe(false);
+    http.answerWith([topicJson(1)]);
+    await viewModel.load();
+    expect(outbox.pending).toHaveLength(1);
+    expect(viewModel.getPrayerTogether(1)?.prayerCount).toBe(11);
+    http.answerWith('11');
+    outbox.replay();
+    await settleWork();
+    expect(outbox.pending).toEqual([]);
+    expect(viewModel.getPrayerTogether(1)?.prayerCount).toBe(11);
   });
 
   it.each<[unknown, boolean]>([

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../../core/utils/use_notifier';
 import { useTr } from '../../../../core/utils/translate';
 import { useHapticTap } from '../../../common/button/use_haptic_tap';
 import { GradientFill } from '../../../common/gradient_fill';
-import { HtmlView } from '../../../common/html/html_view';
+import { lazyComponent } from '../../../common/lazy_component';
 import { LoadView } from '../../../common/load/load_view';
 import { AppText } from '../../../common/text/app_text';
 import { DialogFrame } from '../../../common/overlay/dialog_frame';
@@ -16,6 +16,11 @@ import { useAppTheme } from '../../../theme/app_theme_context';
 import { articlePicture } from './about_pray_articles';
 import { AboutPrayDetailState, type FetchArticle } from './about_pray_detail_state';
 import { aboutPrayTagStyles } from './about_pray_tag_styles';
+
+// The HTML renderer and its parser are a chunk of their own, fetched when an article first opens (beside the article
+// itself) and then kept. It shares nothing with the main screen's chunk beyond the first screen's code, so the
+// bundler needs no common chunk for the two.
+const HtmlView = lazyComponent(() => import('../../../common/html/html_view').then((module) => module.HtmlView), null);
 
 const headerHeight = 200;
 const endSpace = 140;
@@ -39,6 +44,7 @@ export function AboutPrayDetail(props: {
   const [state] = useState(() => new AboutPrayDetailState(fetchArticle, articleNumber));
   useNotifier(state);
   useEffect(() => state.open(), [state]);
+  useEffect(() => HtmlView.preload(), []);
   // Closed some other way (the system's back action, Escape): the body goes and a late answer is ignored as well.
   const closing = useOverlayClosing();
   useEffect(() => {

@@ -1,0 +1,65 @@
+import { sql } from 'kysely';
+import type { Clock } from '../config.js';
+import type { AppDatabase } from '../database/database.js';
+import type { TokenPayload } from './token_service.js';
+
+const SWEEP_EVERY_REVOCATIONS = 200;
+
+// Signed-out tokens live in the database, so a token signed out through one process is refused by every other.
+export class TokenRevocations {
+  private revocationsSinceSweep = 0;
+
+  constructor(
+    private readonly db: AppDatabase,
+    private readonly clock: Clock,
+  ) {}
+
+  /** True when the token was signed out, by itself or with every token of its account. */
+  async isRevoked(token: TokenPayload): Promise<boolean> {
+    const hit = await this.db
+      .selectFrom('revoked_token')
+      .select(sql<number>`1`.as('hit'))
+      .where('jti', '=', token.jti)
+      .unionAll(
+        this.db
+          .selectFrom('account_sign_out')
+          .select(sql<number>`1`.as('hit'))
+          .where('account_lsn', '=', Number(token.lsn))
+          .where('tokens_before', '>', token.issuedAt),
+      )
+      .executeTakeFirst();
+    return hit !== undefined;
+  }
+
+  async revoke(token: TokenPayload): Promise<void> {
+    await this.sweepNowAndThen();
+    await this.db
+      .insertInto('revoked_token')
+      .values({ jti: token.jti, expires_at: token.expiresAt })
+      .onConflict((conflict) => conflict.column('jti').doNothing())
+      .execute();
+  }
+
+  /**
+   * Refuses every token of the account issued before the next whole second (token times are whole seconds) and
+   * answers when that second has begun, so a sign-in after the answer is never caught by it.
+   */
+  async revokeAllOf(lsn: number): Promise<{ readonly settledInMs: number }> {
+    const nowMs = this.clock().getTime();
+    const tokensBefore = Math.floor(nowMs / 1000) + 1;
+    await this.db
+      .insertInto('account_sign_out')
+      .values({ account_lsn: lsn, tokens_before: tokensBefore })
+      .onConflict((conflict) => conflict.column('account_lsn').doUpdateSet({ tokens_before: tokensBefore }))
+      .execute();
+    return { settledInMs: tokensBefore * 1000 - nowMs };
+  }
+
+  private async sweepNowAndThen(): Promise<void> {
+    this.revocationsSinceSweep += 1;
+    if (this.revocationsSinceSweep < SWEEP_EVERY_REVOCATIONS) return;
+    this.revocationsSinceSweep = 0;
+    const nowSeconds = Math.floor(this.clock().getTime() / 1000);
+    await this.db.deleteFrom('revoked_token').where('expires_at', '<', nowSeconds).execute();
+  }
+}
