@@ -76,7 +76,7 @@ export function PrayerSongListItem(props: {
       </Animated.View>
       {/* In a narrow window (200 % zoom) the title needs the cover's room. */}
       {narrow ? null : <CoverImage uri={song.albumArtUrl} style={styles.cover} />}
-      <View style={styles.gap} />
+      <View style={narrow ? styles.narrowGap : styles.gap} />
       <PrayerSongListItemTitle song={song} />
       <Pressable
         testID={`prayer-song-toggle-${song.id}`}
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   },
   cover: { width: 50, height: 50, borderRadius: 8 },
   gap: { width: 16 },
+  narrowGap: { width: 8 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pause: { width: 30, height: 30 },
   playIcon: { padding: 8 },
