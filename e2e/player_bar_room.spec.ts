@@ -78,7 +78,7 @@ function lastElements(page: Page) {
     today: page.getByTestId('tomorrow-book-titles'),
     records: page.getByText(en('dove_오늘의기도에참여후체크를못하셨')),
     myPrayers: page.getByText(en('dove_오늘한기도'), { exact: true }),
-    settings: page.getByRole('switch'),
+    settings: page.getByTestId('setting-text-size').getByRole('radio', { name: '200%' }),
   };
 }
 

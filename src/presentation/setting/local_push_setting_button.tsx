@@ -116,8 +116,10 @@ function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onA
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
-  label: { marginLeft: 12, flex: 1 },
+  // The label takes its words' width and the free room beside them; where the switch does not fit beside it (a
+  // 200 % zoomed phone), the switch goes below instead of the word breaking.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 46 },
+  label: { marginLeft: 12, flexGrow: 1, flexShrink: 1 },
   timeBox: {
     flexDirection: 'row',
     alignItems: 'center',
