@@ -28,6 +28,13 @@ const popup = (page: Page) => page.getByTestId('motivation-popup');
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const chapterLine = (page: Page) => page.getByTestId('today-chapter-line');
 
+/** A day ("2025-03-10") as the record sheet names it in English. */
+function sheetDayName(day: string): string {
+  return new Intl.DateTimeFormat('en', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
+}
+
 /** The cell of a day, paging the calendar back or forth to its month first. */
 async function calendarDay(page: Page, day: string) {
   const cell = page.getByTestId(`calendar-day-${day}`);
@@ -107,7 +114,8 @@ test('a missed day of the last week can be made up from the calendar, one two we
   const cell = await calendarDay(page, threeDaysAgo);
   await expect(cell.getByTestId('day-badge-recordable')).toBeVisible();
   await cell.click();
-  await expect(sheet(page)).toContainText(en('dove_선택한날짜를청취완료하시겠어요'));
+  // The question names the day tapped.
+  await expect(sheet(page)).toContainText(en('dove_0을청취완료하시겠어요').replace('{}', sheetDayName(threeDaysAgo)));
   await expect(cell).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, 'record sheet');
   await keepScreenshot(page, 'i9-record-sheet');
@@ -174,4 +182,31 @@ test('a new day while the app is open: the reading refreshes on return, and asks
   await sheet(page).getByTestId('sheet-yes').click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(chapterLine(page)).toHaveText(await readingOn(2));
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the record sheet rises below the day tapped, never over it', async ({ page }) => {
+    const now = new Date();
+    await page.clock.install({ time: now });
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    await openHomeSubTab(page, 'record');
+    // Each recordable day of the last week, the lowest row included.
+    for (const offset of [-1, -3, -6]) {
+      const day = dayText(now, timeZone, offset);
+      const cell = await calendarDay(page, day);
+      await cell.click();
+      await expect(sheet(page)).toContainText(sheetDayName(day));
+      await expect(async () => {
+        const [dayBox, sheetBox] = await Promise.all([cell.boundingBox(), sheet(page).boundingBox()]);
+        if (dayBox === null || sheetBox === null) throw new Error('nothing to measure');
+        expect(dayBox.y).toBeGreaterThanOrEqual(0);
+        expect(dayBox.y + dayBox.height).toBeLessThanOrEqual(sheetBox.y);
+      }).toPass({ timeout: 5_000 });
+      await keepScreenshot(page, `record-sheet-small-phone${offset}`);
+      await sheet(page).getByTestId('sheet-no').click();
+      await expect(sheet(page)).toHaveCount(0);
+    }
+  });
 });

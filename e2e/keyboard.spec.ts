@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { loginButton, openApp } from './support/app';
@@ -123,4 +123,92 @@ test('choosing the language already shown rebuilds the app; after sign-out Back 
   await expect(page).toHaveURL(/\/login$/);
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user moves through the page. */
+async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('a whole visit from the keyboard', () => {
+  test.use({ serverIsolation: 'fresh' });
+
+  test('sign in, open a topic, add a memo, mark it answered, go back and seek the reading with Home and End', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demoAccount.id);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demoAccount.password);
+    await page.keyboard.press('Enter');
+    await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+    await page.keyboard.type('3579');
+    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+    await page.keyboard.type('3579');
+    await expectMainScreen(page, 'en');
+
+    // A topic of its own first: the empty list offers the add button.
+    await tabTo(page, mainTab(page, 'en', 0));
+    await page.keyboard.press('ArrowRight');
+    await expect(mainTab(page, 'en', 1)).toHaveAttribute('aria-selected', 'true');
+    await tabTo(page, page.getByTestId('my_prayer_empty_box_add_btn'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
+    await page.keyboard.type('Prayer for my neighbour');
+    await page.keyboard.press('Enter');
+    const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for my neighbour' });
+    await expect(title).toBeVisible();
+
+    // Space ticks "prayed today" and ticks it back.
+    const check = page.getByTestId('my-prayer-row-check');
+    await tabTo(page, check);
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('checkbox', { name: 'Prayer for my neighbour', checked: true })).toBeVisible();
+    await tabTo(page, page.getByRole('checkbox', { name: 'Prayer for my neighbour' }));
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('checkbox', { name: 'Prayer for my neighbour', checked: false })).toBeVisible();
+
+    await tabTo(page, page.getByTestId('my-prayer-row-title').first());
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('my-prayer-detail-screen');
+    await expect(detail).toBeVisible();
+    await tabTo(page, detail.getByTestId('my-prayer-memo-input').first());
+    await page.keyboard.type('Visit on Sunday');
+    await tabTo(page, detail.getByTestId('my-prayer-detail-done'));
+    await keepScreenshot(page, 'keyboard-detail-done-focus');
+    await page.keyboard.press('Enter');
+    await expect(detail.getByTestId('my-prayer-congratulations')).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await tabTo(page, detail.getByTestId('my-prayer-detail-back'));
+    await page.keyboard.press('Enter');
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: `${seededText('en', 'dove_이루어진기도')} 1` })).toBeVisible();
+
+    // Today's reading, sought with the slider's keys.
+    await tabTo(page, mainTab(page, 'en', 1));
+    await page.keyboard.press('Home');
+    await expect(mainTab(page, 'en', 0)).toHaveAttribute('aria-selected', 'true');
+    await tabTo(page, page.getByTestId('audio-play-button').first());
+    await page.keyboard.press('Enter');
+    const slider = page.getByTestId('audio-slider');
+    await expect(slider).toBeVisible();
+    await expect.poll(() => slider.getAttribute('aria-valuemax').then(Number)).toBeGreaterThan(0);
+    await tabTo(page, slider);
+    await keepScreenshot(page, 'keyboard-slider-focus');
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+    await page.keyboard.press('End');
+    await expect.poll(() => slider.getAttribute('aria-valuenow').then(Number)).toBeGreaterThanOrEqual(max - 1);
+    await page.keyboard.press('Home');
+    await expect.poll(() => slider.getAttribute('aria-valuenow').then(Number)).toBeLessThanOrEqual(1);
+    await page.keyboard.press('PageUp');
+    await expect
+      .poll(() => slider.getAttribute('aria-valuenow').then(Number))
+      .toBeGreaterThanOrEqual(Math.floor(max / 10) - 1);
+  });
 });

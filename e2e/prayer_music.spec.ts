@@ -39,6 +39,8 @@ test('a newcomer plays prayer music: bar, media session, pause, repeat mode, shu
   const titles = new Map(catalogue.map((song) => [song.id, song.title]));
   await expect(page.getByText(en('dove_기도음악'), { exact: true })).toBeVisible();
   await expect(songRows(page).first()).toContainText('Piano 3:06');
+  // The title is one text with its space, for find-in-page, copying and a braille display.
+  await expect(songRows(page).first().getByText('Dawn Prayer', { exact: true })).toHaveCount(1);
   await expectAccessible(page, 'prayer music tab');
   await keepScreenshot(page, 'i8-music-tab');
 

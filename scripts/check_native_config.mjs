@@ -1,7 +1,7 @@
 // Generates the native projects from app.json and the config plug-ins (offline, in a scratch copy of the app) and
 // checks what the phones would be told: background playback with its foreground service and lock-screen audio, no
 // permission the app does not use (no exact alarms: reminders are scheduled inexactly), no Face ID text, the export
-// rules' encryption answer, the app's light background for native dialogs; and the EAS build profiles.
+// rules' encryption answer, the system look following the phone's light or dark setting over the app's background; and the EAS build profiles.
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -55,13 +55,13 @@ try {
     'the manifest declares no media-playback foreground service',
   );
 
-  // expo-system-ui: native dialogs follow the app's light look, over its background, on a phone set to dark.
+  // expo-system-ui: native dialogs follow the phone's light or dark setting, as the app's own look does.
   const values = (name) => readFileSync(join(scratch, 'android/app/src/main/res/values', name), 'utf8');
   expect(
     values('strings.xml').includes(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     ),
-    'Android does not keep the system interface light',
+    'Android does not let the system interface follow the light or dark setting',
   );
   expect(
     values('colors.xml').includes(`<color name="activityBackground">${appBackground}</color>`) &&
@@ -76,7 +76,10 @@ try {
   expect(!plist.includes('NSMicrophoneUsageDescription'), 'iOS asks for the microphone, which nothing uses');
   expect(!plist.includes('NSFaceIDUsageDescription'), 'iOS carries a Face ID text, though nothing uses Face ID');
   expect(plistValue('ITSAppUsesNonExemptEncryption') === '<false/>', 'iOS does not declare its encryption use');
-  expect(plistValue('UIUserInterfaceStyle') === '<string>Light</string>', 'iOS does not keep the light look');
+  expect(
+    plistValue('UIUserInterfaceStyle') === '<string>Automatic</string>',
+    'iOS does not follow the light or dark setting',
+  );
   expect(
     plistValue('RCTRootViewBackgroundColor') ===
       `<integer>${Number.parseInt(`FF${appBackground.slice(1)}`, 16)}</integer>`,
@@ -101,5 +104,5 @@ if (problems.length > 0) {
 }
 console.log(
   'Native configuration: background playback with its foreground service, only the permissions in use, no Face ID ' +
-    'text, the encryption answer, the light system look, and the EAS profiles.',
+    'text, the encryption answer, the system look that follows the phone, and the EAS profiles.',
 );

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
+import { contrastTargetReport, measureContrastAndTargets } from './contrast_targets';
 import { expect } from './fixtures';
 
 // axe-core ships one self-contained script; injecting it keeps the app's own bundle untouched.
@@ -19,7 +20,9 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22
 
 /**
  * Runs axe-core with the WCAG 2.2 A and AA rules, plus the rule that all content sits in landmarks, on what the page shows now,
- * and fails with every violation listed. `screen` names the screen or overlay in the failure message.
+ * and our own check of contrast against the real background and of target sizes (axe cannot see through React
+ * Native Web's stacked layers); fails with every violation listed. `screen` names the screen or overlay in the
+ * failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page.evaluate(axeSource);
@@ -40,4 +43,38 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       violation.nodes.map((node) => `    ${JSON.stringify(node.target)} ${node.failureSummary ?? ''}`).join('\n'),
   );
   expect(report, `axe violations on ${screen}`).toEqual([]);
+  await expectContrastAndTargets(page, screen);
+}
+
+/**
+ * Our own contrast and target check in the look shown, then in the other one: the app follows the system's look
+ * unless the user chose one, so the other look is shown by telling the page the system changed.
+ */
+async function expectContrastAndTargets(page: Page, screen: string): Promise<void> {
+  const shown = await page.evaluate(() => document.documentElement.style.colorScheme || 'light');
+  expect(
+    contrastTargetReport(await measureContrastAndTargets(page)),
+    `contrast and targets on ${screen} (${shown})`,
+  ).toEqual([]);
+  const systemDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const other = shown === 'dark' ? 'light' : 'dark';
+  await page.emulateMedia({ colorScheme: other });
+  try {
+    const followed = await page
+      .waitForFunction((scheme) => document.documentElement.style.colorScheme === scheme, other, { timeout: 2_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    // A look the user chose does not follow the system; that look was measured above.
+    if (!followed) return;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(
+      contrastTargetReport(await measureContrastAndTargets(page)),
+      `contrast and targets on ${screen} (${other})`,
+    ).toEqual([]);
+  } finally {
+    await page.emulateMedia({ colorScheme: systemDark ? 'dark' : 'light' });
+    await page.waitForFunction((scheme) => (document.documentElement.style.colorScheme || 'light') === scheme, shown);
+  }
 }

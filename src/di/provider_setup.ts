@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Announcer } from '../core/announcer';
 import { AppLanguageManager } from '../core/app_language_manager';
+import { DisplayPreferences } from '../core/display_preferences';
 import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
@@ -12,6 +13,7 @@ import { Localization } from '../core/utils/localization';
 import { shipsTranslations } from '../core/utils/shipped_translations';
 import type { HttpTransport } from '../core/utils/http_transport';
 import { DovelinHiveBox, HiveStorage } from '../core/utils/hive_storage';
+import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
@@ -159,6 +161,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
+    sharedEntry(
+      DisplayPreferences,
+      'lazy',
+      () => new DisplayPreferences(keptValue(store, StoredKeys.colorScheme), keptValue(store, StoredKeys.textSize)),
+    ),
   ];
   return {
     entries,

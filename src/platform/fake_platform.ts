@@ -18,6 +18,7 @@ import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeSystemLook } from './system_look/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
 export type FakePlatform = PlatformAdapters & {
@@ -36,6 +37,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly audioOutput: FakeAudioOutput;
   readonly mediaSession: FakeMediaSession;
   readonly durationProbe: FakeDurationProbe;
+  readonly systemLook: FakeSystemLook;
   readonly outboxStore: FakeOutboxStore;
   readonly keptAudio: FakeKeptAudio;
   readonly offlineCache: FakeOfflineCache;
@@ -59,6 +61,7 @@ export function createFakePlatform(): FakePlatform {
     audioOutput: new FakeAudioOutput(),
     mediaSession: new FakeMediaSession(),
     durationProbe: new FakeDurationProbe(),
+    systemLook: new FakeSystemLook(),
     outboxStore: new FakeOutboxStore(),
     keptAudio: new FakeKeptAudio(),
     offlineCache: new FakeOfflineCache(),

@@ -18,6 +18,7 @@ import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
+import { systemLook } from './system_look/index.native';
 
 // The lock screen belongs to the player that plays.
 const audioOutput = new NativeAudioOutput();
@@ -38,6 +39,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(audioOutput.player),
   durationProbe,
+  systemLook,
   outboxStore,
   keptAudio,
   offlineCache,

@@ -18,6 +18,7 @@ import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
+import { systemLook } from './system_look/index.web';
 
 export const platformAdapters: PlatformAdapters = {
   boxPersistence,
@@ -35,6 +36,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput: createAudioOutput(),
   mediaSession,
   durationProbe,
+  systemLook,
   outboxStore,
   keptAudio,
   offlineCache,

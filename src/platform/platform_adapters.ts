@@ -17,6 +17,7 @@ import type { OutboxStore } from './outbox_store/port';
 import type { OfflineCache } from './offline_cache/port';
 import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
+import type { SystemLook } from './system_look/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
 export type PlatformAdapters = {
@@ -37,6 +38,8 @@ export type PlatformAdapters = {
   readonly mediaSession: MediaSession;
   /** A second, silent output that only reads lengths. */
   readonly durationProbe: DurationProbe;
+  /** The system's parts around the app in the app's look. */
+  readonly systemLook: SystemLook;
   /** The writes the service has not taken yet. */
   readonly outboxStore: OutboxStore;
   /** Audio files kept on the device for listening offline. */

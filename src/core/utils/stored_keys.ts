@@ -60,6 +60,10 @@ export const StoredKeys = {
   audioFetchDay: storedKey('audio:fetch:day', 'nelo', 'dateTime', undefined),
   motivationConfirmedIndex: storedKey('dovelin:motivation:alreadyConfirmedIndex', 'nelo', 'int', undefined),
   randomPlayBtnTooltipOpen: storedKey('randomPlayBtnTooltipOpenYN', 'nelo', 'bool', true),
+  /** "system", "light" or "dark". */
+  colorScheme: storedKey('dovelin:display:colorScheme', 'nelo', 'text', 'system'),
+  /** Per cent on top of the system's text size: 100, 125, 150, 175 or 200. */
+  textSize: storedKey('dovelin:display:textSize', 'nelo', 'int', 100),
   sortedIds: storedKey('sortedIds', 'prayer_player', 'intList', [] as readonly number[]),
   repeatModeIndex: storedKey('repeatModeIndex', 'prayer_player', 'int', 0),
 } as const;

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
@@ -12,14 +12,15 @@ import { ErrorHandleScreen } from '../error/error_handle_screen';
 import { LoginScreen } from '../login/login_screen';
 import { PasswordScreen } from '../password/password_screen';
 import { AppColors } from '../theme/app_colors';
-import { AppTheme } from '../theme/app_theme';
 import { AppThemeProvider } from '../theme/app_theme_context';
 import { prepareMainChunk } from './main_chunk_timing';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
+import { ReadableColumn } from './readable_column';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
 import { LiveAnnouncer } from './live_announcer';
 import { UpdateNotice } from './update_notice';
+import { useAppLook } from './use_app_look';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
 
 /** What the root shows: a first page alone, or the navigator (from `route`, or from the start address). */
@@ -54,7 +55,7 @@ export function MyApp() {
   const languageManager = useNotifier(useShared(AppLanguageManager));
   const auth = useShared(Auth);
   const code = languageManager.currentUiLanguageGbSn;
-  const theme = useMemo(() => new AppTheme(code).lightTheme, [code]);
+  const theme = useAppLook(code);
   // The first route is read once, when the root is created.
   const [phase, setPhase] = useState<RootPhase>(() => initialPhase(auth.isLogin));
   useRootPages(phase, setPhase);
@@ -62,16 +63,18 @@ export function MyApp() {
 
   return (
     <AppThemeProvider theme={theme}>
-      <StatusBar style="dark" />
-      <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
-        <UpdateNotice />
-        {phase.kind === 'firstPage' ? (
-          <FirstPage route={phase.route} />
-        ) : (
-          <RootNavigator route={phase.route} theme={theme} />
-        )}
-      </OverlayHost>
-      <LiveAnnouncer />
+      <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
+      <ReadableColumn>
+        <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+          <UpdateNotice />
+          {phase.kind === 'firstPage' ? (
+            <FirstPage route={phase.route} />
+          ) : (
+            <RootNavigator route={phase.route} theme={theme} />
+          )}
+        </OverlayHost>
+        <LiveAnnouncer />
+      </ReadableColumn>
     </AppThemeProvider>
   );
 }

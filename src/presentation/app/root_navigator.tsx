@@ -8,7 +8,7 @@ import { LangScreen } from '../lang/lang_screen';
 import { LoginScreen } from '../login/login_screen';
 import { MainScreen } from '../main/main_screen';
 import { PasswordScreen } from '../password/password_screen';
-import type { LightTheme } from '../theme/app_theme';
+import type { ThemeData } from '../theme/app_theme';
 import { navigationTheme } from '../theme/navigation_theme';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
@@ -42,7 +42,7 @@ function pathOfShownPage(): string | undefined {
 export type RootNavigatorProps = {
   /** The page to open, or undefined to open the page the start address names. */
   readonly route: RootRouteName | undefined;
-  readonly theme: LightTheme;
+  readonly theme: ThemeData;
 };
 
 /** The route table, mounted when a route needs more than the first pages; it starts at `route`. */

@@ -43,7 +43,7 @@ export function ErrorHandleScreen() {
           </>
         )}
         <Pressable accessibilityRole="button" onPress={withClick(restartApp)} style={styles.retry}>
-          <AppText tKey="dove_재시도" preset="subtitle" weight="semibold" color={AppColors.white} />
+          <AppText tKey="dove_재시도" preset="subtitle" weight="semibold" color={AppColors.onColour} />
         </Pressable>
       </View>
     </View>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   gap15: { marginBottom: Spacing.m },
   centred: { textAlign: 'center' },
   retry: {
-    backgroundColor: AppColors.accentText,
+    backgroundColor: AppColors.accentFill,
     paddingHorizontal: Spacing.l,
     paddingVertical: 14,
     borderRadius: 8,

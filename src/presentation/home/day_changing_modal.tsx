@@ -13,7 +13,7 @@ export function showDayChangingModal(onYes: () => Promise<void>, onClose: () => 
   return dayChangeSheet.show(() =>
     showBaseBottomModal({
       on: NavigatorKey.mainNavigatorKey,
-      build: () => <ConfirmAfterYesSheet titleKey="dove_오늘의기도가업데이트되었습니다" onYes={onYes} />,
+      build: () => <ConfirmAfterYesSheet title="dove_오늘의기도가업데이트되었습니다" onYes={onYes} />,
       afterClose: onClose,
     }),
   );

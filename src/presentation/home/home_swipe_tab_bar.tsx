@@ -1,9 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { minTouchTarget } from '../theme/spacing';
+import { useColumnWindow } from '../app/readable_column';
 import { homeSubTabs } from './home_sub_tabs';
 
 /** The labels of the home area's pages; the selected one in accent green, underlined under its own width. */
@@ -11,8 +13,10 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
   const tr = useTr();
   const { text } = useAppTheme();
   const withClick = useHapticTap();
+  // A narrow window (200 % zoom) keeps the three labels on one line with less room around them.
+  const narrow = useColumnWindow().width < 320;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.row}>
+    <View style={[styles.row, narrow && styles.narrowRow]}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {homeSubTabs.map((tab, index) => {
           const selected = index === props.index;
@@ -23,7 +27,7 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={withClick(() => props.onSelect(index))}
-              style={styles.tab}
+              style={[styles.tab, narrow && styles.narrowTab]}
             >
               <View style={[styles.labelBox, selected && styles.underlined]}>
                 <Text
@@ -40,16 +44,17 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
           );
         })}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // A horizontal scroll would otherwise take all the height the column offers.
-  bar: { flexGrow: 0 },
   row: { paddingHorizontal: 12 },
-  tabs: { flexDirection: 'row' },
-  tab: { paddingHorizontal: 8, paddingTop: 10 },
+  // Labels that do not fit on one line (large text, a narrow window) go on the next one rather than off the edge.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap' },
+  narrowRow: { paddingHorizontal: 2 },
+  tab: { paddingHorizontal: 8, paddingTop: 10, minWidth: minTouchTarget, minHeight: minTouchTarget },
+  narrowTab: { paddingHorizontal: 4 },
   labelBox: { paddingBottom: 8, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   underlined: { borderBottomColor: AppColors.accent },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useBatteryCheck } from './battery_check';
@@ -10,6 +10,7 @@ import { LogoHeader } from './logo_header';
 import { RecordScreen } from './record/record_screen';
 import { TodayScreen } from './today/today_screen';
 import { AppColors } from '../theme/app_colors';
+import { useColumnWindow } from '../app/readable_column';
 
 type HomeRoute = { readonly key: HomeSubTabKey };
 const routes: HomeRoute[] = homeSubTabs.map((tab) => ({ key: tab.key }));
@@ -39,7 +40,7 @@ export function MainHomeScreen() {
   const [index, setIndex] = useState(0);
   const [swiping, setSwiping] = useState(false);
   const [settling, setSettling] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   const sliding = swiping || settling;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
 import { minTouchTarget, Spacing } from '../theme/spacing';
 import { BackArrowIcon } from './back_arrow_icon';
+import { useColumnWindow } from '../app/readable_column';
 
 /**
  * The language screen's header: a tap anywhere on the row goes back. To assistive technology it is a back button
@@ -12,7 +13,7 @@ import { BackArrowIcon } from './back_arrow_icon';
  */
 export function LangHeader(props: { readonly onBack: () => void }) {
   const tr = useTr();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   return (
     <Pressable
       accessible={false}

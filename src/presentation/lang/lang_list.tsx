@@ -1,8 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LanguageInfo } from '../../domain/models/language_info';
 import { useTr } from '../../core/utils/translate';
 import { LangButton } from './lang_button';
+import { useColumnWindow } from '../app/readable_column';
 
 export function LangList(props: {
   readonly languages: readonly LanguageInfo[];
@@ -10,7 +11,7 @@ export function LangList(props: {
   readonly onSelect: (code: string) => void;
 }) {
   const tr = useTr();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   return (
     <View style={[styles.grid, { width: width * 0.9 }]} role="radiogroup" aria-label={tr('dove_언어선택')}>
       {props.languages.map((language, i) => (

@@ -20,7 +20,7 @@ export function LoginField(props: TextInputProps & { readonly ref?: Ref<TextInpu
 const styles = StyleSheet.create({
   field: {
     backgroundColor: AppColors.white,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.fieldBorder,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 15,
     fontSize: 16,

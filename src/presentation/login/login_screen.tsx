@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { useHapticTap } from '../common/button/use_haptic_tap';
@@ -17,11 +8,12 @@ import { AppColors } from '../theme/app_colors';
 import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
+import { useColumnWindow } from '../app/readable_column';
 import { appLogo } from '../common/logo/app_logo';
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const withClick = useHapticTap();
   const { pending, login } = useLogin();
   const [account, setAccount] = useState('');
@@ -64,7 +56,7 @@ export function LoginScreen() {
           style={styles.gap}
         />
         <Pressable accessibilityRole="button" aria-busy={pending} onPress={withClick(send)} style={styles.button}>
-          <AppText tKey="dove_로그인" preset="heading" weight="bold" color={AppColors.white} />
+          <AppText tKey="dove_로그인" preset="heading" weight="bold" color={AppColors.onColour} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -76,5 +68,5 @@ const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   logo: { width: 143, height: 34, alignSelf: 'center', marginBottom: Spacing.xxl },
   gap: { marginTop: Spacing.s, marginBottom: Spacing.l },
-  button: { minHeight: 54, backgroundColor: AppColors.accentText, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 54, backgroundColor: AppColors.accentFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import checkAnimation from '../../../assets/lotties/check2.json';
 import { usePlatform } from '../../di/shared_objects';
+import { spaceKeyPress } from '../common/button/space_key_press';
 import { LottieAnimationController } from '../common/lottie/lottie_animation_controller';
 import { ControlledLottie } from '../common/lottie/lottie_player';
+import { minTouchTarget } from '../theme/spacing';
 import { MyPrayerColors } from './my_prayer_colors';
 
 const tickMs = 1100;
@@ -48,7 +50,9 @@ export function MyPrayerDoneButton(props: {
       accessibilityLabel={props.label}
       aria-checked={prayedToday}
       onPress={() => void tap()}
-      hitSlop={8}
+      // eslint-disable-next-line react-hooks/refs -- the handler runs on a key press, never while rendering
+      {...spaceKeyPress(() => void tap())}
+      style={styles.target}
     >
       <View style={[styles.box, { width: props.size, height: props.size, borderRadius: props.size / 3.6 }]}>
         <ControlledLottie
@@ -64,6 +68,8 @@ export function MyPrayerDoneButton(props: {
 }
 
 const styles = StyleSheet.create({
+  // A finger's room around the drawn square (a real box: the web has no hit slop).
+  target: { minWidth: minTouchTarget, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 2, borderColor: MyPrayerColors.checkBorder, overflow: 'visible' },
   tick: { position: 'absolute', pointerEvents: 'none' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import playingStatus from '../../../assets/lotties/playing-status.json';
@@ -8,15 +8,18 @@ import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
 import { NeloIcon } from '../common/icons/nelo_icon';
+import { useEscapeKey } from '../common/use_escape_key';
 import { LottieAnimationController, lottieDurationMs } from '../common/lottie/lottie_animation_controller';
 import { ControlledLottie } from '../common/lottie/lottie_player';
 import { CloseIcon } from '../setting/close_icon';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { minTouchTarget } from '../theme/spacing';
+import { useColumnWindow } from '../app/readable_column';
 import { MyPrayerViewModel } from './my_prayer_view_model';
 
 const tooltipAfterMs = 300;
-const size = 34;
+const size = minTouchTarget;
 
 /**
  * The prayer-music control in the header: green with moving bars while the music player owns the audio, grey with a
@@ -60,12 +63,14 @@ export function MyPrayerPlayingStatus() {
       void player.playRandomSong();
     }
   };
-  const closeTooltip = () => {
+  const closeTooltip = useCallback(() => {
     haptics.selectionClick();
     viewModel.setRandomPlayBtnOpenYn();
     setTooltip(false);
-  };
+  }, [haptics, viewModel]);
+  useEscapeKey(tooltip, closeTooltip);
   const label = tr('dove_기도음악듣기');
+  const { width } = useColumnWindow();
   return (
     <View style={styles.anchor}>
       <Pressable
@@ -79,21 +84,21 @@ export function MyPrayerPlayingStatus() {
         {owns ? (
           <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
         ) : (
-          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.white} />
+          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
         )}
       </Pressable>
       {tooltip && (
-        <View style={styles.tooltip} testID="my-prayer-music-tooltip">
+        <View style={[styles.tooltip, { width: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
           <View style={styles.arrow} />
-          <Text style={text({ size: 13, weight: 700, color: AppColors.white })}>{label}</Text>
+          <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tr('dove_닫기')}
             onPress={closeTooltip}
-            hitSlop={8}
+            style={styles.close}
             testID="my-prayer-music-tooltip-close"
           >
-            <CloseIcon size={14} color={AppColors.white} />
+            <CloseIcon size={14} color={AppColors.onColour} />
           </Pressable>
         </View>
       )}
@@ -106,26 +111,27 @@ const styles = StyleSheet.create({
   button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: AppColors.accent },
   off: { backgroundColor: AppColors.grey },
+  // Beside the button, pointing at it: below it the tooltip would lie over the tabs under the header.
   tooltip: {
     position: 'absolute',
-    top: size + 8,
-    right: 0,
+    top: 0,
+    right: size + 8,
+    minHeight: size,
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingLeft: 12,
     borderRadius: 8,
-    backgroundColor: AppColors.accentText,
-    minWidth: 150,
+    backgroundColor: AppColors.accentFill,
   },
+  tooltipText: { flex: 1 },
+  close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',
-    top: -5,
-    right: 12,
+    top: size / 2 - 5,
+    right: -5,
     width: 10,
     height: 10,
-    backgroundColor: AppColors.accentText,
+    backgroundColor: AppColors.accentFill,
     transform: [{ rotate: '45deg' }],
   },
 });

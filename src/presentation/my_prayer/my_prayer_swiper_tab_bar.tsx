@@ -6,6 +6,7 @@ import { useShared } from '../../di/shared_objects';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
+import { minTouchTarget } from '../theme/spacing';
 import { MyPrayerViewModel } from './my_prayer_view_model';
 
 /** A label followed by its count; a count of 0 is left out with its space. */
@@ -48,12 +49,13 @@ export function MyPrayerSwiperTabBar(props: { readonly index: number; readonly o
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: 20,
     columnGap: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey,
   },
-  tab: { paddingTop: 8 },
+  tab: { paddingTop: 8, minWidth: minTouchTarget, minHeight: minTouchTarget, justifyContent: 'flex-end' },
   underline: { height: 3, marginTop: 8, backgroundColor: 'transparent' },
   selected: { backgroundColor: AppColors.accent },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTr } from '../../core/utils/translate';
@@ -6,6 +6,7 @@ import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
 import { setInputPassword, type PadKey, type PinEntryController } from './pin_entry_controller';
+import { useColumnWindow } from '../app/readable_column';
 
 const rows: readonly (readonly PadKey[])[] = [
   ['1', '2', '3'].map(digitKey),
@@ -38,7 +39,7 @@ export function NumberPad(props: { readonly entry: PinEntryController }) {
 
 export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: () => void }) {
   const tr = useTr();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const size = { width: width / 3, height: height / 11.5 };
   const { padKey } = props;
   // The blank key keeps its place in the grid but is no control at all.
@@ -50,7 +51,7 @@ export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: ()
       onPress={props.onPress}
       style={({ pressed }) => [styles.key, size, pressed && styles.pressed]}
     >
-      <AppText preset="keypad" color={AppColors.white} aria-hidden={padKey.kind === 'delete'}>
+      <AppText preset="keypad" color={AppColors.onColour} aria-hidden={padKey.kind === 'delete'}>
         {padKey.kind === 'delete' ? '⌫' : padKey.digit}
       </AppText>
     </Pressable>
@@ -58,7 +59,7 @@ export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: ()
 }
 
 const styles = StyleSheet.create({
-  pad: { backgroundColor: AppColors.accentText },
+  pad: { backgroundColor: AppColors.accentFill },
   row: { flexDirection: 'row' },
   key: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },

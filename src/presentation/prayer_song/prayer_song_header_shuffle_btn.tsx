@@ -34,6 +34,6 @@ export function PrayerSongHeaderShuffleBtn() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   label: { color: AppColors.greyText, marginLeft: 4 },
 });

@@ -19,6 +19,7 @@ import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { useReorderHandle } from '../common/reorder/use_reorder_handle';
 import { AppColors } from '../theme/app_colors';
+import { useColumnWindow } from '../app/readable_column';
 import { CoverImage } from './cover_image';
 import { PrayerSongListItemTitle } from './prayer_song_list_item_title';
 
@@ -48,6 +49,7 @@ export function PrayerSongListItem(props: {
   );
   const isPlaying = useNotifierValue(player, (p) => p.state.isplaying);
   const showsPause = isCurrent && isPlaying;
+  const narrow = useColumnWindow().width < 320;
   const handle = useReorderHandle({
     index: props.index,
     count: props.count,
@@ -72,8 +74,9 @@ export function PrayerSongListItem(props: {
       >
         <NeloIcon icon={NeloSvgIcon.dragHandle} width={22} height={22} color={AppColors.greyText} />
       </Animated.View>
-      <CoverImage uri={song.albumArtUrl} style={styles.cover} />
-      <View style={styles.gap} />
+      {/* In a narrow window (200 % zoom) the title needs the cover's room. */}
+      {narrow ? null : <CoverImage uri={song.albumArtUrl} style={styles.cover} />}
+      <View style={narrow ? styles.narrowGap : styles.gap} />
       <PrayerSongListItemTitle song={song} />
       <Pressable
         testID={`prayer-song-toggle-${song.id}`}
@@ -99,13 +102,14 @@ const styles = StyleSheet.create({
   current: { backgroundColor: AppColors.currentRow },
   other: { backgroundColor: AppColors.white },
   handle: {
-    width: 33,
-    height: 30,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cover: { width: 50, height: 50, borderRadius: 8 },
   gap: { width: 16 },
+  narrowGap: { width: 8 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pause: { width: 30, height: 30 },
   playIcon: { padding: 8 },

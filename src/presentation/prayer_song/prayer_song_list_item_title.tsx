@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { PrayerSong } from '../../domain/models/prayer_song';
 import { WordBreakText } from '../common/text/word_break_text';
@@ -19,8 +19,12 @@ export function PrayerSongListItemTitle(props: { readonly song: PrayerSong }) {
   );
 }
 
+// On the web the title shrinks no narrower than its longest word, so words move to the next line whole; the row's
+// other parts are fixed in size and leave it that room even in a 200 % zoomed phone window.
+const keepLongestWord = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : { minWidth: 0 };
+
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center' },
+  box: { flex: 1, justifyContent: 'center', ...keepLongestWord },
   title: { color: AppColors.darkGrey },
   detail: { color: AppColors.greyText, marginTop: 2 },
 });

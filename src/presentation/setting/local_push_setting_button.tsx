@@ -16,8 +16,9 @@ import type { ReminderRemedy, SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
 // react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
-// below the smallest touch target; 56 × 28 keeps its proportions.
-const webSwitch = Platform.OS === 'web' ? { activeThumbColor: AppColors.white, style: { width: 56, height: 28 } } : {};
+// below the smallest touch target; 80 × 44 keeps its proportions at a finger's height.
+const webSwitch =
+  Platform.OS === 'web' ? { activeThumbColor: AppColors.onColour, style: { width: 80, height: 44 } } : {};
 
 /**
  * The reminder switch; while it is on, the reminder time with its picker and the test reminder. When the platform
@@ -53,8 +54,8 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
           accessibilityLabel={tr('dove_알림설정')}
           value={isOn}
           onValueChange={(value) => void (value ? turnOn() : viewModel.turnOff())}
-          trackColor={{ true: AppColors.accent, false: AppColors.lightGrey }}
-          thumbColor={AppColors.white}
+          trackColor={{ true: AppColors.accentFill, false: AppColors.fieldBorder }}
+          thumbColor={AppColors.onColour}
           {...webSwitch}
         />
       </View>
@@ -115,8 +116,10 @@ function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onA
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
-  label: { marginLeft: 12, flex: 1 },
+  // The label takes its words' width and the free room beside them; where the switch does not fit beside it (a
+  // 200 % zoomed phone), the switch goes below instead of the word breaking.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 46 },
+  label: { marginLeft: 12, flexGrow: 1, flexShrink: 1 },
   timeBox: {
     flexDirection: 'row',
     alignItems: 'center',

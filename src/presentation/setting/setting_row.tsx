@@ -18,7 +18,7 @@ export function SettingRow(props: {
   const content = (
     <>
       <NeloIcon icon={props.icon} width={22} height={22} color={AppColors.darkGrey} />
-      <AppText preset="bodyLarge" color={AppColors.black} style={styles.label} numberOfLines={1}>
+      <AppText preset="bodyLarge" color={AppColors.black} style={styles.label}>
         {props.label}
       </AppText>
       {props.trailing}

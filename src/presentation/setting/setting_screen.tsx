@@ -9,6 +9,7 @@ import { LifecycleWatcher } from '../main/lifecycle_watcher';
 import { Spacing } from '../theme/spacing';
 import { PrivateTopicsSection } from '../private_topics/private_topics_section';
 import { ChangePasswordButton } from './change_password_button';
+import { DisplaySettingRows } from './display_setting_rows';
 import { KeptAudioSetting } from './kept_audio_setting';
 import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
@@ -59,6 +60,8 @@ export function SettingScreen(props: { readonly selected: boolean }) {
         <LocalPushSettingButton viewModel={viewModel} />
         <SettingDivider />
         <KeptAudioSetting viewModel={viewModel} />
+        <SettingDivider />
+        <DisplaySettingRows />
         <SettingDivider />
         <PrivateTopicsSection />
       </View>

@@ -1,13 +1,14 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
+import { useColumnWindow } from '../app/readable_column';
 
 const picture = require('../../../assets/icons/prayer-myinfo.jpg') as number;
 
 /** The blurred band with the round picture and the user's name. */
 export function UserImageBox(props: { readonly userName: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const circle = Math.min(width / 5, 100);
   return (
     <View style={styles.band}>

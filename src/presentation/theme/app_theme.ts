@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { AppColors } from './app_colors';
+import { palettes, type ColorScheme, type ThemeColors } from './palette';
 import { Spacing } from './spacing';
 import { textPresets } from './text_presets';
 import type { TextStyleSpec } from './text_style';
@@ -8,10 +8,17 @@ import { boldFontFamily, themeFontFamily } from './theme_fonts';
 
 export type { FontWeight, TextStyleSpec } from './text_style';
 
-export type LightTheme = {
+/** What the theme is drawn for: the look, and the factor every text size is multiplied by. */
+export type ThemeLook = { readonly scheme: ColorScheme; readonly textScale: number };
+
+export type ThemeData = {
   /** The family every text uses; undefined means the platform's default font. */
   readonly fontFamily: string | undefined;
-  readonly colors: typeof AppColors;
+  readonly scheme: ColorScheme;
+  /** The colours of the look, as values (for parts that compute with them: animations, gradients, icons). */
+  readonly colors: ThemeColors;
+  /** The user's text size on top of the system's (1 to 2); sizes given at 100 % are multiplied by it. */
+  readonly textScale: number;
   readonly tabBarSelectedLabel: TextStyle;
   readonly tabBarUnselectedLabel: TextStyle;
   readonly bottomTabBarLabel: TextStyle;
@@ -21,15 +28,27 @@ export type LightTheme = {
   readonly spacing: typeof Spacing;
 };
 
+const defaultLook: ThemeLook = { scheme: 'light', textScale: 1 };
+
 /** The app's theme for one UI language: Korean texts use the packaged Noto Sans CJK KR. */
 export class AppTheme {
-  private _lightTheme: LightTheme | undefined;
+  private readonly _themes = new Map<string, ThemeData>();
 
   constructor(readonly languageCode: string) {}
 
-  get lightTheme(): LightTheme {
-    this._lightTheme ??= buildLightTheme(themeFontFamily(this.languageCode));
-    return this._lightTheme;
+  /** The theme at 100 % in the light look. */
+  get lightTheme(): ThemeData {
+    return this.themeFor(defaultLook);
+  }
+
+  themeFor(look: ThemeLook): ThemeData {
+    const key = `${look.scheme}|${look.textScale}`;
+    let theme = this._themes.get(key);
+    if (theme === undefined) {
+      theme = buildTheme(themeFontFamily(this.languageCode), look);
+      this._themes.set(key, theme);
+    }
+    return theme;
   }
 }
 
@@ -37,26 +56,29 @@ export class AppTheme {
 // the line (large text, a narrow window) still breaks rather than running out of its box.
 const webWordBreak = Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as TextStyle) : {};
 
-function buildLightTheme(fontFamily: string | undefined): LightTheme {
+function buildTheme(fontFamily: string | undefined, look: ThemeLook): ThemeData {
+  const scale = look.textScale;
   const text = (spec: TextStyleSpec): TextStyle => {
     const weight = spec.weight ?? 400;
     // A packaged family has one file per weight: bold weights pick the bold file instead of a synthetic bold.
     const family = fontFamily === undefined ? undefined : weight >= 600 ? boldFontFamily(fontFamily) : fontFamily;
     return {
       ...webWordBreak,
-      fontSize: spec.size,
+      fontSize: spec.size * scale,
       ...(family === undefined ? { fontWeight: String(weight) as TextStyle['fontWeight'] } : { fontFamily: family }),
       ...(spec.color === undefined ? {} : { color: spec.color }),
-      ...(spec.letterSpacing === undefined ? {} : { letterSpacing: spec.letterSpacing }),
-      ...(spec.height === undefined ? {} : { lineHeight: spec.size * spec.height }),
+      ...(spec.letterSpacing === undefined ? {} : { letterSpacing: spec.letterSpacing * scale }),
+      ...(spec.height === undefined ? {} : { lineHeight: spec.size * scale * spec.height }),
     };
   };
   return {
     fontFamily,
-    colors: AppColors,
+    scheme: look.scheme,
+    colors: palettes[look.scheme],
+    textScale: scale,
     tabBarSelectedLabel: text({ size: 18, weight: 700 }),
     tabBarUnselectedLabel: text({ size: 18, weight: 400 }),
-    bottomTabBarLabel: text({ size: 10 }),
+    bottomTabBarLabel: text({ size: textPresets.tabLabel.size }),
     text,
     textPresets,
     spacing: Spacing,

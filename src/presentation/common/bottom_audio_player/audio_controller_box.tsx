@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useTr } from '../../../core/utils/translate';
+import { useThemeColors } from '../../theme/app_theme_context';
 import { CustomInkButton } from '../button/custom_ink_button';
 import { NeloIcon } from '../icons/nelo_icon';
 import { NeloSvgIcon } from '../icons/nelo_svg_icon';
@@ -22,6 +23,9 @@ export function AudioControllerBox(props: {
   readonly controls: readonly BottomAudioPlayerControls[];
 }) {
   const tr = useTr();
+  const colors = useThemeColors();
+  // The skip glyphs are drawn in the text colour of the look.
+  const glyph = [styles.square, { tintColor: colors.black }];
   const { player } = props;
   return (
     <View style={styles.row}>
@@ -34,7 +38,7 @@ export function AudioControllerBox(props: {
                 accessibilityLabel={tr('dove_뒤로15초')}
                 onPress={run(() => player.rewind())}
               >
-                <Image source={backImage} style={styles.square} />
+                <Image source={backImage} style={glyph} />
               </CustomInkButton>
             );
           case 'foward':
@@ -44,7 +48,7 @@ export function AudioControllerBox(props: {
                 accessibilityLabel={tr('dove_앞으로15초')}
                 onPress={run(() => player.forward())}
               >
-                <Image source={goImage} style={styles.square} />
+                <Image source={goImage} style={glyph} />
               </CustomInkButton>
             );
           case 'prev':
@@ -54,7 +58,7 @@ export function AudioControllerBox(props: {
                 accessibilityLabel={tr('dove_이전곡')}
                 onPress={run(() => player.skipToPrevious())}
               >
-                <NeloIcon icon={NeloSvgIcon.prevSong} width={24} height={24} />
+                <NeloIcon icon={NeloSvgIcon.prevSong} width={24} height={24} color={colors.black} />
               </CustomInkButton>
             );
           case 'next':
@@ -64,7 +68,7 @@ export function AudioControllerBox(props: {
                 accessibilityLabel={tr('dove_다음곡')}
                 onPress={run(() => player.skipToNext())}
               >
-                <NeloIcon icon={NeloSvgIcon.nextSong} width={24} height={24} />
+                <NeloIcon icon={NeloSvgIcon.nextSong} width={24} height={24} color={colors.black} />
               </CustomInkButton>
             );
           case 'play':

@@ -7,11 +7,11 @@ import { CurrentTime } from './current_time';
 import { EndTime } from './end_time';
 import { pillStyle } from './pill_style';
 
-/** Elapsed time in the accent colour, " / ", and the total time. */
-export function AudioDurationBox(props: { readonly player: BaseAudioPlayer }) {
+/** Elapsed time in the accent colour, " / ", and the total time; in a pill unless `bare`. */
+export function AudioDurationBox(props: { readonly player: BaseAudioPlayer; readonly bare?: boolean }) {
   const { text } = useAppTheme();
   return (
-    <View style={[pillStyle.pill, styles.row]}>
+    <View style={[props.bare === true ? undefined : pillStyle.pill, styles.row]}>
       <CurrentTime player={props.player} />
       <Text style={[text({ size: 12 }), styles.rest]}> / </Text>
       <EndTime player={props.player} />

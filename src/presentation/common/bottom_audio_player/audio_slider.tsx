@@ -5,6 +5,7 @@ import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_play
 import { useTr } from '../../../core/utils/translate';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 import { audioTimeText } from './audio_time_text';
 import { AudioSliderDrag } from './audio_slider_drag';
 
@@ -22,6 +23,34 @@ export function sliderFill(position: number, buffered: number, duration: number,
   };
 }
 
+const lastSecondMs = 1000;
+
+type SliderKeyMove = 'increment' | 'decrement' | { readonly toMs: number };
+
+/** What a key does to the slider at `positionMs` of `durationMs`; undefined for keys it leaves alone. */
+export function sliderKeyMove(key: string, positionMs: number, durationMs: number): SliderKeyMove | undefined {
+  const page = durationMs / 10;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return 'increment';
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return 'decrement';
+    case 'Home':
+      return { toMs: 0 };
+    case 'End':
+      // The last second: a seek onto the very end would finish the item, which the key does not ask for.
+      return durationMs > 0 ? { toMs: Math.max(0, durationMs - lastSecondMs) } : undefined;
+    case 'PageUp':
+      return durationMs > 0 ? { toMs: Math.min(durationMs, positionMs + page) } : undefined;
+    case 'PageDown':
+      return durationMs > 0 ? { toMs: Math.max(0, positionMs - page) } : undefined;
+    default:
+      return undefined;
+  }
+}
+
 /** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
 export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
   const tr = useTr();
@@ -37,21 +66,18 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
     (direction === 'increment' ? player.forward() : player.rewind()).catch(() => undefined);
   const onAccessibilityAction = (event: AccessibilityActionEvent) =>
     void step(event.nativeEvent.actionName === 'increment' ? 'increment' : 'decrement');
-  // The arrow keys move 15 s on the web, where no screen-reader action reaches the slider.
+  // On the web, where no screen-reader action reaches the slider, the keys of a slider: the arrows move 15 s,
+  // Page Up and Page Down a tenth of the reading, Home and End to its start and its last second.
   const webKeyboard =
     Platform.OS === 'web'
       ? {
           focusable: true,
           onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
-            const direction =
-              event.nativeEvent.key === 'ArrowRight'
-                ? 'increment'
-                : event.nativeEvent.key === 'ArrowLeft'
-                  ? 'decrement'
-                  : undefined;
-            if (direction === undefined) return;
+            const move = sliderKeyMove(event.nativeEvent.key, player.state.position, duration);
+            if (move === undefined) return;
             event.preventDefault();
-            void step(direction);
+            if (move === 'increment' || move === 'decrement') void step(move);
+            else void player.seek(move.toMs).catch(() => undefined);
           },
         }
       : {};
@@ -83,9 +109,10 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 25, width: '100%', justifyContent: 'center' },
-  track: { width: '100%', backgroundColor: 'rgba(0, 0, 0, 0.1)', overflow: 'hidden' },
+  // A finger's height to grab, the thin track across its middle.
+  box: { height: minTouchTarget, width: '100%', justifyContent: 'center' },
+  track: { width: '100%', backgroundColor: AppColors.lightGrey, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  buffered: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  buffered: { backgroundColor: AppColors.listDotBorder },
   played: { backgroundColor: AppColors.accent },
 });

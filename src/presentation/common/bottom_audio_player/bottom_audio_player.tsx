@@ -1,8 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
+import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 import { AudioControllerBox } from './audio_controller_box';
 import { AudioDurationBox } from './audio_duration_box';
 import { AudioLoadFailure } from './audio_load_failure';
@@ -10,78 +12,83 @@ import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
+import { useColumnWindow } from '../../app/readable_column';
 
 /**
- * The bar of one open player: titles and buttons on a translucent panel, the time and the speed or repeat pill
- * above it, and the position slider across its top. Each part follows only the fields it shows. An item that
- * cannot be loaded shows the failure and its retry there instead of the times and the slider.
+ * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
+ * the title, so the slider keeps a finger's width; the slider and its keys seek.
+ */
+const narrowWidth = 320;
+
+/** The controls shown in the panel of a bar `width` wide. */
+export function panelControls(
+  controls: readonly BottomAudioPlayerControls[],
+  width: number,
+): readonly BottomAudioPlayerControls[] {
+  return width < narrowWidth ? controls.filter((control) => control === 'play') : controls;
+}
+
+/**
+ * The bar of one open player, opaque so nothing shows through its texts: the time, the position slider and the
+ * speed or repeat pill in a row, over a panel of titles and buttons. Each part follows only the fields it shows. An
+ * item that cannot be loaded shows the failure and its retry in place of the time, the slider and the pills.
  */
 export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const { player, controls } = props;
+  const narrow = width < narrowWidth;
   const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
-    <View testID="bottom-audio-player" style={[styles.stack, failed && styles.failedStack]} accessibilityRole="toolbar">
-      <View style={[styles.panel, { paddingHorizontal: width * 0.05 }]}>
-        <AudioTitleBox player={player} />
-        <AudioControllerBox player={player} controls={controls} />
-      </View>
+    <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
       {failed ? (
         <View style={styles.failure}>
           <AudioLoadFailure player={player} />
         </View>
       ) : (
-        <PillsAndSlider player={player} controls={controls} />
+        <View style={styles.sliderRow}>
+          {narrow ? null : <AudioDurationBox player={player} />}
+          <View style={styles.slider}>
+            <AudioSlider player={player} />
+          </View>
+          {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
+          {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
+        </View>
       )}
+      <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
+        <AudioTitleBox
+          player={player}
+          under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
+        />
+        <AudioControllerBox player={player} controls={panelControls(controls, width)} />
+      </View>
     </View>
   );
 }
 
-function PillsAndSlider(props: {
-  readonly player: BaseAudioPlayer;
-  readonly controls: readonly BottomAudioPlayerControls[];
-}) {
-  const { player, controls } = props;
-  return (
-    <>
-      <View style={styles.pills}>
-        <AudioDurationBox player={player} />
-        {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
-        {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
-      </View>
-      <View style={styles.slider}>
-        <AudioSlider player={player} />
-      </View>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
-  stack: { height: 100, width: '100%' },
-  failedStack: { height: 124 },
-  failure: { position: 'absolute', top: 0, left: 20, right: 20, alignItems: 'flex-start' },
+  stack: {
+    width: '100%',
+    backgroundColor: AppColors.playerBar,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.lightGrey,
+  },
+  sliderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 10,
+    minHeight: minTouchTarget,
+  },
+  failure: { paddingHorizontal: 10, paddingTop: 6, alignItems: 'flex-start' },
+  slider: { flex: 1 },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 62,
-    paddingVertical: 5,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
   },
-  pills: {
-    position: 'absolute',
-    top: 0,
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  slider: { position: 'absolute', top: 26, left: 0, right: 0 },
 });

@@ -1,15 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 
-/** The white pills above the bar's panel. */
+/** The pills beside the slider: as tall as a finger needs, their text centred. */
 export const pillStyle = StyleSheet.create({
   pill: {
     backgroundColor: AppColors.white,
-    borderRadius: 20,
+    borderRadius: minTouchTarget / 2,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
     paddingHorizontal: 10,
-    height: 24,
+    minHeight: minTouchTarget,
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
   },
 });

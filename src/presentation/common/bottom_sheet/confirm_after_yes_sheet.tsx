@@ -13,7 +13,8 @@ import { ModalButton } from './modal_button';
  * yes must be finished before the sheet goes. A failed yes closes the sheet all the same.
  */
 export function ConfirmAfterYesSheet(props: {
-  readonly titleKey: TranslationKey;
+  /** The question: a translation key, or a text already translated. */
+  readonly title: TranslationKey | { readonly text: string };
   readonly onYes: () => Promise<void>;
 }) {
   const tr = useTr();
@@ -36,17 +37,17 @@ export function ConfirmAfterYesSheet(props: {
   return (
     <View>
       <Text accessibilityRole="header" style={text({ size: 22, weight: 700, height: 1.4, color: AppColors.black })}>
-        {tr(props.titleKey)}
+        {typeof props.title === 'string' ? tr(props.title) : props.title.text}
       </Text>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <ModalButton testID="sheet-no" backgroundColor={AppColors.neutralButton} onPress={() => answer(false)}>
-            <Text style={text({ size: 20, color: AppColors.grey })}>{tr('btn_no')}</Text>
+            <Text style={text({ size: 20, color: AppColors.greyText })}>{tr('btn_no')}</Text>
           </ModalButton>
         </View>
         <View style={styles.button}>
-          <ModalButton testID="sheet-yes" backgroundColor={AppColors.accent} onPress={() => answer(true)}>
-            <Text style={[text({ size: 20, color: AppColors.white }), styles.centred]}>{tr('btn_yes')}</Text>
+          <ModalButton testID="sheet-yes" backgroundColor={AppColors.accentFill} onPress={() => answer(true)}>
+            <Text style={[text({ size: 20, color: AppColors.onColour }), styles.centred]}>{tr('btn_yes')}</Text>
           </ModalButton>
         </View>
       </View>

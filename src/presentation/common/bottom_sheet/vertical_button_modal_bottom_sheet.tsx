@@ -49,7 +49,7 @@ function VerticalButtonModal(props: VerticalButtonModalOptions & { readonly shee
         style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
         onPress={tap(props.onPrimary)}
       >
-        <AppText preset="subtitle" weight="medium" color={AppColors.white} style={styles.centred}>
+        <AppText preset="subtitle" weight="medium" color={AppColors.onColour} style={styles.centred}>
           {props.primaryText}
         </AppText>
       </Pressable>
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20, paddingTop: 24 },
   content: { minHeight: 60, marginTop: 12, marginBottom: 32, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 16 },
-  primary: { backgroundColor: AppColors.accentText },
+  primary: { backgroundColor: AppColors.accentFill },
   secondary: { marginTop: 4 },
   pressed: { opacity: 0.7 },
   centred: { textAlign: 'center' },

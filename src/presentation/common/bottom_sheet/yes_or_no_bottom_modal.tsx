@@ -39,7 +39,7 @@ export function YesOrNoBottomModal(props: {
         </View>
         <View style={styles.button}>
           <ModalButton testID="yes-or-no-yes" backgroundColor={props.yesColor} onPress={() => answer(true)}>
-            <AppText tKey="btn_yes" preset="title" color={AppColors.white} style={styles.centred} />
+            <AppText tKey="btn_yes" preset="title" color={AppColors.onColour} style={styles.centred} />
           </ModalButton>
         </View>
       </View>
@@ -55,7 +55,7 @@ export function showYesOrNoBottomModal(options: { readonly title: string; readon
   return showBaseBottomModal({
     on: NavigatorKey.mainNavigatorKey,
     label: options.title,
-    build: () => <YesOrNoBottomModal title={options.title} onYes={options.onYes} yesColor={AppColors.accentText} />,
+    build: () => <YesOrNoBottomModal title={options.title} onYes={options.onYes} yesColor={AppColors.accentFill} />,
   });
 }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
+import { useThemeColors } from '../../theme/app_theme_context';
 import { useHapticTap } from './use_haptic_tap';
 
 /** A small white box whose border flashes blue when tapped. */
@@ -12,10 +13,12 @@ export function TouchAbleWhiteBox(props: {
   readonly accessibilityLabel?: string;
 }) {
   const withClick = useHapticTap();
+  const colors = useThemeColors();
   const [active] = useState(() => new Animated.Value(0));
+  // An animation mixes colour values, not the web's custom properties.
   const borderColor = active.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.whiteBoxBorder, AppColors.whiteBoxBorderActive],
+    outputRange: [colors.whiteBoxBorder, colors.whiteBoxBorderActive],
   });
   const flash = () =>
     Animated.timing(active, { toValue: 1, duration: 200, useNativeDriver: false }).start(({ finished }) => {
@@ -40,8 +43,8 @@ export function TouchAbleWhiteBox(props: {
 const styles = StyleSheet.create({
   margin: { marginLeft: 5 },
   box: {
-    height: 35,
-    minWidth: 35,
+    minHeight: 44,
+    minWidth: 44,
     borderRadius: 4,
     borderWidth: 1,
     backgroundColor: AppColors.white,

@@ -51,7 +51,7 @@ export const htmlDefaultTagStyles: HtmlTagStyles = {
   i: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
   span: {},
-  a: { color: '#2A5DB0', textDecorationLine: 'underline' },
+  a: { color: AppColors.articleLink, textDecorationLine: 'underline' },
 };
 
 /** The caller's style of `tag` over the default one, member by member. */

@@ -25,7 +25,7 @@ export function KitGalleryControls(props: { readonly report: (event: string) => 
         </CustomInkButton>
         <TouchableOpacityBox onPress={() => report('opacity box')}>
           <View style={styles.banner}>
-            <Text style={text({ size: 14, color: AppColors.white })}>Opacity box</Text>
+            <Text style={text({ size: 14, color: AppColors.onColour })}>Opacity box</Text>
           </View>
         </TouchableOpacityBox>
         <TouchAbleWhiteBox onPress={() => report('white box')}>

@@ -82,7 +82,7 @@ export function KitGalleryOverlays(props: { readonly report: (event: string) => 
           style={styles.button}
           onPress={() => void open().then(() => report(`${label} closed`))}
         >
-          <Text style={text({ size: 14, weight: 700, color: AppColors.white })}>{label}</Text>
+          <Text style={text({ size: 14, weight: 700, color: AppColors.onColour })}>{label}</Text>
         </Pressable>
       ))}
     </View>

@@ -17,7 +17,7 @@ export function LoadFailure(props: { readonly height: number; readonly retry: ()
         onPress={withClick(props.retry)}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText tKey="dove_다시시도" preset="bodyLarge" weight="bold" color={AppColors.white} />
+        <AppText tKey="dove_다시시도" preset="bodyLarge" weight="bold" color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.accentText,
+    backgroundColor: AppColors.accentFill,
   },
   pressed: { opacity: 0.7 },
 });

@@ -6,13 +6,19 @@ import { useHapticTap } from '../button/use_haptic_tap';
 import { LottieAnimationController, lottieDurationMs } from './lottie_animation_controller';
 import { ControlledLottie } from './lottie_player';
 
+/** The smallest box a tappable star takes, in points. */
+export const minTarget = 44;
+/** The laid-out box of a star drawn at `size`: the drawing's transparent margin overflows it. */
+export const starBox = (size: number) => Math.max(0, size - 45);
 const fillMs = 1100;
 const emptyMs = 700;
 
 /**
  * A star that fills with an animation. It takes (size − 45) points of layout while the animation draws at `size`,
- * overflowing evenly. A tap fills an empty star (1.1 s) or empties it (0.7 s) and runs `onTap` once that has ended;
- * without `onTap` the star ignores taps. A given controller lets the owner drive the star itself.
+ * overflowing evenly; a tappable star's box grows to at least 44 × 44 (`minTarget`) around it, so that a finger can
+ * hit it on every platform without the drawing changing. A tap fills an empty star (1.1 s) or empties it (0.7 s)
+ * and runs `onTap` once that has ended; without `onTap` the star ignores taps. A given controller lets the owner
+ * drive the star itself.
  */
 export function AnimatedStarButton(props: {
   readonly controller?: LottieAnimationController;
@@ -36,7 +42,7 @@ export function AnimatedStarButton(props: {
   }, [controller]);
   useEffect(() => () => ownController.stop(), [ownController]);
 
-  const box = Math.max(0, props.size - 45);
+  const box = starBox(props.size);
   const overflow = (box - props.size) / 2;
   const star = (
     <View style={[styles.box, { width: box, height: box }]}>
@@ -61,6 +67,7 @@ export function AnimatedStarButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       onPress={withClick(tap)}
+      style={styles.target}
     >
       {star}
     </Pressable>
@@ -69,6 +76,7 @@ export function AnimatedStarButton(props: {
 
 const styles = StyleSheet.create({
   box: { overflow: 'visible' },
+  target: { minWidth: minTarget, minHeight: minTarget, alignItems: 'center', justifyContent: 'center' },
   // Only the laid-out box takes taps, not the overflowing drawing (which may lie over a neighbour).
   star: { position: 'absolute', pointerEvents: 'none' },
 });

@@ -7,7 +7,9 @@ import { View } from 'react-native';
 
 import playerEngine from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
+import { useReducedMotion } from '../use_reduced_motion';
 import type { ControlledLottieProps, OneShotLottieProps } from './lottie_player_shape';
+import { reducedMotionHoldMs } from './reduced_motion_hold';
 
 // The player's engine is served with the app; the library would otherwise fetch it from a public CDN.
 setWasmUrl(Asset.fromModule(playerEngine).uri);
@@ -49,19 +51,44 @@ export function ControlledLottie(props: ControlledLottieProps) {
   );
 }
 
-/** Plays once at the animation's own speed, then reports the end. */
+/**
+ * Plays once at the animation's own speed, then reports the end. Under reduced motion it shows its last frame for a
+ * moment instead, then reports the end.
+ */
 export function OneShotLottie(props: OneShotLottieProps) {
   const { onFinish } = props;
+  const reduced = useReducedMotion();
   const data = usePlayerData(props.source);
   const [player, setPlayer] = useState<DotLottie | null>(null);
   useEffect(() => {
-    if (!player || !onFinish) return undefined;
+    if (!player || reduced || !onFinish) return undefined;
     player.addEventListener('complete', onFinish);
     return () => player.removeEventListener('complete', onFinish);
-  }, [onFinish, player]);
+  }, [onFinish, player, reduced]);
+  useEffect(() => {
+    if (!player || !reduced) return undefined;
+    const showEnd = () => {
+      if (!player.isLoaded) return;
+      player.pause();
+      player.setFrame(frameAt(player, 1));
+    };
+    player.addEventListener('load', showEnd);
+    showEnd();
+    const timer = onFinish ? setTimeout(onFinish, reducedMotionHoldMs) : undefined;
+    return () => {
+      player.removeEventListener('load', showEnd);
+      clearTimeout(timer);
+    };
+  }, [onFinish, player, reduced]);
   return (
     <View style={[{ width: props.width, height: props.height }, props.style]}>
-      <DotLottieReact data={data} autoplay loop={false} dotLottieRefCallback={setPlayer} style={canvasStyle} />
+      <DotLottieReact
+        data={data}
+        autoplay={!reduced}
+        loop={false}
+        dotLottieRefCallback={setPlayer}
+        style={canvasStyle}
+      />
     </View>
   );
 }

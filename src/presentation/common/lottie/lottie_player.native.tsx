@@ -1,7 +1,10 @@
 import LottieView from 'lottie-react-native';
+import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
+import { useReducedMotion } from '../use_reduced_motion';
 import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
+import { reducedMotionHoldMs } from './reduced_motion_hold';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
@@ -19,16 +22,27 @@ export function ControlledLottie(props: ControlledLottieProps) {
   );
 }
 
-/** Plays once at the animation's own speed, then reports the end. */
+/**
+ * Plays once at the animation's own speed, then reports the end. Under reduced motion it shows its last frame for a
+ * moment instead, then reports the end.
+ */
 export function OneShotLottie(props: OneShotLottieProps) {
+  const { onFinish } = props;
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    if (!reduced || !onFinish) return undefined;
+    const timer = setTimeout(onFinish, reducedMotionHoldMs);
+    return () => clearTimeout(timer);
+  }, [onFinish, reduced]);
   return (
     <LottieView
       source={props.source}
-      autoPlay
+      autoPlay={!reduced}
+      {...(reduced ? { progress: 1 } : {})}
       loop={false}
       resizeMode="contain"
       onAnimationFinish={(cancelled) => {
-        if (!cancelled) props.onFinish?.();
+        if (!cancelled && !reduced) onFinish?.();
       }}
       style={[{ width: props.width, height: props.height }, props.style]}
     />

@@ -31,7 +31,10 @@ export function ControlledLottie(props: ControlledLottieProps) {
   );
 }
 
-/** Plays once at the animation's own speed, then reports the end. */
+/**
+ * Plays once at the animation's own speed, then reports the end. Under reduced motion it shows its last frame for a
+ * moment instead, then reports the end.
+ */
 export function OneShotLottie(props: OneShotLottieProps) {
   const { style: _style, ...player } = props;
   return (

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigatorKey, type OverlayNavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
@@ -6,6 +6,7 @@ import { useHapticTap } from '../button/use_haptic_tap';
 import { AppText } from '../text/app_text';
 import type { OverlayHandle } from './overlay_stack';
 import { showFadePopup } from './show_overlay';
+import { useColumnWindow } from '../../app/readable_column';
 
 export type DialogAction = {
   readonly text: string;
@@ -41,7 +42,7 @@ export function showAppDialog(options: AppDialogOptions): Promise<void> {
 
 function AppDialog(props: AppDialogOptions & { readonly dialog: OverlayHandle }) {
   const withClick = useHapticTap();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const actions = props.actions ?? [];
   // On a narrow window (a small phone, or 200 % zoom) the card gives up its margins and minimum width before it
   // would run off the sides.

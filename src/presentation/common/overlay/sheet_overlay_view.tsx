@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { nativeDriver } from '../native_driver';
 import { DialogFrame } from './dialog_frame';
 import { OverlayHandleContext } from './overlay_handle_context';
 import type { OverlayEntry, SheetRoute } from './overlay_stack';
+import { useColumnWindow } from '../../app/readable_column';
 
 const enterMs = 250;
 const exitMs = 200;
@@ -17,7 +18,7 @@ export function SheetOverlayView(props: {
   readonly onExited: () => void;
 }) {
   const { entry, route, onExited } = props;
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useColumnWindow();
   const [sheetHeight, setSheetHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(windowHeight));
   const hiddenOffset = sheetHeight ?? windowHeight;

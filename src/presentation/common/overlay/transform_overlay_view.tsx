@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { OverlayClosingContext, OverlayHandleContext } from './overlay_handle_context';
 import type { OverlayEntry, TransformRoute } from './overlay_stack';
+import { useColumnWindow } from '../../app/readable_column';
 
 // Fade-through: the closed look is gone in the first third, the content comes in over the rest.
 const fadeThroughPoint = 0.3;
@@ -16,7 +17,7 @@ export function TransformOverlayView(props: {
   readonly onExited: () => void;
 }) {
   const { entry, route, onExited } = props;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { useTr, type TranslationArg } from '../../../core/utils/translate';
 import type { TranslationKey } from '../../../core/utils/translation_keys';
+import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { textPresets, textWeights, type TextPreset, type TextWeight } from '../../theme/text_presets';
 
@@ -30,7 +31,8 @@ export function AppText(props: AppTextProps) {
   const { tKey, args, children, preset = 'body', weight = 'regular', color, style, ...textProps } = props;
   const tr = useTr();
   const { text } = useAppTheme();
-  const look = text({ ...textPresets[preset], weight: textWeights[weight], color });
+  // Without a colour of its own, the strongest text colour of the look (the platform's default is always black).
+  const look = text({ ...textPresets[preset], weight: textWeights[weight], color: color ?? AppColors.black });
   return (
     <Text {...textProps} style={[look, style]}>
       {tKey === undefined ? children : tr(tKey, ...(args ?? []))}

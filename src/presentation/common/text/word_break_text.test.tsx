@@ -13,4 +13,10 @@ describe('WordBreakText', () => {
     renderWithProviders(<WordBreakText text={text} />);
     expect(screen.getAllByText(/.*/).map((word) => word.props.children)).toEqual(words);
   });
+
+  it('is one element for assistive technology, named by the whole text', () => {
+    renderWithProviders(<WordBreakText text="Dawn Prayer" />);
+    expect(screen.getByLabelText('Dawn Prayer')).toBeTruthy();
+    expect(screen.getByRole('text', { name: 'Dawn Prayer' })).toBeTruthy();
+  });
 });

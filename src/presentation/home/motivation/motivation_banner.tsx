@@ -20,12 +20,12 @@ export function MotivationBanner(props: { readonly motivation: Motivation }) {
     <View testID="motivation-banner" style={styles.banner}>
       <Image source={{ uri: motivation.bannerImgUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" alt="" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <Text style={[text({ size: 13, height: 1.5, color: AppColors.white }), styles.centred]}>
+      <Text style={[text({ size: 13, height: 1.5, color: AppColors.onColour }), styles.centred]}>
         {withLineBreaks(motivation.bannerText)}
       </Text>
       <TouchableOpacityBox onPress={() => userMotivation.showMotivation()} testID="motivation-banner-button">
         <View style={styles.pill}>
-          <Text style={text({ size: 13, color: AppColors.white })}>{motivation.bannerBtnText}</Text>
+          <Text style={text({ size: 13, color: AppColors.onColour })}>{motivation.bannerBtnText}</Text>
         </View>
       </TouchableOpacityBox>
     </View>
@@ -39,9 +39,11 @@ const styles = StyleSheet.create({
   pill: {
     marginTop: 12,
     borderWidth: 1,
-    borderColor: AppColors.white,
+    borderColor: AppColors.onColour,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 6,
+    minHeight: 44,
+    justifyContent: 'center',
   },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserMotivation } from '../../../core/user_motivation';
 import { useTr } from '../../../core/utils/translate';
@@ -13,6 +13,7 @@ import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
 import { CloseIcon } from '../../setting/close_icon';
 import { loadMyeongjoFont, myeongjoFamily } from '../../theme/theme_fonts';
+import { useColumnWindow } from '../../app/readable_column';
 
 const openIndexes = new Set<number>();
 
@@ -58,7 +59,7 @@ export function MotivationPopup(props: { readonly motivation: Motivation }) {
   const overlay = useOverlayHandle();
   const tr = useTr();
   const { haptics } = usePlatform();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const loaded = useImageLoaded(motivation.backgroundImgUrl);
   const fontReady = useMyeongjo();
   const confirming = useRef(false);
@@ -121,5 +122,13 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, letterSpacing: -0.2, lineHeight: 24 },
   from: { fontSize: 13, marginTop: 15 },
   bottom: { position: 'absolute', bottom: 30, left: 30, right: 30, fontSize: 12, lineHeight: 18 },
-  close: { position: 'absolute', top: 10, right: 10 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/utils/translate';
 import { TouchAbleWhiteBox } from '../../common/button/touchable_white_box';
@@ -17,14 +17,13 @@ export type CalendarPageActions = {
 export function CalendarHeader(props: CalendarPageActions & { readonly focusedDay: Date; readonly locale: string }) {
   const tr = useTr();
   const { text } = useAppTheme();
-  const { width } = useWindowDimensions();
   const month = new Intl.DateTimeFormat(props.locale, { year: 'numeric', month: 'long' }).format(props.focusedDay);
   return (
     <View style={styles.header}>
       <Text
         testID="calendar-month"
         accessibilityRole="header"
-        style={[text({ size: 20, weight: 700, color: AppColors.black }), { maxWidth: width / 2 }]}
+        style={[text({ size: 20, weight: 700, color: AppColors.black }), styles.month]}
       >
         {month}
       </Text>
@@ -50,15 +49,19 @@ export function CalendarHeader(props: CalendarPageActions & { readonly focusedDa
 }
 
 const styles = StyleSheet.create({
+  // When the month and the buttons do not fit on one line (large text, a narrow window), the buttons go under it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: 8,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 12,
   },
-  buttons: { flexDirection: 'row' },
+  month: { flexShrink: 0, maxWidth: '100%' },
+  buttons: { flexDirection: 'row', marginLeft: 'auto' },
   today: { paddingHorizontal: 8 },
   flipped: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { UserRecordManager } from '../../../core/user_record_manager';
@@ -15,7 +15,9 @@ import { addMonths, dayLook, firstCalendarDay, isSameMonth, lastCalendarDay, wee
 import { CalendarDefaultCell, DayBadgeMark, DayNumber } from './calendar_default_cell';
 import { CalendarHeader } from './calendar_header';
 import { RecordViewModel } from './record_view_model';
+import { revealAboveSheet } from './reveal_above_sheet';
 import { showSaveRecordModal } from './save_record_modal';
+import { useColumnWindow } from '../../app/readable_column';
 
 const pageSlideMs = 300;
 const swipeDistance = 50;
@@ -32,7 +34,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
   const selection = useNotifier(useShared(RecordViewModel));
   const tr = useTr();
   const { text } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const locale = language.currentUiLanguageGbSn;
   const [firstShownDay] = useState(() => new Date());
   const [initialMonth] = useState(() => addMonths(firstShownDay, 0));
@@ -65,12 +67,14 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
     },
   });
 
-  const onDaySelected = (day: Date, recordable: boolean) => {
+  const onDaySelected = (day: Date, recordable: boolean, cell: unknown) => {
     selection.setSelectedDay(day);
     if (!recordable) return;
+    revealAboveSheet(cell);
     startSilently(() =>
       showSaveRecordModal(
         day,
+        tr('dove_0을청취완료하시겠어요', sheetDayName.format(day)),
         (picked) => records.updateUserRecord(picked, language.currentUiLanguageGbSn),
         () => selection.setSelectedDay(undefined),
       ),
@@ -85,6 +89,8 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
     weekday: 'long',
   });
   const weekdayName = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const monthName = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
+  const sheetDayName = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
   const weeks = weeksOfMonth(focusedDay);
   return (
     <View>
@@ -96,7 +102,11 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
         goTodayPage={goTodayPage}
       />
       <View style={styles.clip} {...swipe.panHandlers}>
-        <Animated.View style={{ transform: [{ translateX: offset }] }}>
+        <Animated.View
+          style={{ transform: [{ translateX: offset }] }}
+          role="table"
+          aria-label={monthName.format(focusedDay)}
+        >
           <View style={styles.weekdays} aria-hidden>
             {(weeks[0] ?? []).map((day) => (
               <Text
@@ -111,7 +121,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
             ))}
           </View>
           {weeks.map((week) => (
-            <View key={week[0]?.getTime()} style={styles.week}>
+            <View key={week[0]?.getTime()} style={styles.week} role="row">
               {week.map((day) => {
                 if (!isSameMonth(day, focusedDay)) {
                   return (
@@ -135,7 +145,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
                     dayNumber={<DayNumber day={day} isToday={isCurrentDate} />}
                     fill={look.fill}
                     selected={selected}
-                    onPress={() => onDaySelected(day, look.inWindow && !look.listened)}
+                    onPress={(cell) => onDaySelected(day, look.inWindow && !look.listened, cell)}
                   >
                     <DayBadgeMark badge={look.badge} />
                   </CalendarDefaultCell>
@@ -150,10 +160,11 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', paddingHorizontal: 10 },
+  clip: { overflow: 'hidden', paddingHorizontal: 4 },
   weekdays: { flexDirection: 'row', height: 25, alignItems: 'center' },
   weekday: { flex: 1, textAlign: 'center' },
-  week: { flexDirection: 'row', height: 68 },
-  outside: { flex: 1, margin: 5, alignItems: 'center', justifyContent: 'center' },
+  // Seven columns at any width: the cells narrow, and a row grows with its text.
+  week: { flexDirection: 'row', minHeight: 68 },
+  outside: { flex: 1, margin: 2, alignItems: 'center', justifyContent: 'center' },
   outsideSpace: { height: 16 },
 });

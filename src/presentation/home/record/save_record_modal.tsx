@@ -5,21 +5,30 @@ import { SingleSheet } from '../../common/bottom_sheet/single_sheet';
 
 const recordSheet = new SingleSheet(NavigatorKey.mainNavigatorKey);
 
-/** Asks whether to record `day`; "btn_yes" runs `record` and closes once it is done. `onClosed` runs at every close. */
+/**
+ * Asks whether to record `day`, naming it in `question` (already translated); "btn_yes" runs `record` and closes
+ * once it is done. `onClosed` runs at every close.
+ */
 export function showSaveRecordModal(
   day: Date,
+  question: string,
   record: (day: Date) => Promise<void>,
   onClosed: () => void,
 ): Promise<void> {
   return recordSheet.show(() =>
     showBaseBottomModal({
       on: NavigatorKey.mainNavigatorKey,
-      build: () => <RecordModalContainer day={day} record={record} />,
+      label: question,
+      build: () => <RecordModalContainer day={day} question={question} record={record} />,
       afterClose: onClosed,
     }),
   );
 }
 
-export function RecordModalContainer(props: { readonly day: Date; readonly record: (day: Date) => Promise<void> }) {
-  return <ConfirmAfterYesSheet titleKey="dove_선택한날짜를청취완료하시겠어요" onYes={() => props.record(props.day)} />;
+export function RecordModalContainer(props: {
+  readonly day: Date;
+  readonly question: string;
+  readonly record: (day: Date) => Promise<void>;
+}) {
+  return <ConfirmAfterYesSheet title={{ text: props.question }} onYes={() => props.record(props.day)} />;
 }

@@ -50,14 +50,14 @@ export function AudioPlayButton() {
 
 const styles = StyleSheet.create({
   circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.8 },
-  icon: { width: 20, height: 20 },
+  icon: { width: 24, height: 24 },
 });

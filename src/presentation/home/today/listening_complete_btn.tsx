@@ -41,7 +41,7 @@ export function ListeningCompleteBtn() {
           />
         ) : null}
         <Image source={checkIcon} style={styles.check} />
-        <Text style={[text({ size: 15, weight: 700, color: AppColors.white }), styles.label]}>
+        <Text style={[text({ size: 15, weight: 700, color: AppColors.onColour }), styles.label]}>
           {tr(done ? 'dove_청취완료' : 'dove_청취확인')}
         </Text>
       </Pressable>
@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 22,
     paddingVertical: 10,
+    minHeight: 44,
     overflow: 'hidden',
   },
   pending: { backgroundColor: AppColors.listenPending },

@@ -18,7 +18,7 @@ const emptyMs = 900;
 /** "Prayer answered": plays the star, toggles done, and celebrates a topic that became answered. */
 export function MyPrayerDetailDoneButton(props: { readonly prayer: MyPrayer }) {
   const tr = useTr();
-  const { text } = useAppTheme();
+  const { text, colors } = useAppTheme();
   const withClick = useHapticTap();
   const viewModel = useShared(MyPrayerViewModel);
   const [star] = useState(() => new LottieAnimationController(1000));
@@ -42,9 +42,10 @@ export function MyPrayerDetailDoneButton(props: { readonly prayer: MyPrayer }) {
     }
     if (!wasDone) void showMyPrayerDoneEventPopup(current.prayerDateList.length);
   };
+  // An animation mixes colour values, not the web's custom properties.
   const background = colour.interpolate({
     inputRange: [0, 1],
-    outputRange: [MyPrayerColors.doneButtonNotDone, MyPrayerColors.doneButtonDone],
+    outputRange: [colors.prayerDoneOff, colors.prayerDoneOn],
   });
   return (
     <Pressable

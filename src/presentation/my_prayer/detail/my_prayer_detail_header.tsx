@@ -44,7 +44,7 @@ export function MyPrayerDetailHeader(props: { readonly prayer: MyPrayer }) {
         accessibilityRole="button"
         accessibilityLabel={tr('dove_삭제')}
         onPress={withClick(askDelete)}
-        hitSlop={10}
+        style={styles.delete}
         testID="my-prayer-detail-delete"
       >
         <NeloIcon icon="delete" width={24} height={24} color={AppColors.grey} />
@@ -63,4 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   back: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 6, paddingVertical: 12 },
+  // A finger's room around the icon (a real box: the web has no hit slop).
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,5 +37,13 @@ export function MyPrayerMemoList(props: { readonly prayer: MyPrayer }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingVertical: 16, rowGap: 4 },
-  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', columnGap: 4, paddingVertical: 8 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    columnGap: 4,
+    minWidth: 44,
+    minHeight: 44,
+    paddingVertical: 8,
+  },
 });

@@ -10,6 +10,7 @@ import { showYesOrNoBottomModal } from '../../common/bottom_sheet/yes_or_no_bott
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
@@ -67,7 +68,7 @@ export function MyPrayerMemoListItem(props: { readonly memo: MyPrayerMemo; reado
         accessibilityRole="button"
         accessibilityLabel={tr('dove_삭제')}
         onPress={withClick(askDelete)}
-        hitSlop={8}
+        style={styles.delete}
         testID="my-prayer-memo-delete"
       >
         <NeloIcon icon="delete" width={20} height={20} color={AppColors.grey} />
@@ -80,13 +81,14 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingVertical: 2,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: AppColors.lightGrey,
+    borderColor: AppColors.fieldBorder,
     backgroundColor: MyPrayerColors.memoField,
     columnGap: 8,
   },
-  input: { flex: 1, padding: 0 },
+  input: { flex: 1, minHeight: minTouchTarget, paddingVertical: 10, paddingHorizontal: 0 },
+  delete: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,7 @@ import { NeloIcon } from '../../common/icons/nelo_icon';
 import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { openSheet } from '../../common/overlay/show_overlay';
 import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
@@ -88,7 +89,7 @@ export function MyPrayerAddMode() {
         style={styles.send}
         testID="my-prayer-add-send"
       >
-        <NeloIcon icon="arrowUpaward" width={22} height={22} color={AppColors.white} />
+        <NeloIcon icon="arrowUpaward" width={22} height={22} color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -103,19 +104,20 @@ const styles = StyleSheet.create({
   sheet: { flexDirection: 'row', alignItems: 'flex-end', padding: 16, columnGap: 10, backgroundColor: AppColors.white },
   input: {
     flex: 1,
-    minHeight: lineHeight + 20,
+    minHeight: Math.max(minTouchTarget, lineHeight + 20),
     maxHeight: lineHeight * 5 + 20,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 12,
     backgroundColor: MyPrayerColors.listBackground,
+    color: AppColors.black,
     lineHeight,
   },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: AppColors.accentText,
+    width: minTouchTarget,
+    height: minTouchTarget,
+    borderRadius: minTouchTarget / 2,
+    backgroundColor: AppColors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

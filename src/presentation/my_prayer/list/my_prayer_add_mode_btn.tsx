@@ -38,12 +38,12 @@ export function MyPrayerAddModeBtn(props: {
       <FadeSwitch switchKey={props.collapsed ? 'round' : 'pill'} durationMs={200}>
         {props.collapsed ? (
           <View style={styles.round}>
-            <NeloIcon icon="add" width={24} height={24} color={AppColors.white} />
+            <NeloIcon icon="add" width={24} height={24} color={AppColors.onColour} />
           </View>
         ) : (
           <View style={styles.pill}>
-            <NeloIcon icon="add" width={20} height={20} color={AppColors.white} />
-            <Text style={[text({ size: 15, weight: 700, color: AppColors.white }), styles.label]}>{label}</Text>
+            <NeloIcon icon="add" width={20} height={20} color={AppColors.onColour} />
+            <Text style={[text({ size: 15, weight: 700, color: AppColors.onColour }), styles.label]}>{label}</Text>
           </View>
         )}
       </FadeSwitch>

@@ -6,7 +6,7 @@ import type { MyPrayer } from '../../../domain/models/my_prayer';
 import { useShared, usePlatform } from '../../../di/shared_objects';
 import { useTr } from '../../../core/utils/translate';
 import { showYesOrNoBottomModal } from '../../common/bottom_sheet/yes_or_no_bottom_modal';
-import { AnimatedStarButton } from '../../common/lottie/animated_star_button';
+import { AnimatedStarButton, minTarget, starBox } from '../../common/lottie/animated_star_button';
 import { LottieAnimationController } from '../../common/lottie/lottie_animation_controller';
 import { AppColors } from '../../theme/app_colors';
 import { MyPrayerColors } from '../my_prayer_colors';
@@ -59,7 +59,7 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly re
     <View style={styles.star}>
       <AnimatedStarButton
         controller={star}
-        size={60}
+        size={starSize}
         startsFilled
         onTap={() => void foldThen(() => viewModel.toggleMyPrayerDone(prayer))}
         accessibilityLabel={tr('dove_기도가이루어졌어요')}
@@ -100,6 +100,9 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly re
   );
 }
 
+const starSize = 60;
+const starTargetInset = (minTarget - starBox(starSize)) / 2;
+
 const styles = StyleSheet.create({
   spacing: { paddingHorizontal: 20, paddingVertical: 4 },
   row: {
@@ -113,7 +116,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   gap: { width: 10 },
-  // The star draws larger than its box; the margins keep it off the edge and the title.
-  star: { marginLeft: 18, marginRight: 16 },
-  check: { marginLeft: 12 },
+  // The star draws larger than its 15-point box and sits 18 points from the edge and 16 from the title; its 44-point
+  // target is centred on that same place.
+  star: { marginLeft: 18 - starTargetInset, marginRight: 16 - starTargetInset },
+  check: { marginLeft: 4 },
 });

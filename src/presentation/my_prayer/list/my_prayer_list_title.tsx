@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MyPrayer } from '../../../domain/models/my_prayer';
+import { spaceKeyPress } from '../../common/button/space_key_press';
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
@@ -11,11 +12,14 @@ import { RowTapGuard } from './row_tap_guard';
 export function MyPrayerListTitle(props: { readonly prayer: MyPrayer }) {
   const { text } = useAppTheme();
   const withClick = useHapticTap();
+  const open = () => RowTapGuard.allowsTap() && withClick(() => openMyPrayerDetail(props.prayer))();
   return (
     <Pressable
       style={styles.title}
       accessibilityRole="link"
-      onPress={() => RowTapGuard.allowsTap() && withClick(() => openMyPrayerDetail(props.prayer))()}
+      focusable
+      onPress={open}
+      {...spaceKeyPress(open, 'link')}
       testID="my-prayer-row-title"
     >
       {/* The theme's text breaks lines between words on every platform. */}

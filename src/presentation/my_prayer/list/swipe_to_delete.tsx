@@ -53,7 +53,7 @@ export function SwipeToDelete(props: {
     <GestureDetector gesture={swipe}>
       <View onLayout={measure} style={styles.frame} testID="swipe-to-delete">
         <Animated.View style={[styles.behind, { opacity: redOpacity }]} aria-hidden testID="swipe-delete-behind">
-          <NeloIcon icon="delete" width={24} height={24} color={AppColors.white} />
+          <NeloIcon icon="delete" width={24} height={24} color={AppColors.onColour} />
         </Animated.View>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>{props.children}</Animated.View>
       </View>

@@ -9,6 +9,8 @@ import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { lightColors } from '../../theme/palette';
+import { useColumnWindow } from '../../app/readable_column';
 import { compactCount } from './compact_count';
 import { hexColourValue } from './hex_colour_value';
 import { showPrayerTogetherModal } from './prayer_together_modal';
@@ -24,34 +26,38 @@ export function MyPrayerTogetherPrayerItem(props: {
   const withClick = useHapticTap();
   const language = useShared(AppLanguageManager);
   const { topic } = props;
-  const buttonText = hexColourValue(topic.buttonTextColor, AppColors.white);
+  const narrow = useColumnWindow().width < 320;
+  const buttonText = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey) }]}
+      style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, lightColors.darkGrey) }]}
       onPress={withClick(() => showPrayerTogetherModal(topic.id))}
       disabled={!props.interactive}
       focusable={props.interactive}
       accessibilityRole={props.interactive ? 'button' : undefined}
       testID={props.interactive ? `prayer-together-card-${topic.id}` : undefined}
     >
-      <View style={styles.icon}>
-        <Image source={prayerHands} style={styles.hands} accessibilityIgnoresInvertColors />
-      </View>
+      {/* A narrow window (200 % zoom) gives the title the picture's room. */}
+      {narrow ? null : (
+        <View style={styles.icon}>
+          <Image source={prayerHands} style={styles.hands} accessibilityIgnoresInvertColors />
+        </View>
+      )}
       <View style={styles.column}>
         <Text style={text({ size: 11, color: 'rgba(255, 255, 255, 0.8)' })}>{tr('dove_함께기도해요')}</Text>
         <Text
           numberOfLines={3}
-          adjustsFontSizeToFit
-          minimumFontScale={13 / 15}
-          style={[
-            text({ size: 15, weight: 700, color: hexColourValue(topic.titleTextColor, AppColors.white) }),
-            styles.title,
-          ]}
+          style={text({
+            size: 15,
+            weight: 700,
+            height: 1.33,
+            color: hexColourValue(topic.titleTextColor, AppColors.onColour),
+          })}
         >
           {topic.title}
         </Text>
         <View style={styles.row}>
-          <View style={[styles.pill, { backgroundColor: hexColourValue(topic.buttonColor, AppColors.black) }]}>
+          <View style={[styles.pill, { backgroundColor: hexColourValue(topic.buttonColor, lightColors.black) }]}>
             <Text style={text({ size: 13, weight: 700, color: buttonText })}>{tr('dove_참여하기')}</Text>
             <NeloIcon icon="arrowRight" width={14} height={14} color={buttonText} />
           </View>
@@ -75,13 +81,12 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 15,
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.onColour,
     alignItems: 'center',
     justifyContent: 'center',
   },
   hands: { width: 23, height: 22 },
   column: { flex: 1, rowGap: 6 },
-  title: { lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
   pill: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { useTr } from '../../../core/utils/translate';
@@ -13,11 +13,13 @@ import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
 import { CloseIcon } from '../../setting/close_icon';
 import { AppColors } from '../../theme/app_colors';
+import { lightColors } from '../../theme/palette';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { compactCount } from './compact_count';
 import { hexColourValue } from './hex_colour_value';
 import { PrayerTogetherModalButton } from './prayer_together_modal_button';
 import { PrayerTogetherViewModel } from './prayer_together_view_model';
+import { useColumnWindow } from '../../app/readable_column';
 
 /**
  * A shared topic in full: picture, title, description, total and the join button. Nothing but the veil shows until
@@ -30,7 +32,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   const overlay = useOverlayHandle();
   const viewModel = useNotifier(useShared(PrayerTogetherViewModel));
   const language = useShared(AppLanguageManager);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const [canIncreaseToday, setCanIncreaseToday] = useState(false);
   const [todayCount, setTodayCount] = useState(0);
   const [isReady, setIsReady] = useState(false);
@@ -71,7 +73,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   };
   const longer = Math.max(width, height);
   const shorter = Math.min(width, height);
-  const countColour = hexColourValue(topic.buttonTextColor, AppColors.white);
+  const countColour = hexColourValue(topic.buttonTextColor, AppColors.onColour);
   const code = language.currentUiLanguageGbSn;
   return (
     <View
@@ -81,7 +83,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
           top: longer * 0.1,
           width: shorter * 0.93,
           maxHeight: longer * 0.9,
-          backgroundColor: hexColourValue(topic.backgroundColor, AppColors.darkGrey),
+          backgroundColor: hexColourValue(topic.backgroundColor, lightColors.darkGrey),
         },
       ]}
       testID="prayer-together-modal"
@@ -96,12 +98,14 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
           accessibilityLabel={topic.bannerTitle}
         />
         <View style={styles.body}>
-          <Text style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.white) })}>
+          <Text
+            style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.onColour) })}
+          >
             {topic.title}
           </Text>
           <Text
             style={[
-              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.white) }),
+              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.onColour) }),
               styles.description,
             ]}
           >
@@ -131,7 +135,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
         hitSlop={8}
         testID="prayer-together-close"
       >
-        <CloseIcon size={30} color={AppColors.white} />
+        <CloseIcon size={30} color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -154,5 +158,13 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   description: { lineHeight: 24, marginTop: 12 },
   participants: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 6, marginTop: 20 },
-  close: { position: 'absolute', top: 15, right: 15 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

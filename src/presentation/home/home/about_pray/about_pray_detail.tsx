@@ -27,7 +27,7 @@ const endSpace = 140;
 const bandHeight = 180;
 /** Room kept for the article's body while it loads. */
 const bodyHeight = 300;
-const backLabelColor = '#5B6B82';
+const backLabelColor = AppColors.articleBack;
 
 /** An article on prayer over the whole screen: its picture with the title, the body, and a back button below. */
 export function AboutPrayDetail(props: {
@@ -69,7 +69,7 @@ export function AboutPrayDetail(props: {
           <Text
             role="heading"
             style={[
-              text({ size: 25, weight: 700, color: AppColors.white, letterSpacing: -0.5, height: 1.2 }),
+              text({ size: 25, weight: 700, color: AppColors.onColour, letterSpacing: -0.5, height: 1.2 }),
               styles.title,
             ]}
           >

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useTr } from '../../../../core/utils/translate';
 import type { TranslationKey } from '../../../../core/utils/translation_keys';
@@ -10,6 +10,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { useAppTheme } from '../../../theme/app_theme_context';
 import { AboutPrayDetail } from './about_pray_detail';
 import type { FetchArticle } from './about_pray_detail_state';
+import { useColumnWindow } from '../../../app/readable_column';
 
 const transformMs = 700;
 const wideScreen = 700;
@@ -55,12 +56,12 @@ export function AboutPrayRow(props: {
 /** The row as it looks on the page, also the first frame of the article's transform. */
 function AboutPrayRowLook(props: { readonly picture: ImageSourcePropType; readonly title: string }) {
   const { text } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const pictureSize = width > wideScreen ? { width: 140, height: 90 } : { width: width * 0.27, height: 74 };
   return (
     <View style={styles.look}>
       <Image source={props.picture} style={[styles.picture, pictureSize]} resizeMode="cover" />
-      <Text style={[text({ size: 16, height: 1.4, color: AppColors.black }), styles.title, { width: width * 0.58 }]}>
+      <Text style={[text({ size: 16, height: 1.4, color: AppColors.black }), styles.title, { maxWidth: width * 0.58 }]}>
         {props.title}
       </Text>
     </View>
@@ -70,7 +71,8 @@ function AboutPrayRowLook(props: { readonly picture: ImageSourcePropType; readon
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start' },
   pressed: { opacity: 0.7 },
-  look: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
+  look: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', backgroundColor: AppColors.white },
   picture: { borderRadius: 10 },
-  title: { marginLeft: 20 },
+  // In a narrow window the title gives way rather than running past the edge.
+  title: { marginLeft: 20, flexShrink: 1 },
 });

@@ -1,11 +1,11 @@
 import type { HtmlTagStyles } from '../../../common/html/html_tag_styles';
 import { AppColors } from '../../../theme/app_colors';
 
-// Greys dark enough for body text on white (at least 4.5 : 1).
-const listGrey = '#616161';
-const noteGrey = '#767676';
-const warmBrown = '#8A5A2B';
-const warmBeige = '#E2C9A0';
+// Tokens of the theme, each at least 4.5 : 1 on the page in both looks.
+const listGrey = AppColors.articleList;
+const noteGrey = AppColors.articleNote;
+const warmBrown = AppColors.articleWarm;
+const warmBeige = AppColors.articleQuoteLine;
 
 /** How the body of an article on prayer draws its tags; the others keep the renderer's defaults. */
 export const aboutPrayTagStyles: HtmlTagStyles = {

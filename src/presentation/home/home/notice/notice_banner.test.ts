@@ -1,4 +1,4 @@
-import { noticeFill } from './notice_banner';
+import { noticeFill, noticeTextColor } from './notice_banner';
 
 describe('noticeFill', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('noticeFill', () => {
     ['', '#F5F6F8'],
   ])('fills the banner of %j with %s', (code, fill) => {
     expect(noticeFill(code)).toBe(fill);
+  });
+});
+
+describe('noticeTextColor', () => {
+  it.each([
+    ['#FFF2F3', '#424242'],
+    ['#1A2335', '#F2F2F2'],
+    ['#777777', '#F2F2F2'],
+    ['#AAAAAA', '#424242'],
+  ])('writes on %s in %s, the body text that stands out more', (code, colour) => {
+    expect(noticeTextColor(code)).toBe(colour);
   });
 });

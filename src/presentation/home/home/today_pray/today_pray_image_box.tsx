@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-  type LayoutRectangle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutRectangle } from 'react-native';
 
 import { useTr } from '../../../../core/utils/translate';
 import type { AudioInfo } from '../../../../domain/models/audio_info';
@@ -21,6 +12,7 @@ import { AudioPlayButton } from '../../today/audio_play_button';
 import { chapterLine } from '../../today/chapter_line';
 import { bookletPicture, rgba, setOverallColor } from './booklet_look';
 import { bookInfoMinHeight, cardGradient } from './card_gradient';
+import { useColumnWindow } from '../../../app/readable_column';
 
 // The covers are drawn 480 x 360.
 const pictureAspect = 480 / 360;
@@ -34,7 +26,7 @@ export function TodayPrayImageBox(props: {
   const tr = useTr();
   const { text } = useAppTheme();
   const withClick = useHapticTap();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const [card, setCard] = useState<LayoutRectangle | undefined>(undefined);
   // Keyed apart, so the card mounts as a view of its own whose size is measured (the web measures from the mount).
   if (audioInfo === undefined) return <View key="empty" testID="today-card-empty" />;
@@ -61,10 +53,10 @@ export function TodayPrayImageBox(props: {
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
       />
       <View style={[styles.bookInfo, { minHeight: bookInfoMinHeight(width, height) }]}>
-        <Text style={text({ size: 15, color: AppColors.white, height: 1.4 })}>{audioInfo.mainTitle}</Text>
+        <Text style={text({ size: 15, color: AppColors.onColour, height: 1.4 })}>{audioInfo.mainTitle}</Text>
         <Text
           testID="today-card-chapter"
-          style={[text({ size: 20, weight: 700, color: AppColors.white, height: 1.35 }), styles.chapter]}
+          style={[text({ size: 20, weight: 700, color: AppColors.onColour, height: 1.35 }), styles.chapter]}
         >
           {chapter}
         </Text>

@@ -1,0 +1,2 @@
+/** Phones have no Escape key; their hints close by their own button. */
+export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
