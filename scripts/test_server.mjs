@@ -1,8 +1,9 @@
 // npm run test:server [-- file…]: the reference server's tests on SQLite and on a throw-away PostgreSQL cluster, both
-// engines at once. SERVER_TEST_ENGINES=sqlite (or postgres) runs one engine only.
+// engines at once; then the tests that measure the service's pace, one at a time. SERVER_TEST_ENGINES=sqlite (or
+// postgres) runs one engine only.
 import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { findPostgresBin, startThrowawayPostgres } from './lib/postgres.cjs';
 import { repoRoot, runCaptured, runWhenStarted } from './lib/process.cjs';
@@ -10,6 +11,9 @@ import { repoRoot, runCaptured, runWhenStarted } from './lib/process.cjs';
 const serverTestDir = join(repoRoot, 'server', 'test');
 const engines = ['sqlite', 'postgres'];
 const engineNames = { sqlite: 'SQLite', postgres: 'PostgreSQL' };
+// These compare the service's pace under a flood or slow clients with its pace idle: beside the other files (and the
+// other engine) the machine's load, not the service, would decide their figures.
+const pacedTestFiles = new Set(['login_flood.test.ts', 'slow_clients.test.ts']);
 
 export function serverTestFiles() {
   if (!existsSync(serverTestDir)) return [];
@@ -26,20 +30,21 @@ function chosenEngines() {
   return chosen;
 }
 
-/**
- * One engine's run; its report is printed whole once it ends, so two engines' reports never interleave. Engines
- * running side by side share the test files' processes between them, the number one engine alone would start.
- */
-async function runOnEngine(engine, files, databaseUrl, sideBySide) {
+/** Test files run at once by one engine when `sideBySide` engines run together: they share the processes. */
+function sharedConcurrency(sideBySide) {
+  return Math.max(1, Math.floor((availableParallelism() - 1) / sideBySide));
+}
+
+/** One engine's run; its report is printed whole once it ends, so two engines' reports never interleave. */
+async function runOnEngine(engine, files, databaseUrl, concurrency) {
   const env = { ...process.env, TEST_DATABASE_URL: databaseUrl };
-  const concurrency = Math.max(1, Math.floor((availableParallelism() - 1) / sideBySide));
   const args = ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files];
   const { code, output } = await runCaptured(process.execPath, args, { env });
   console.log(`\n· server tests on ${engineNames[engine]}\n${output.trimEnd()}`);
   return code === 0;
 }
 
-async function runOnPostgres(files, sideBySide) {
+async function runOnPostgres(files, concurrency) {
   if (findPostgresBin() === undefined) {
     console.warn(
       'PostgreSQL is not installed here, so the server tests did not run on it. ' +
@@ -53,7 +58,7 @@ async function runOnPostgres(files, sideBySide) {
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
   try {
-    return await runOnEngine('postgres', files, cluster.url, sideBySide);
+    return await runOnEngine('postgres', files, cluster.url, concurrency);
   } finally {
     process.off('SIGINT', stopOnSignal);
     process.off('SIGTERM', stopOnSignal);
@@ -64,12 +69,20 @@ async function runOnPostgres(files, sideBySide) {
 /** Resolves when every chosen engine passed; rejects naming the engines that failed. */
 export async function runServerTests(files = serverTestFiles()) {
   const chosen = chosenEngines();
+  const runOn = (engine, someFiles, concurrency) =>
+    engine === 'sqlite' ? runOnEngine('sqlite', someFiles, '', concurrency) : runOnPostgres(someFiles, concurrency);
+  const paced = files.filter((file) => pacedTestFiles.has(basename(file)));
+  const rest = files.filter((file) => !paced.includes(file));
   // Each test server has a store of its own (a data folder, a database of the cluster), so the engines share nothing.
-  const outcomes = await Promise.all(
-    chosen.map((engine) =>
-      engine === 'sqlite' ? runOnEngine('sqlite', files, '', chosen.length) : runOnPostgres(files, chosen.length),
-    ),
-  );
+  const outcomes =
+    rest.length > 0
+      ? await Promise.all(chosen.map((engine) => runOn(engine, rest, sharedConcurrency(chosen.length))))
+      : chosen.map(() => true);
+  if (paced.length > 0) {
+    for (const [index, engine] of chosen.entries()) {
+      if (!(await runOn(engine, paced, 1))) outcomes[index] = false;
+    }
+  }
   const failed = chosen.filter((_, index) => !outcomes[index]).map((engine) => engineNames[engine]);
   if (failed.length > 0) throw new Error(`server tests failed on ${failed.join(' and ')}`);
 }

@@ -7,8 +7,18 @@ const SPARE_THREADS = 2;
 const NODE_DEFAULT_THREADS = 4;
 
 /**
+ * Digests at once by default: half the cores. More leave the answering thread and the connections too little of the
+ * machine: under a sign-in flood, with a digest on every core but one, the other requests' pace fell to under half.
+ * @param {number} cores
+ * @returns {number}
+ */
+function defaultDigestsFor(cores) {
+  return Math.max(1, Math.floor(cores / 2));
+}
+
+/**
  * Threads for every digest at once and the spare ones. Without HASH_CONCURRENCY the most digests the default can
- * choose (a core each but one) are counted: it may choose fewer where memory is short, and idle threads cost nothing.
+ * choose are counted: it may choose fewer where memory is short, and idle threads cost nothing.
  * A value the settings check would refuse counts as unset here; the start then stops with its message.
  * @param {Readonly<Record<string, string | undefined>>} env
  * @param {number} [cores]
@@ -16,7 +26,7 @@ const NODE_DEFAULT_THREADS = 4;
  */
 function threadPoolSizeFor(env, cores = availableParallelism()) {
   const configured = /^\d{1,2}$/.test(env.HASH_CONCURRENCY ?? '') ? Number(env.HASH_CONCURRENCY) : undefined;
-  return Math.max(NODE_DEFAULT_THREADS, (configured ?? cores - 1) + SPARE_THREADS);
+  return Math.max(NODE_DEFAULT_THREADS, (configured ?? defaultDigestsFor(cores)) + SPARE_THREADS);
 }
 
-module.exports = { threadPoolSizeFor };
+module.exports = { defaultDigestsFor, threadPoolSizeFor };
