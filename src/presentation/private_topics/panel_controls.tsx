@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: AppColors.grey,
+    borderColor: AppColors.fieldBorder,
     borderRadius: 6,
     fontSize: 16,
     color: AppColors.black,
