@@ -152,7 +152,19 @@ test('the add button rises over the player bar and comes down once no bar is lef
     if (box === null) throw new Error('no add button');
     return box.y + box.height;
   };
-  const restingBottom = await bottomOf();
+  // The button fades in and takes its place over a few frames: its resting place is where it stays.
+  let restingBottom = await bottomOf();
+  await expect
+    .poll(
+      async () => {
+        const now = await bottomOf();
+        const settled = now === restingBottom;
+        restingBottom = now;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
 
   // Today's reading plays: the button stands clear of its bar.
   await mainTab(page, 'en', 0).click();
