@@ -1,9 +1,11 @@
 import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { SleepTimer } from '../core/audio_player/sleep_timer';
 import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
+import { systemClock } from '../core/utils/clock';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
@@ -139,6 +141,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
 
   return [
+    // Beside the service rather than in a screen, so it counts on with the screen off; made once, for good.
+    sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(audioHandler, systemClock)),
     sharedEntry(
       UserRecordManager,
       'lazy',
