@@ -206,6 +206,14 @@ export const translationKeys = [
   "dove_처리하지못했어요",
   "dove_잠시기다려주세요",
   "dove_취소",
+  "dove_재생화면열기",
+  "dove_재생화면",
+  "dove_수면타이머",
+  "dove_0분",
+  "dove_이기도가끝나면",
+  "dove_이곡이끝나면",
+  "dove_타이머끄기",
+  "dove_수면타이머0남음",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -1,18 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
+import { useTr } from '../../../core/utils/translate';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { minTouchTarget } from '../../theme/spacing';
 
-/** The item's title above its genre (or above `under` instead), each wrapping whole rather than cut. */
-export function AudioTitleBox(props: { readonly player: BaseAudioPlayer; readonly under?: ReactNode }) {
+/**
+ * The item's title above its genre (or above `under` instead), each wrapping whole rather than cut. With `onOpen`
+ * the box is the button that opens the full-screen player.
+ */
+export function AudioTitleBox(props: {
+  readonly player: BaseAudioPlayer;
+  readonly under?: ReactNode;
+  readonly onOpen?: () => void;
+}) {
+  const tr = useTr();
   const { text } = useAppTheme();
   const subTitle = useNotifierValue(props.player, (player) => player.state.subTitle);
   const mainTitle = useNotifierValue(props.player, (player) => player.state.mainTitle);
-  return (
-    <View style={styles.box}>
+  const lines = (
+    <>
       <Text testID="audio-title" style={[text({ size: 14, weight: 500 }), styles.title]}>
         {subTitle}
       </Text>
@@ -21,12 +31,25 @@ export function AudioTitleBox(props: { readonly player: BaseAudioPlayer; readonl
           {mainTitle}
         </Text>
       )}
-    </View>
+    </>
+  );
+  if (props.onOpen === undefined) return <View style={styles.box}>{lines}</View>;
+  return (
+    <Pressable
+      testID="audio-open-full-player"
+      accessibilityRole="button"
+      accessibilityLabel={`${tr('dove_재생화면열기')}: ${subTitle}`}
+      onPress={props.onOpen}
+      style={[styles.box, styles.button]}
+    >
+      {lines}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   box: { maxWidth: 200, flexShrink: 1, minWidth: 0 },
+  button: { minHeight: minTouchTarget, justifyContent: 'center' },
   title: { color: AppColors.black },
   genre: { color: AppColors.greyText, marginTop: 2 },
 });

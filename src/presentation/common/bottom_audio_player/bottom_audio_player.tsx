@@ -12,6 +12,7 @@ import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
+import { SleepTimerPill } from './sleep_timer_pill';
 import { useColumnWindow } from '../../app/readable_column';
 
 /**
@@ -30,12 +31,14 @@ export function panelControls(
 
 /**
  * The bar of one open player, opaque so nothing shows through its texts: the time, the position slider and the
- * speed or repeat pill in a row, over a panel of titles and buttons. Each part follows only the fields it shows. An
- * item that cannot be loaded shows the failure and its retry in place of the time, the slider and the pills.
+ * speed or repeat pill (and the sleep timer's time left) in a row, over a panel of titles and buttons; the titles
+ * open the full-screen player (`onOpen`). Each part follows only the fields it shows. An item that cannot be loaded
+ * shows the failure and its retry in place of the time, the slider and the pills.
  */
 export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
+  readonly onOpen?: () => void;
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
@@ -55,11 +58,13 @@ export function BottomAudioPlayer(props: {
           </View>
           {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
           {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
+          <SleepTimerPill endLabel={controls.includes('repeatMode') ? 'dove_이곡이끝나면' : 'dove_이기도가끝나면'} />
         </View>
       )}
       <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
         <AudioTitleBox
           player={player}
+          onOpen={props.onOpen}
           under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
         />
         <AudioControllerBox player={player} controls={panelControls(controls, width)} />

@@ -15,6 +15,8 @@ export type OverlayBuilder = (overlay: OverlayHandle) => ReactNode;
 export type SheetRoute = {
   readonly kind: 'sheet';
   readonly minHeight?: number;
+  /** Takes the window's whole height: a full page that still closes with a drag down. */
+  readonly fillsWindow?: boolean;
   /** The name screen readers give the sheet. */
   readonly label?: string;
   readonly build: OverlayBuilder;

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { popMyPrayerDetail } from '../my_prayer_navigation';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
-import { useBrowserBackClosesDetail } from './browser_back_closes_detail';
+import { useBrowserBackCloses } from '../../common/browser_back/browser_back_closes';
 import { MyPrayerDetailCongratulations } from './my_prayer_detail_congratulations';
 import { MyPrayerDetailDateTimeBox } from './my_prayer_detail_date_time_box';
 import { MyPrayerDetailDoneButton } from './my_prayer_detail_done_button';
@@ -23,7 +23,7 @@ export function MyPrayerDetailScreen(props: { readonly prayerId: number }) {
   const { text } = useAppTheme();
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
   const keyboardHeight = useKeyboardHeight();
-  useBrowserBackClosesDetail(popMyPrayerDetail);
+  useBrowserBackCloses(popMyPrayerDetail);
   const prayer = viewModel.getMyPrayerById(props.prayerId);
   if (prayer === undefined) return <View style={styles.screen} />;
   return (
