@@ -25,7 +25,7 @@ async function playFirstSong(page: Page): Promise<void> {
 }
 
 async function openFullPlayer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: `${en('dove_재생화면열기')}: Dawn Prayer` }).click();
+  await page.getByRole('button', { name: `Dawn Prayer, ${en('dove_재생화면열기')}` }).click();
   await expect(fullPlayer(page)).toBeVisible();
   // Settled once the sheet has slid all the way up.
   await expect.poll(async () => (await fullPlayer(page).boundingBox())?.y).toBeLessThanOrEqual(1);
@@ -105,7 +105,7 @@ test('the full-screen player opens from the bar, shows where a drag goes, and cl
   // Escape closes it and the keyboard is back on the bar's titles.
   await page.keyboard.press('Escape');
   await expect(player).toHaveCount(0);
-  await expect(page.getByRole('button', { name: `${en('dove_재생화면열기')}: Dawn Prayer` })).toBeFocused();
+  await expect(page.getByRole('button', { name: `Dawn Prayer, ${en('dove_재생화면열기')}` })).toBeFocused();
 
   // The browser's Back closes it and stays in the app; a second Back is not spent on it.
   const address = page.url();

@@ -21,28 +21,43 @@ export function AudioTitleBox(props: {
   const { text } = useAppTheme();
   const subTitle = useNotifierValue(props.player, (player) => player.state.subTitle);
   const mainTitle = useNotifierValue(props.player, (player) => player.state.mainTitle);
-  const lines = (
-    <>
-      <Text testID="audio-title" style={[text({ size: 14, weight: 500 }), styles.title]}>
-        {subTitle}
-      </Text>
-      {props.under ?? (
-        <Text testID="audio-genre" style={[text({ size: 13 }), styles.genre]}>
-          {mainTitle}
+  if (props.onOpen === undefined) {
+    return (
+      <View style={styles.box}>
+        <Text testID="audio-title" style={[text({ size: 14, weight: 500 }), styles.title]}>
+          {subTitle}
         </Text>
-      )}
-    </>
-  );
-  if (props.onOpen === undefined) return <View style={styles.box}>{lines}</View>;
+        {props.under ?? (
+          <Text testID="audio-genre" style={[text({ size: 13 }), styles.genre]}>
+            {mainTitle}
+          </Text>
+        )}
+      </View>
+    );
+  }
+  // One text of both lines, so the button's name holds what it shows; the time under the title is the slider's to
+  // tell, which keeps the name from changing every second.
+  const shown = props.under === undefined ? `${subTitle} ${mainTitle}` : subTitle;
   return (
     <Pressable
       testID="audio-open-full-player"
       accessibilityRole="button"
-      accessibilityLabel={`${tr('dove_재생화면열기')}: ${subTitle}`}
+      accessibilityLabel={`${shown}, ${tr('dove_재생화면열기')}`}
       onPress={props.onOpen}
       style={[styles.box, styles.button]}
     >
-      {lines}
+      <Text style={[text({ size: 14, weight: 500 }), styles.title]}>
+        <Text testID="audio-title">{subTitle}</Text>
+        {props.under === undefined ? (
+          <>
+            {'\n'}
+            <Text testID="audio-genre" style={[text({ size: 13 }), styles.genre]}>
+              {mainTitle}
+            </Text>
+          </>
+        ) : null}
+      </Text>
+      {props.under === undefined ? null : <View aria-hidden>{props.under}</View>}
     </Pressable>
   );
 }
