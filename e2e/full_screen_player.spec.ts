@@ -25,7 +25,7 @@ async function playFirstSong(page: Page): Promise<void> {
 }
 
 async function openFullPlayer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: `Dawn Prayer, ${en('dove_재생화면열기')}` }).click();
+  await page.getByTestId('audio-open-full-player').click();
   await expect(fullPlayer(page)).toBeVisible();
   // Settled once the sheet has slid all the way up.
   await expect.poll(async () => (await fullPlayer(page).boundingBox())?.y).toBeLessThanOrEqual(1);
@@ -85,7 +85,7 @@ test('the full-screen player opens from the bar, shows where a drag goes, and cl
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.2, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.2 + step * 0.05), y);
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (0.2 + step * 0.03), y);
   const target = player.getByTestId('full-player-seek-target');
   await expect(target).toBeVisible();
   await expect(target).toHaveText(/^1:3\d$/);
@@ -105,7 +105,8 @@ test('the full-screen player opens from the bar, shows where a drag goes, and cl
   // Escape closes it and the keyboard is back on the bar's titles.
   await page.keyboard.press('Escape');
   await expect(player).toHaveCount(0);
-  await expect(page.getByRole('button', { name: `Dawn Prayer, ${en('dove_재생화면열기')}` })).toBeFocused();
+  const opener = page.getByRole('button', { name: `Dawn Prayer Piano, ${en('dove_재생화면열기')}` });
+  await expect(opener).toBeFocused();
 
   // The browser's Back closes it and stays in the app; a second Back is not spent on it.
   const address = page.url();

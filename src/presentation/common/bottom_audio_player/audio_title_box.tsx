@@ -35,14 +35,15 @@ export function AudioTitleBox(props: {
       </View>
     );
   }
-  // One text of both lines, so the button's name holds what it shows; the time under the title is the slider's to
-  // tell, which keeps the name from changing every second.
-  const shown = props.under === undefined ? `${subTitle} ${mainTitle}` : subTitle;
+  // One text of both lines, so the button's name begins with what it shows. With the running time under the title
+  // (a narrow window) the name is what it shows, so it never names a time that has passed.
   return (
     <Pressable
       testID="audio-open-full-player"
       accessibilityRole="button"
-      accessibilityLabel={`${shown}, ${tr('dove_재생화면열기')}`}
+      accessibilityLabel={
+        props.under === undefined ? `${subTitle} ${mainTitle}, ${tr('dove_재생화면열기')}` : undefined
+      }
       onPress={props.onOpen}
       style={[styles.box, styles.button]}
     >
@@ -57,7 +58,7 @@ export function AudioTitleBox(props: {
           </>
         ) : null}
       </Text>
-      {props.under === undefined ? null : <View aria-hidden>{props.under}</View>}
+      {props.under}
     </Pressable>
   );
 }
