@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
 import { SleepTimer } from '../../core/audio_player/sleep_timer';
@@ -25,7 +25,7 @@ const song = new PrayerSong({
   isSelected: false,
 });
 
-async function playingSong() {
+async function rendered() {
   const platform = createFakePlatform();
   platform.audioOutput.setLength(song.audioUrl, 186_000);
   const handler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
@@ -34,21 +34,27 @@ async function playingSong() {
   const songs = new PrayerSongPlayer(handler, { call: () => 0 }, { call: async () => {} }, list);
   const clock = new ManualClock();
   const timer = new SleepTimer(handler, clock);
+  const today = todayPrayerPlayerFor(handler);
   renderWithProviders(<PlayerBarFrame>{null}</PlayerBarFrame>, {
     platform,
     entries: [
       sharedEntry(PrayerSongViewModel, 'lazy', () => list),
-      sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => todayPrayerPlayerFor(handler)),
+      sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => today),
       sharedEntry(PrayerSongPlayer, 'lazy', () => songs),
       sharedEntry(SleepTimer, 'lazy', () => timer),
     ],
   });
+  return { platform, songs, today, clock, timer };
+}
+
+async function playingSong() {
+  const objects = await rendered();
   await act(async () => {
-    await songs.playPrayerSong(song);
-    await platform.audioOutput.advance(5_000);
+    await objects.songs.playPrayerSong(song);
+    await objects.platform.audioOutput.advance(5_000);
   });
   await act(async () => fireEvent.press(screen.getByTestId('audio-open-full-player')));
-  return { platform, songs, clock, timer };
+  return objects;
 }
 
 describe('the full-screen player', () => {
@@ -79,6 +85,24 @@ describe('the full-screen player', () => {
     jest.useRealTimers();
     expect(screen.queryByTestId('full-screen-player')).toBeNull();
     expect(screen.queryByTestId('bottom-audio-player')).toBeNull();
+  });
+
+  it("offers a reading's speed, no song controls, and its end as the timer's last length", async () => {
+    const { today } = await rendered();
+    await act(async () => {
+      await today.loadMediaItemList([
+        { id: 'r', title: 'Reading', genre: 'Booklet 1', playable: true, extras: { audioUrl: 'r.mp3' } },
+      ]);
+      today.openPlayer();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('audio-open-full-player')));
+    const player = within(screen.getByTestId('full-screen-player'));
+    expect(player.getByTestId('audio-speed')).toBeTruthy();
+    expect(player.queryByTestId('audio-repeat-mode')).toBeNull();
+    expect(player.queryByLabelText('dove_다음곡')).toBeNull();
+    expect(player.getByLabelText('dove_뒤로15초')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('full-player-sleep-timer')));
+    expect(screen.getByTestId('sleep-timer-end')).toHaveTextContent('dove_이기도가끝나면');
   });
 
   it.each([
