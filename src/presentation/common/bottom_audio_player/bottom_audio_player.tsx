@@ -14,6 +14,7 @@ import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
 import { SleepTimerPill } from './sleep_timer_pill';
 import { useColumnWindow } from '../../app/readable_column';
+import { endOfItemLabel } from '../../full_screen_player/player_kind';
 
 /**
  * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
@@ -58,7 +59,7 @@ export function BottomAudioPlayer(props: {
           </View>
           {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
           {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
-          <SleepTimerPill endLabel={controls.includes('repeatMode') ? 'dove_이곡이끝나면' : 'dove_이기도가끝나면'} />
+          <SleepTimerPill endLabel={endOfItemLabel[controls.includes('repeatMode') ? 'music' : 'reading']} />
         </View>
       )}
       <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
