@@ -49,6 +49,7 @@ import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_
 import { bookThumbnail } from '../presentation/home/book_images';
 import { showDayChangingModal } from '../presentation/home/day_changing_modal';
 import { HomeViewModel } from '../presentation/home/home_view_model';
+import { VerseSharing } from '../presentation/home/verse_sharing';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
 import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
@@ -170,6 +171,7 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
       return home;
     }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
+    sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(platform.share, announcer)),
     sharedEntry(
       SettingViewModel,
       'lazy',

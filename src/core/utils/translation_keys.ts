@@ -206,6 +206,10 @@ export const translationKeys = [
   "dove_처리하지못했어요",
   "dove_잠시기다려주세요",
   "dove_취소",
+  "dove_공유하기",
+  "dove_오늘의말씀공유하기",
+  "dove_말씀을복사했어요",
+  "dove_말씀을공유하지못했어요",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
