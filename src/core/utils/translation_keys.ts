@@ -210,6 +210,14 @@ export const translationKeys = [
   "dove_오늘의말씀공유하기",
   "dove_말씀을복사했어요",
   "dove_말씀을공유하지못했어요",
+  "dove_기도제목을놓고기도할시간",
+  "dove_기도제목알림",
+  "dove_알림을바꾸지못했어요",
+  "dove_매일",
+  "dove_알림추가",
+  "dove_알림삭제",
+  "dove_요일",
+  "dove_기도알림",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
