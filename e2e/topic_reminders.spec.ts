@@ -4,7 +4,7 @@ import { demoAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
-import { mainTab } from './support/main_tabs';
+import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { recordNotifications, shownNotifications } from './support/reminders';
 import { seededText } from './support/seed_texts';
 
@@ -18,6 +18,12 @@ test.use({ locale: 'en-US', timezoneId: 'Asia/Seoul', serverIsolation: 'fresh' }
 
 const repeatingReminders = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, repeatingRemindersKey);
+const hourMs = 60 * 60 * 1000;
+/** Moves the page's clock on to a moment (the journey's steps take time of their own before it). */
+async function fastForwardTo(page: Page, moment: string): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Date.parse(moment) - now);
+}
 const topicRow = (page: Page) =>
   page.getByTestId('my-prayer-row').filter({ has: page.getByText(title, { exact: true }) });
 
@@ -64,9 +70,9 @@ test('a topic reminder set for 07:30 fires at 07:30 with the title, and not afte
   ]);
 
   // Nothing a second early; the title at 07:30.
-  await page.clock.fastForward('01:29:59');
+  await fastForwardTo(page, '2026-05-14T07:29:59+09:00');
   expect(await shownNotifications(page)).toEqual([]);
-  await page.clock.fastForward(1000);
+  await fastForwardTo(page, '2026-05-14T07:30:00+09:00');
   await expect.poll(() => shownNotifications(page)).toEqual([{ title, body: en('dove_기도제목을놓고기도할시간') }]);
 
   // Answered: the reminder is gone from the row, the detail and the scheduler, and the next 07:30 stays quiet.
@@ -78,7 +84,7 @@ test('a topic reminder set for 07:30 fires at 07:30 with the title, and not afte
   await expect(popup).toBeHidden();
   await expect(detail.getByTestId('topic-reminder')).toHaveCount(0);
   await expect.poll(() => repeatingReminders(page)).toEqual([]);
-  await page.clock.fastForward('24:00:00');
+  await fastForwardTo(page, '2026-05-15T07:30:00+09:00');
   expect(await shownNotifications(page)).toHaveLength(1);
 });
 
@@ -109,14 +115,42 @@ test('chosen weekdays remind only on those days, and a removed reminder stops', 
   await expectAccessible(page, 'topic reminder on one weekday');
 
   // Thursday and Friday 07:00 pass in silence; Saturday 07:00 reminds.
-  await page.clock.fastForward('48:00:00');
+  await fastForwardTo(page, '2026-05-16T06:59:59+09:00');
   expect(await shownNotifications(page)).toEqual([]);
-  await page.clock.fastForward('24:00:00');
+  await fastForwardTo(page, '2026-05-16T07:00:00+09:00');
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
 
   await section.getByRole('button', { name: en('dove_알림삭제'), exact: true }).click();
   await expect(section.getByRole('button', { name: en('dove_알림추가'), exact: true })).toBeVisible();
   expect(await repeatingReminders(page)).toEqual([]);
-  await page.clock.fastForward('168:00:00');
+  await page.clock.fastForward(7 * 24 * hourMs);
   expect(await shownNotifications(page)).toHaveLength(1);
+});
+
+test('sign-out takes the topic reminders off this device; the next sign-in of the account brings them back', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await signInAndCreatePin(page, demoAccount, '1234', 'en');
+  await mainTab(page, 'en', myPrayerTabIndex).click();
+  await page.getByTestId('my_prayer_empty_box_add_btn').click();
+  await page.getByTestId('my-prayer-add-input').fill(title);
+  await page.getByTestId('my-prayer-add-input').press('Enter');
+  await topicRow(page).getByTestId('my-prayer-row-title').click();
+  await page.getByRole('button', { name: en('dove_알림추가'), exact: true }).click();
+  await page.getByTestId('time-picker').getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByTestId('my-prayer-detail-back').click();
+  await expect(topicRow(page).getByTestId('my-prayer-row-reminder')).toBeVisible();
+  await expect.poll(async () => ((await repeatingReminders(page)) as unknown[]).length).toBe(1);
+
+  await mainTab(page, 'en', settingsTabIndex).click();
+  await page.getByRole('button', { name: en('dove_로그아웃'), exact: true }).click();
+  await page.getByTestId('bottom-sheet').getByText(en('btn_yes'), { exact: true }).click();
+  await expect.poll(() => repeatingReminders(page)).toEqual([]);
+
+  await signInAndCreatePin(page, demoAccount, '1234', 'en');
+  await mainTab(page, 'en', myPrayerTabIndex).click();
+  await expect(topicRow(page).getByTestId('my-prayer-row-reminder')).toBeVisible();
+  await expect.poll(() => repeatingReminders(page)).toEqual([expect.objectContaining({ title, hour: 7, minute: 0 })]);
 });

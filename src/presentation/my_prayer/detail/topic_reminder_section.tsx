@@ -8,6 +8,7 @@ import { useShared } from '../../../di/shared_objects';
 import type { MyPrayer } from '../../../domain/models/my_prayer';
 import { allWeekdays, type Weekday } from '../../../domain/models/topic_reminder';
 import type { TimeOfDay } from '../../../domain/repositories/local_push_api_repository';
+import { spaceKeyPress } from '../../common/button/space_key_press';
 import { TextActionButton } from '../../common/button/text_action_button';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
@@ -133,9 +134,10 @@ function DayChip(props: {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.checked }}
+      aria-checked={props.checked}
       accessibilityLabel={props.fullName ?? props.label}
       onPress={props.onPress}
+      {...spaceKeyPress(props.onPress)}
       style={[styles.chip, props.checked ? styles.chipChecked : styles.chipUnchecked]}
     >
       <AppText weight="semibold" color={props.checked ? AppColors.onColour : AppColors.black}>
