@@ -154,3 +154,27 @@ test('sign-out takes the topic reminders off this device; the next sign-in of th
   await expect(topicRow(page).getByTestId('my-prayer-row-reminder')).toBeVisible();
   await expect.poll(() => repeatingReminders(page)).toEqual([expect.objectContaining({ title, hour: 7, minute: 0 })]);
 });
+
+test('with notifications refused, the reminder is kept and says why it cannot remind, and how to allow it', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await signInAndCreatePin(page, demoAccount, '1234', 'en');
+  await mainTab(page, 'en', myPrayerTabIndex).click();
+  await page.getByTestId('my_prayer_empty_box_add_btn').click();
+  await page.getByTestId('my-prayer-add-input').fill(title);
+  await page.getByTestId('my-prayer-add-input').press('Enter');
+  await topicRow(page).getByTestId('my-prayer-row-title').click();
+  // Headless Chromium refuses the prompt, as a user who blocks notifications does.
+  await page.getByRole('button', { name: en('dove_알림추가'), exact: true }).click();
+  await page.getByTestId('time-picker').getByRole('button', { name: 'Done', exact: true }).click();
+
+  const reason = page.getByTestId('topic-reminder').getByTestId('reminder-not-allowed');
+  await expect(reason).toHaveAttribute('role', 'alert');
+  await expect(reason).toContainText(en('dove_알림이허용되지않아알림을'));
+  await expect(reason).toContainText(en('dove_브라우저의사이트설정'));
+  await expect(page.getByTestId('topic-reminder-time')).toBeVisible();
+  await keepScreenshot(page, 'topic_reminder_not_allowed');
+  await expectAccessible(page, 'topic reminder with notifications refused');
+});

@@ -13,6 +13,7 @@ import { TextActionButton } from '../../common/button/text_action_button';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
 import { AppText } from '../../common/text/app_text';
+import { LifecycleWatcher } from '../../main/lifecycle_watcher';
 import { NotAllowedNotice } from '../../setting/local_push_setting_button';
 import { localeClock, timeOfDayText } from '../../setting/parse_time_of_day';
 import { showTimePicker } from '../../setting/time_picker_sheet';
@@ -31,10 +32,10 @@ export function TopicReminderSection(props: { readonly prayer: MyPrayer }) {
   const tr = useTr();
   const reminders = useNotifier(useShared(TopicReminders));
   const languageCode = useShared(AppLanguageManager).currentUiLanguageGbSn;
-  useEffect(() => {
-    // Unknown until read: the notice waits for the answer.
-    void reminders.refreshPermission().catch(() => undefined);
-  }, [reminders]);
+  // Unknown until read, and read again when the app comes back (the user may have changed it meanwhile): the notice
+  // waits for the answer; a platform that cannot answer leaves it unknown.
+  const refreshPermission = () => void reminders.refreshPermission().catch(() => undefined);
+  useEffect(refreshPermission, [reminders]);
   const { prayer } = props;
   if (prayer.isDone) return null;
   const reminder = reminders.reminderOf(prayer.id);
@@ -46,6 +47,7 @@ export function TopicReminderSection(props: { readonly prayer: MyPrayer }) {
   const right = reminders.right;
   return (
     <View style={styles.section} testID="topic-reminder">
+      <LifecycleWatcher onResumed={refreshPermission} />
       <View style={styles.heading}>
         <NeloIcon icon={NeloSvgIcon.alarm} width={20} height={20} color={AppColors.darkGrey} />
         <AppText tKey="dove_기도알림" role="heading" weight="bold" color={AppColors.black} style={styles.label} />
