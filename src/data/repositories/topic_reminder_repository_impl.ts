@@ -22,6 +22,9 @@ export const topicRemindersKey = (userKey: string) => `dovelin:user:topicreminde
 type StoredReminder = { topicId: number; hour: number; minute: number; weekdays?: number[] };
 
 export class TopicReminderRepositoryImpl implements TopicReminderRepository {
+  // Every row of the topic list asks at each drawing: the stored text is read again only when it changed.
+  private _lastRead: { readonly stored: string; readonly reminders: readonly TopicReminder[] } | undefined;
+
   constructor(
     private readonly _store: SettingsStore,
     private readonly _scheduler: Pick<NotificationScheduler, 'replaceRepeating'>,
@@ -30,13 +33,8 @@ export class TopicReminderRepositoryImpl implements TopicReminderRepository {
   remindersOf(userKey: string): readonly TopicReminder[] {
     const stored = this._store.get(topicRemindersKey(userKey));
     if (typeof stored !== 'string') return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(stored);
-    } catch {
-      return [];
-    }
-    return Array.isArray(parsed) ? parsed.flatMap(readReminder) : [];
+    if (this._lastRead?.stored !== stored) this._lastRead = { stored, reminders: parseReminders(stored) };
+    return this._lastRead.reminders;
   }
 
   save(userKey: string, reminders: readonly TopicReminder[]): Promise<void> {
@@ -60,6 +58,16 @@ function repeatingOf({ reminder, text }: PlannedTopicReminder): RepeatingReminde
   const base = { ...text, hour: time.hour, minute: time.minute, channelId: localPushChannel.id };
   if (days.kind === 'daily') return [{ ...base, id: `topic-${topicId}` }];
   return days.weekdays.map((weekday) => ({ ...base, id: `topic-${topicId}-${weekday}`, weekday }));
+}
+
+function parseReminders(stored: string): readonly TopicReminder[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.flatMap(readReminder) : [];
 }
 
 function readReminder(entry: unknown): TopicReminder[] {

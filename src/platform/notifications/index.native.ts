@@ -94,7 +94,14 @@ export const notifications = {
       const { hour, minute, weekday, channelId } = reminder;
       await Notifications.scheduleNotificationAsync({
         identifier: repeatingPrefix + reminder.id,
-        content: { title: reminder.title, body: reminder.body, sound: true, autoDismiss: true, data: {} },
+        content: {
+          title: reminder.title,
+          body: reminder.body,
+          sound: true,
+          priority: Notifications.AndroidNotificationPriority.MAX,
+          autoDismiss: true,
+          data: {},
+        },
         trigger:
           weekday === undefined
             ? { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId }
