@@ -57,6 +57,9 @@ test('a topic reminder set for 07:30 fires at 07:30 with the title, and not afte
   await expect(section.getByRole('checkbox', { name: 'Wednesday', exact: true })).toBeChecked();
   await keepScreenshot(page, 'topic_reminder_detail');
   await expectAccessible(page, 'topic detail with its reminder');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await keepScreenshot(page, 'topic_reminder_detail_dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Shown on the topic's row too.
   await detail.getByTestId('my-prayer-detail-back').click();
