@@ -18,6 +18,7 @@ import { loadMotivationMessages, type MotivationSeed } from './motivation/motiva
 import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
+import { openSqliteReader } from './database/sqlite_file.js';
 import { TransactionScope } from './database/transaction_scope.js';
 import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
@@ -113,7 +114,8 @@ async function assemble(
   const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const deviceTokens = new DeviceTokenService(secret, config.clock);
-  const revocations = new TokenRevocations(db, config.clock);
+  const reader = config.database.engine === 'sqlite' ? openSqliteReader(config.database.file) : undefined;
+  const revocations = new TokenRevocations(db, config.clock, reader);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
   const transactions = new TransactionScope(db);
   const userRecords = new UserRecordRepository(transactions);
@@ -142,7 +144,10 @@ async function assemble(
   });
   app.server.maxConnections = http.maxConnections;
   if (config.trustProxy === false) capConnectionsPerAddress(app.server, http.maxConnectionsPerAddress);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    reader?.close();
+    await db.destroy();
+  });
   registerErrorHandling(app);
   addSecurityHeaders(app);
   await app.register(loginRoutes, {

@@ -23,3 +23,10 @@ export function openSqliteFile(file: string): SqliteDatabase.Database {
   }
   return sqlite;
 }
+
+/** A second, read-only connection to a file `openSqliteFile` made: it sees what is committed, never a write under way. */
+export function openSqliteReader(file: string): SqliteDatabase.Database {
+  const reader = new SqliteDatabase(file, { readonly: true, fileMustExist: true });
+  reader.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  return reader;
+}

@@ -21,6 +21,9 @@ export type TopicWrite<T> =
 
 type Usage = { readonly topics: number; readonly textBytes: number };
 
+/** A user's list: how many pages it takes, and the pages, each read when it is asked for. */
+export type TopicList = { readonly pageCount: number; readonly pages: AsyncIterable<readonly StoredPrayer[]> };
+
 // A list is read in pages of about this much text, so one request holds one page, not the whole list.
 const LIST_PAGE_BYTES = 64 * 1024;
 
@@ -36,7 +39,7 @@ export class MyPrayerRepository {
    * free between pages however slowly the client reads. A topic deleted meanwhile is left out, one changed
    * meanwhile comes as it is now.
    */
-  async *list(accountLsn: number): AsyncGenerator<readonly StoredPrayer[]> {
+  async list(accountLsn: number): Promise<TopicList> {
     const order = await this.scope.db
       .selectFrom('my_prayer')
       // The stored size, without reading the texts themselves.
@@ -45,19 +48,24 @@ export class MyPrayerRepository {
       .orderBy('sort_no')
       .orderBy('id')
       .execute();
-    for (const page of pagesOf(order)) {
-      const rows = await this.scope.db
-        .selectFrom('my_prayer')
-        .select(['id', 'json'])
-        .where('account_lsn', '=', accountLsn)
-        .where('id', 'in', page)
-        .execute();
-      const byId = new Map(rows.map((row) => [row.id, row.json]));
-      yield page.flatMap((id) => {
-        const json = byId.get(id);
-        return json === undefined ? [] : [{ id, json }];
-      });
+    const pageIds = [...pagesOf(order)];
+    const db = this.scope.db;
+    async function* pages(): AsyncGenerator<readonly StoredPrayer[]> {
+      for (const page of pageIds) {
+        const rows = await db
+          .selectFrom('my_prayer')
+          .select(['id', 'json'])
+          .where('account_lsn', '=', accountLsn)
+          .where('id', 'in', page)
+          .execute();
+        const byId = new Map(rows.map((row) => [row.id, row.json]));
+        yield page.flatMap((id) => {
+          const json = byId.get(id);
+          return json === undefined ? [] : [{ id, json }];
+        });
+      }
     }
+    return { pageCount: pageIds.length, pages: pages() };
   }
 
   // A new topic goes after the user's others.

@@ -1,3 +1,4 @@
+import type SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import type { Clock } from '../config.js';
 import type { AppDatabase } from '../database/database.js';
@@ -5,17 +6,34 @@ import type { TokenPayload } from './token_service.js';
 
 const SWEEP_EVERY_REVOCATIONS = 200;
 
+const REVOKED_SQL =
+  'SELECT 1 FROM revoked_token WHERE jti = ? ' +
+  'UNION ALL SELECT 1 FROM account_sign_out WHERE account_lsn = ? AND tokens_before > ? LIMIT 1';
+
 // Signed-out tokens live in the database, so a token signed out through one process is refused by every other.
 export class TokenRevocations {
   private revocationsSinceSweep = 0;
+  private readonly revokedStatement: SqliteDatabase.Statement | undefined;
 
+  /**
+   * `reader`: on SQLite, a read-only connection to the same file. Every user request asks, so there the answer is
+   * read at once, without a promise or a turn through the query builder; a reader sees only committed sign-outs.
+   */
   constructor(
     private readonly db: AppDatabase,
     private readonly clock: Clock,
-  ) {}
+    reader?: SqliteDatabase.Database,
+  ) {
+    this.revokedStatement = reader?.prepare(REVOKED_SQL).pluck();
+  }
 
   /** True when the token was signed out, by itself or with every token of its account. */
-  async isRevoked(token: TokenPayload): Promise<boolean> {
+  isRevoked(token: TokenPayload): boolean | Promise<boolean> {
+    if (this.revokedStatement === undefined) return this.isRevokedByQuery(token);
+    return this.revokedStatement.get(token.jti, Number(token.lsn), token.issuedAt) !== undefined;
+  }
+
+  private async isRevokedByQuery(token: TokenPayload): Promise<boolean> {
     const hit = await this.db
       .selectFrom('revoked_token')
       .select(sql<number>`1`.as('hit'))
