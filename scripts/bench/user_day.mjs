@@ -100,12 +100,18 @@ export async function simulateUserDay({ dir, users = USER_DAY.users, phones = US
     env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
   });
   const times = new Map(STEPS.map((step) => [step, []]));
+  const stepErrors = new Map(STEPS.map((step) => [step, 0]));
   const errors = new Map();
   const timed = async (step, work) => {
     const started = performance.now();
-    const value = await work();
-    times.get(step).push(performance.now() - started);
-    return value;
+    try {
+      const value = await work();
+      times.get(step).push(performance.now() - started);
+      return value;
+    } catch (error) {
+      stepErrors.set(step, stepErrors.get(step) + 1);
+      throw error;
+    }
   };
   let next = 0;
   const phone = async () => {
@@ -131,7 +137,13 @@ export async function simulateUserDay({ dir, users = USER_DAY.users, phones = US
     totalSeconds,
     steps: STEPS.map((step) => {
       const sorted = [...times.get(step)].sort((a, b) => a - b);
-      return { step, count: sorted.length, p50Ms: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+      return {
+        step,
+        count: sorted.length,
+        errors: stepErrors.get(step),
+        p50Ms: percentile(sorted, 0.5),
+        p99Ms: percentile(sorted, 0.99),
+      };
     }),
     errors: [...errors].map(([reason, count]) => `${count} × ${reason}`),
   };
@@ -145,9 +157,9 @@ export function userDayRows(day) {
       `${day.totalSeconds.toFixed(1)} s (${(day.users / day.totalSeconds).toFixed(1)} users/s; goal under ` +
         `${USER_DAY.goalSeconds} s with no errors, ${verdict}); errors: ${day.errors.join(', ') || 'none'}`,
     ],
-    ...day.steps.map(({ step, count, p50Ms, p99Ms }) => [
+    ...day.steps.map(({ step, count, errors, p50Ms, p99Ms }) => [
       `  ${step}`,
-      `p50 ${p50Ms.toFixed(1)} ms, p99 ${p99Ms.toFixed(1)} ms (${count} done)`,
+      `p50 ${p50Ms.toFixed(1)} ms, p99 ${p99Ms.toFixed(1)} ms (${count} done, ${errors} error${errors === 1 ? '' : 's'})`,
     ]),
   ];
 }

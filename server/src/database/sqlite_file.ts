@@ -1,5 +1,6 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import SqliteDatabase from 'better-sqlite3';
+import { CommittedReader } from './committed_reader.js';
 
 const BUSY_TIMEOUT_MS = 5_000;
 
@@ -24,9 +25,9 @@ export function openSqliteFile(file: string): SqliteDatabase.Database {
   return sqlite;
 }
 
-/** A second, read-only connection to a file `openSqliteFile` made: it sees what is committed, never a write under way. */
-export function openSqliteReader(file: string): SqliteDatabase.Database {
+/** A second, read-only connection to a file `openSqliteFile` made. */
+export function openSqliteReader(file: string): CommittedReader {
   const reader = new SqliteDatabase(file, { readonly: true, fileMustExist: true });
   reader.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-  return reader;
+  return new CommittedReader(reader);
 }

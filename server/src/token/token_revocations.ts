@@ -1,6 +1,6 @@
-import type SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import type { Clock } from '../config.js';
+import type { CommittedReader } from '../database/committed_reader.js';
 import type { AppDatabase } from '../database/database.js';
 import type { TokenPayload } from './token_service.js';
 
@@ -13,24 +13,18 @@ const REVOKED_SQL =
 // Signed-out tokens live in the database, so a token signed out through one process is refused by every other.
 export class TokenRevocations {
   private revocationsSinceSweep = 0;
-  private readonly revokedStatement: SqliteDatabase.Statement | undefined;
 
-  /**
-   * `reader`: on SQLite, a read-only connection to the same file. Every user request asks, so there the answer is
-   * read at once, without a promise or a turn through the query builder; a reader sees only committed sign-outs.
-   */
+  /** `reader`: on SQLite, where every user request's check is then answered at once. */
   constructor(
     private readonly db: AppDatabase,
     private readonly clock: Clock,
-    reader?: SqliteDatabase.Database,
-  ) {
-    this.revokedStatement = reader?.prepare(REVOKED_SQL).pluck();
-  }
+    private readonly reader?: CommittedReader,
+  ) {}
 
   /** True when the token was signed out, by itself or with every token of its account. */
   isRevoked(token: TokenPayload): boolean | Promise<boolean> {
-    if (this.revokedStatement === undefined) return this.isRevokedByQuery(token);
-    return this.revokedStatement.get(token.jti, Number(token.lsn), token.issuedAt) !== undefined;
+    if (this.reader === undefined) return this.isRevokedByQuery(token);
+    return this.reader.all(REVOKED_SQL, [token.jti, Number(token.lsn), token.issuedAt]).length > 0;
   }
 
   private async isRevokedByQuery(token: TokenPayload): Promise<boolean> {
