@@ -3,10 +3,12 @@
 // address of its own (the server trusts the loopback proxy's forwarded address), so the per-address sign-in
 // limits count each user alone, as they would for phones. Every answer that is not 2xx is an error.
 import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { repoRoot } from '../lib/process.cjs';
+import { repoRoot, runWhenStarted } from '../lib/process.cjs';
 import { startServer } from '../lib/server_process.cjs';
 import { rawRequest } from './route_reads.mjs';
 
@@ -163,3 +165,15 @@ export function userDayRows(day) {
     ]),
   ];
 }
+
+// `node scripts/bench/user_day.mjs` runs the day alone and prints its rows.
+runWhenStarted(import.meta.url, async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'dovelin-user-day-'));
+  try {
+    const rows = userDayRows(await simulateUserDay({ dir }));
+    const width = Math.max(...rows.map(([name]) => name.length));
+    for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});
