@@ -78,10 +78,10 @@ describe('the worker threads of a started server', () => {
   });
 
   it(
-    'lets every thread but the one answering requests give way',
+    'lets the worker pool give way, not the answering thread nor V8’s threads it waits for',
     { skip: process.platform !== 'linux' && 'Linux only' },
     async () => {
-      assert.match(await probeServer({ HASH_CONCURRENCY: '3' }), /niceness: main 0, others 19$/m);
+      assert.match(await probeServer({ HASH_CONCURRENCY: '3' }), /niceness: main 0, V8's 0, started later 19$/m);
     },
   );
 });
