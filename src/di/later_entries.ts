@@ -57,6 +57,7 @@ import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import { Encrypt } from '../util/encrypt';
 import { uuidV4 } from '../util/uuid_v4';
 import { Outbox } from '../data/outbox/outbox';
+import type { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import type { Announcer } from '../core/announcer';
 import { sharedEntry, type SharedEntry } from './shared_objects';
 
@@ -79,6 +80,8 @@ export type StartedObjects = {
   /** The prayer-music box, opened at start-up; it serves its four use cases. */
   readonly prayerPlayerBox: PrayerPlayerBoxImpl;
   readonly announcer: Announcer;
+  /** This device's sign-outs the service has not confirmed yet. */
+  readonly pendingSignOuts: PendingSignOuts;
 };
 
 /** Replays at start, when the network comes back, when the app comes to the front and after every accepted answer. */
@@ -179,7 +182,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           auth,
           localPushApiRepository,
           platform.keptAudio,
-          new SignOutUseCase(new SessionRepositoryImpl(napi), auth),
+          new SignOutUseCase(new SessionRepositoryImpl(napi, started.pendingSignOuts, auth), auth),
+          announcer,
         ),
     ),
     sharedEntry(

@@ -206,6 +206,7 @@ export const translationKeys = [
   "dove_처리하지못했어요",
   "dove_잠시기다려주세요",
   "dove_취소",
+  "dove_이기기에서로그아웃했어요",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

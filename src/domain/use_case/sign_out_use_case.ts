@@ -6,8 +6,8 @@ export type LocalSignOut = { logout(): Promise<void> };
 
 /**
  * Signs out on the service and then on this device. This device is signed out even when the service cannot be
- * reached (the user asked to leave); a sign-out on all devices happens only once the service has it, so that the
- * user is never told the other devices are out when they are not.
+ * reached (the user asked to leave; the repository sends its sign-out once it can); a sign-out on all devices
+ * happens only once the service has it, so that the user is never told the other devices are out when they are not.
  */
 export class SignOutUseCase {
   constructor(
