@@ -60,6 +60,7 @@ import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import { Encrypt } from '../util/encrypt';
 import { uuidV4 } from '../util/uuid_v4';
 import { Outbox } from '../data/outbox/outbox';
+import type { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import type { Announcer } from '../core/announcer';
 import type { CurrentTranslations } from '../core/utils/current_translations';
 import { TopicReminderRepositoryImpl } from '../data/repositories/topic_reminder_repository_impl';
@@ -89,6 +90,8 @@ export type StartedObjects = {
   readonly onSignOut: (forget: () => Promise<void>) => void;
   /** The texts of the UI language as it is now. */
   readonly translations: CurrentTranslations;
+  /** This device's sign-outs the service has not confirmed yet. */
+  readonly pendingSignOuts: PendingSignOuts;
 };
 
 /** Replays at start, when the network comes back, when the app comes to the front and after every accepted answer. */
@@ -196,7 +199,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           auth,
           localPushApiRepository,
           platform.keptAudio,
-          new SignOutUseCase(new SessionRepositoryImpl(napi), auth),
+          new SignOutUseCase(new SessionRepositoryImpl(napi, started.pendingSignOuts, auth), auth),
+          announcer,
         ),
     ),
     sharedEntry(

@@ -226,6 +226,7 @@ export const translationKeys = [
   "dove_이곡이끝나면",
   "dove_타이머끄기",
   "dove_수면타이머0남음",
+  "dove_이기기에서로그아웃했어요",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
