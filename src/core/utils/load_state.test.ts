@@ -87,7 +87,8 @@ describe('Loader', () => {
       ["the service's answer after the kept copy", [Result.kept('kept'), Result.success('fresh')], 0],
     ])('after %s, loads again %i time(s)', async (_case, answers, reloads) => {
       const { reloads: list, loader } = onReconnects();
-      const load = jest.fn(async () => answers[Math.min(load.mock.calls.length, answers.length) - 1]!);
+      let calls = 0;
+      const load = jest.fn(async () => answers[Math.min(++calls, answers.length) - 1]!);
       for (let i = 0; i < answers.length; i++) await loader.run(load);
       list.reloadAll();
       await new Promise((resolve) => setTimeout(resolve, 0));
