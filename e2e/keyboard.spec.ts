@@ -212,3 +212,100 @@ test.describe('a whole visit from the keyboard', () => {
       .toBeGreaterThanOrEqual(Math.floor(max / 10) - 1);
   });
 });
+
+/** What has the keyboard focus now: its test id, else its role and name. */
+function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return 'the page';
+    return active.getAttribute('data-testid') ?? `${active.getAttribute('role')}: ${active.getAttribute('aria-label')}`;
+  });
+}
+
+test.describe('rows of tabs and choices, pages and sheets from the keyboard', () => {
+  test.use({ serverIsolation: 'fresh', colorScheme: 'dark' });
+
+  test('each row of tabs or choices is one Tab stop with arrow keys, and the focus comes back after a topic page or a sheet', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demoAccount.id);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(demoAccount.password);
+    await page.keyboard.press('Enter');
+    await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+    await page.keyboard.type('4682');
+    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+    await page.keyboard.type('4682');
+    await expectMainScreen(page, 'en');
+
+    // Home's sub-tabs: one stop, then the arrows choose the neighbour; Tab leaves the row.
+    await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('home-sub-tab-today')).toBeFocused();
+    await expect(page.getByTestId('home-sub-tab-today')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Tab');
+    expect(await focusedControl(page)).not.toMatch(/^home-sub-tab-/);
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('home-sub-tab-today')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('home-sub-tab-record')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
+
+    // The bottom bar is one stop too: from its selected tab, Tab leaves the bar.
+    const home = mainTab(page, 'en', 0);
+    await tabTo(page, home);
+    await page.keyboard.press('Tab');
+    for (const index of [1, 2, settingsTabIndex]) await expect(mainTab(page, 'en', index)).not.toBeFocused();
+    await home.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(mainTab(page, 'en', 1)).toBeFocused();
+
+    // The first topic: the empty list's add button goes with the sheet, and the focus stays on the page.
+    await tabTo(page, page.getByTestId('my_prayer_empty_box_add_btn'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
+    await page.keyboard.type('Prayer for the choir');
+    await page.keyboard.press('Enter');
+    const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for the choir' });
+    await expect(title).toBeVisible();
+    await expect.poll(() => focusedControl(page)).not.toBe('the page');
+
+    // A topic's page takes the focus at its back button and gives it back to the topic's title.
+    await tabTo(page, title);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-detail-back')).toBeFocused();
+    await keepScreenshot(page, 'keyboard-detail-back-focus-dark');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-detail-screen')).toHaveCount(0);
+    await expect(title).toBeFocused();
+
+    // The look's choices: one stop; an arrow chooses the next look at once.
+    await mainTab(page, 'en', 1).focus();
+    await page.keyboard.press('End');
+    await expect(mainTab(page, 'en', settingsTabIndex)).toHaveAttribute('aria-selected', 'true');
+    const looks = page.getByTestId('setting-color-scheme');
+    const system = looks.getByRole('radio', { name: seededText('en', 'dove_시스템설정따름') });
+    await tabTo(page, system);
+    await page.keyboard.press('Tab');
+    await expect(looks.getByRole('radio', { name: seededText('en', 'dove_밝은화면') })).not.toBeFocused();
+    await system.focus();
+    await page.keyboard.press('ArrowRight');
+    const light = looks.getByRole('radio', { name: seededText('en', 'dove_밝은화면') });
+    await expect(light).toBeFocused();
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    const dark = looks.getByRole('radio', { name: seededText('en', 'dove_어두운화면') });
+    await expect(dark).toBeFocused();
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    // The ring is drawn in the dark look's own contrast colour, not the light look's black.
+    const ring = await dark.evaluate((element) => getComputedStyle(element).outlineColor);
+    expect(ring).not.toBe('rgb(0, 0, 0)');
+    await keepScreenshot(page, 'keyboard-look-choice-dark');
+    await expectAccessible(page, 'settings with a look chosen by keyboard');
+  });
+});
