@@ -134,6 +134,21 @@ async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/** Signs the demo account in and makes the PIN with the keyboard alone, up to the main screen. */
+async function signInByKeyboard(page: Page, pin: string): Promise<void> {
+  await openApp(page);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoAccount.id);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoAccount.password);
+  await page.keyboard.press('Enter');
+  await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+  await page.keyboard.type(pin);
+  await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+  await page.keyboard.type(pin);
+  await expectMainScreen(page, 'en');
+}
+
 test.describe('a whole visit from the keyboard', () => {
   test.use({ serverIsolation: 'fresh' });
 
@@ -141,17 +156,7 @@ test.describe('a whole visit from the keyboard', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openApp(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.id);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.password);
-    await page.keyboard.press('Enter');
-    await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
-    await page.keyboard.type('3579');
-    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
-    await page.keyboard.type('3579');
-    await expectMainScreen(page, 'en');
+    await signInByKeyboard(page, '3579');
 
     // A topic of its own first: the empty list offers the add button.
     await tabTo(page, mainTab(page, 'en', 0));
@@ -229,17 +234,7 @@ test.describe('rows of tabs and choices, pages and sheets from the keyboard', ()
     page,
   }) => {
     test.setTimeout(120_000);
-    await openApp(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.id);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.password);
-    await page.keyboard.press('Enter');
-    await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
-    await page.keyboard.type('4682');
-    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
-    await page.keyboard.type('4682');
-    await expectMainScreen(page, 'en');
+    await signInByKeyboard(page, '4682');
 
     // Home's sub-tabs: one stop, then the arrows choose the neighbour; Tab leaves the row.
     await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
