@@ -260,7 +260,7 @@ test.describe('rows of tabs and choices, pages and sheets from the keyboard', ()
     await page.keyboard.press('ArrowRight');
     await expect(mainTab(page, 'en', 1)).toBeFocused();
 
-    // The first topic: the empty list's add button goes with the sheet, and the focus stays on the page.
+    // The first topic, added from the empty list's button.
     await tabTo(page, page.getByTestId('my_prayer_empty_box_add_btn'));
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
@@ -268,7 +268,6 @@ test.describe('rows of tabs and choices, pages and sheets from the keyboard', ()
     await page.keyboard.press('Enter');
     const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for the choir' });
     await expect(title).toBeVisible();
-    await expect.poll(() => focusedControl(page)).not.toBe('the page');
 
     // A topic's page takes the focus at its back button and gives it back to the topic's title.
     await tabTo(page, title);

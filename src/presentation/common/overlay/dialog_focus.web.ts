@@ -20,23 +20,6 @@ function focusablesIn(frame: HTMLElement): HTMLElement[] {
   );
 }
 
-function focusPageStart(): void {
-  requestAnimationFrame(() => {
-    if (document.activeElement !== null && document.activeElement !== document.body) return;
-    const pages = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(
-      (page) => page.getClientRects().length > 0 && !page.closest('[aria-hidden="true"]'),
-    );
-    const page = pages[pages.length - 1];
-    if (page === undefined) return;
-    // Areas kept mounted behind the one shown cannot take the focus: the first that does is the one.
-    for (const control of focusablesIn(page)) {
-      if (control.closest('[aria-hidden="true"]')) continue;
-      control.focus({ preventScroll: true });
-      if (document.activeElement === control) return;
-    }
-  });
-}
-
 function onKeyDown(event: KeyboardEvent): void {
   const frame = openFrames[openFrames.length - 1];
   if (event.key !== 'Tab' || frame === undefined) return;
@@ -61,8 +44,7 @@ function onKeyDown(event: KeyboardEvent): void {
 
 /**
  * Keeps the keyboard in a dialog while it is shown: focus moves to its first control (or the dialog itself) when it
- * opens, Tab and Shift+Tab cycle inside it, and focus goes back to what had it before once the dialog is gone (or
- * to the page's first control when that is gone too).
+ * opens, Tab and Shift+Tab cycle inside it, and focus goes back to what had it before once the dialog is gone.
  */
 export function useDialogFocus(frameRef: RefObject<View | null>): void {
   useEffect(() => {
@@ -77,9 +59,6 @@ export function useDialogFocus(frameRef: RefObject<View | null>): void {
       openFrames.splice(openFrames.indexOf(frame), 1);
       if (openFrames.length === 0) document.removeEventListener('keydown', onKeyDown);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
-      // The control that opened it went with what the dialog did (the empty list's add button, say): the page's
-      // first control takes the focus rather than the document.
-      else if (openFrames.length === 0) focusPageStart();
     };
   }, [frameRef]);
 }
