@@ -6,6 +6,7 @@ import { expectAccessible } from './support/axe';
 import { openHomeSubTab } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
+import { eachHomePage, eachOtherMainPage } from './support/main_pages';
 import { mainTab, mainTabEntries, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 import { barsShare, expectTextsFit } from './support/text_fit';
@@ -123,29 +124,17 @@ test.describe('in Korean', () => {
  * tab bar within a third of the height while the reading and a song play.
  */
 async function walkMainPagesLarge(page: Page, prefix: string, barsRoom: boolean): Promise<void> {
-  for (const tab of ['home', 'today', 'record'] as const) {
-    await mainTab(page, 'en', 0).click();
-    await openHomeSubTab(page, tab);
-    await page.waitForTimeout(600);
-    await keepScreenshot(page, `${prefix}-${tab}`);
-    await expectTextsFit(page, `${tab} page (${prefix})`);
-    await expectAccessible(page, `${tab} page (${prefix})`);
-  }
+  const visit = async (name: string) => {
+    await keepScreenshot(page, `${prefix}-${name}`);
+    await expectTextsFit(page, `${name} (${prefix})`);
+    await expectAccessible(page, `${name} (${prefix})`);
+  };
+  await eachHomePage(page, visit);
   await openHomeSubTab(page, 'today');
   await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
   await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
   if (barsRoom) expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
-  for (const [index, name] of [
-    [1, 'my-prayers'],
-    [2, 'music'],
-    [settingsTabIndex, 'settings'],
-  ] as const) {
-    await mainTab(page, 'en', index).click();
-    await page.waitForTimeout(400);
-    await keepScreenshot(page, `${prefix}-${name}`);
-    await expectTextsFit(page, `${name} (${prefix})`);
-    await expectAccessible(page, `${name} (${prefix})`);
-  }
+  await eachOtherMainPage(page, visit);
   await mainTab(page, 'en', 2).click();
   await page.getByRole('button', { name: `${seededText('en', 'dove_재생')}: Dawn Prayer` }).click();
   await expect(page.getByTestId('audio-title')).toHaveText('Dawn Prayer');

@@ -16,6 +16,7 @@ import { measureRouteReads, routeReadRows } from './bench/route_reads.mjs';
 import { simulateUserDay, userDayRows } from './bench/user_day.mjs';
 import { ensureDependencies } from './ensure_deps.mjs';
 import { spreadFloodRows } from './bench/spread_flood.mjs';
+import { floodSignInRequest } from './bench/login_flood_request.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
 import { webFigureRows } from './bench/web_figures.mjs';
@@ -196,24 +197,7 @@ function ratio(row, reference) {
 
 /** A login flood: a new id from a new (forwarded) address each time, so every attempt costs a digest. */
 function loginFlood() {
-  let serial = 0;
-  return {
-    label: 'login flood',
-    method: 'POST',
-    path: '/login/nelo',
-    setupRequest: (request) => {
-      serial += 1;
-      return {
-        ...request,
-        headers: {
-          ...request.headers,
-          'content-type': 'application/json',
-          'x-forwarded-for': `10.${(serial >> 16) & 255}.${(serial >> 8) & 255}.${serial & 255}`,
-        },
-        body: JSON.stringify({ id: `flood-${serial}`, pwd: 'guess', language_gb_sn: 'ko' }),
-      };
-    },
-  };
+  return { label: 'login flood', method: 'POST', path: '/login/nelo', setupRequest: floodSignInRequest('flood') };
 }
 
 /** The server figures: the page idle and under a login flood. */

@@ -9,6 +9,7 @@ import { systemClock } from '../core/utils/clock';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
+import { reconnectReloads } from '../core/utils/reconnect_reloads';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
@@ -136,6 +137,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   outbox.register(recordApiRepository);
   outbox.register(prayerTogetherRepository);
   startReplaying(outbox, started);
+  // Pages showing the kept copy or a failed load load once more, quietly, when the network is back.
+  started.platform.connectivity.onReconnected(() => reconnectReloads.reloadAll());
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);

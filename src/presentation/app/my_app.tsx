@@ -65,6 +65,7 @@ export function MyApp() {
     <AppThemeProvider theme={theme}>
       <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
       <ReadableColumn>
+        <LiveAnnouncer />
         <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
           <UpdateNotice />
           {phase.kind === 'firstPage' ? (
@@ -73,7 +74,6 @@ export function MyApp() {
             <RootNavigator route={phase.route} theme={theme} />
           )}
         </OverlayHost>
-        <LiveAnnouncer />
       </ReadableColumn>
     </AppThemeProvider>
   );

@@ -1,16 +1,12 @@
-import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { NeloIcon } from '../common/icons/nelo_icon';
+import { useRovingFocus } from '../common/roving_focus';
 import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
 import { mainTabs } from './main_tabs';
-
-type KeyEvent = { readonly nativeEvent: { readonly key: string }; preventDefault(): void };
-
-const arrowSteps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
  * The fixed bottom tab bar: all four items with their labels, no splash. On the web it is one stop of the Tab key:
@@ -19,28 +15,11 @@ const arrowSteps: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown:
 export function MainTabBar(props: { readonly selectedIndex: number; readonly onSelect: (index: number) => void }) {
   const withClick = useHapticTap();
   const insets = useSafeAreaInsets();
-  const tabs = useRef<(View | null)[]>([]);
   const select = withClick((index: number) => props.onSelect(index));
-
-  const onKeyDown = (event: KeyEvent) => {
-    const { key } = event.nativeEvent;
-    const last = mainTabs.length - 1;
-    const step = arrowSteps[key];
-    const target =
-      key === 'Home' ? 0 : key === 'End' ? last : step === undefined ? undefined : props.selectedIndex + step;
-    if (target === undefined) return;
-    event.preventDefault();
-    const index = (target + mainTabs.length) % mainTabs.length;
-    select(index);
-    (tabs.current[index] as unknown as HTMLElement | null)?.focus();
-  };
+  const roving = useRovingFocus(mainTabs.length, props.selectedIndex, select);
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
-    >
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" {...roving.group}>
       {mainTabs.map((tab, index) => {
         const selected = index === props.selectedIndex;
         // The icon is a shape and keeps the brand green; the label is text and takes the shades that read.
@@ -49,12 +28,9 @@ export function MainTabBar(props: { readonly selectedIndex: number; readonly onS
         return (
           <Pressable
             key={tab.label}
-            ref={(element) => {
-              tabs.current[index] = element;
-            }}
+            {...roving.item(index)}
             accessibilityRole="tab"
             aria-selected={selected}
-            focusable={selected}
             onPress={() => select(index)}
             style={styles.item}
           >

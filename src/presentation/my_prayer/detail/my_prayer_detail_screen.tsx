@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/utils/translate';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
+import { usePageFocus } from '../../common/page_focus';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
@@ -25,10 +27,12 @@ export function MyPrayerDetailScreen(props: { readonly prayerId: number }) {
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
   const keyboardHeight = useKeyboardHeight();
   useBrowserBackCloses(popMyPrayerDetail);
+  const page = useRef<View>(null);
+  usePageFocus(page);
   const prayer = viewModel.getMyPrayerById(props.prayerId);
   if (prayer === undefined) return <View style={styles.screen} />;
   return (
-    <View style={styles.screen} testID="my-prayer-detail-screen">
+    <View ref={page} style={styles.screen} testID="my-prayer-detail-screen">
       <MyPrayerDetailHeader prayer={prayer} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
