@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
@@ -8,7 +17,7 @@ import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import type { DayBadge, DayLook } from './calendar_days';
 
-const fillColours: Readonly<Record<DayLook['fill'], string | undefined>> = {
+const fillColours: Readonly<Record<DayLook['fill'], ColorValue | undefined>> = {
   window: AppColors.recordableDayFill,
   firstShown: AppColors.firstShownDayFill,
   none: undefined,
