@@ -83,6 +83,8 @@ export const lightColors = {
   inkHighlight: 'rgba(0, 0, 0, 0.1)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The letters and the eye of the logo (the bird keeps the brand green): part of its picture files. */
+  logoLetters: '#2B2F36',
 } as const;
 
 export type ColorToken = keyof typeof lightColors;
@@ -142,6 +144,7 @@ export const darkColors: ThemeColors = {
   inkHighlight: 'rgba(255, 255, 255, 0.12)',
   sheetBarrier: 'rgba(0, 0, 0, 0.7)',
   dialogBarrier: 'rgba(0, 0, 0, 0.7)',
+  logoLetters: '#E4E6EA',
 };
 
 export const palettes: { readonly [Scheme in ColorScheme]: ThemeColors } = { light: lightColors, dark: darkColors };
