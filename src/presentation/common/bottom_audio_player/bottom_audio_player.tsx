@@ -13,6 +13,7 @@ import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
 import { useColumnWindow } from '../../app/readable_column';
+import { useShortWindow } from '../../app/short_window';
 
 /**
  * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
@@ -40,6 +41,7 @@ export function BottomAudioPlayer(props: {
   const { width } = useColumnWindow();
   const { player, controls } = props;
   const narrow = width < narrowWidth;
+  const short = useShortWindow();
   const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
@@ -57,7 +59,7 @@ export function BottomAudioPlayer(props: {
           {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
         </View>
       )}
-      <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
+      <View style={[styles.panel, short && styles.compactPanel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
         <AudioTitleBox
           player={player}
           under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
@@ -91,4 +93,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: 8,
   },
+  // A short window: the panel as low as the play button's target, the titles beside it on lines of their own.
+  compactPanel: { minHeight: minTouchTarget },
 });

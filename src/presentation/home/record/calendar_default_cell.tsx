@@ -96,7 +96,8 @@ export function DayNumber(props: { readonly day: Date; readonly isToday: boolean
 }
 
 const styles = StyleSheet.create({
-  gridCell: { flex: 1, margin: 2 },
+  // A thin gap, so a day keeps a 24-point target in seven columns of a phone at 200 % zoom (195 points).
+  gridCell: { flex: 1, margin: 1 },
   cell: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', borderWidth: 1, rowGap: 2 },
   selected: { borderColor: AppColors.recordBlue },
   unselected: { borderColor: 'transparent' },
