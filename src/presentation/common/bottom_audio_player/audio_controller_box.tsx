@@ -4,7 +4,7 @@ import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_play
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useTr } from '../../../core/utils/translate';
 import { useThemeColors } from '../../theme/app_theme_context';
-import { CustomInkButton } from '../button/custom_ink_button';
+import { CustomInkButton, type InkButtonSize } from '../button/custom_ink_button';
 import { NeloIcon } from '../icons/nelo_icon';
 import { NeloSvgIcon } from '../icons/nelo_svg_icon';
 import { PlayPauseButton } from './play_pause_button';
@@ -21,6 +21,7 @@ function run(action: () => Promise<void>): () => void {
 export function AudioControllerBox(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
+  readonly size?: InkButtonSize;
 }) {
   const tr = useTr();
   const colors = useThemeColors();
@@ -35,6 +36,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={props.size}
                 accessibilityLabel={tr('dove_뒤로15초')}
                 onPress={run(() => player.rewind())}
               >
@@ -45,6 +47,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={props.size}
                 accessibilityLabel={tr('dove_앞으로15초')}
                 onPress={run(() => player.forward())}
               >
@@ -55,6 +58,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={props.size}
                 accessibilityLabel={tr('dove_이전곡')}
                 onPress={run(() => player.skipToPrevious())}
               >
@@ -65,6 +69,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={props.size}
                 accessibilityLabel={tr('dove_다음곡')}
                 onPress={run(() => player.skipToNext())}
               >
@@ -72,7 +77,7 @@ export function AudioControllerBox(props: {
               </CustomInkButton>
             );
           case 'play':
-            return <PlayPauseButton key={control} player={player} />;
+            return <PlayPauseButton key={control} player={player} size={props.size} />;
           case 'speed':
           case 'repeatMode':
             return null;

@@ -64,7 +64,11 @@ export function BottomAudioPlayer(props: {
           player={player}
           under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
         />
-        <AudioControllerBox player={player} controls={panelControls(controls, width)} />
+        <AudioControllerBox
+          player={player}
+          controls={panelControls(controls, width)}
+          size={short ? 'compact' : 'regular'}
+        />
       </View>
     </View>
   );

@@ -2,8 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
+import { minTouchTarget } from '../../theme/spacing';
 import { nativeDriver } from '../native_driver';
 import { usePressFeedback } from './use_press_feedback';
+
+/** How large the control is: 50 × 50, or a finger's 44 × 44 where height is short. */
+export type InkButtonSize = 'regular' | 'compact';
 
 /** A 50 × 50 control whose round highlight shows while pressed and lingers 100 ms after release. */
 export function CustomInkButton(props: {
@@ -11,6 +15,7 @@ export function CustomInkButton(props: {
   readonly children: ReactNode;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  readonly size?: InkButtonSize;
 }) {
   const [highlight] = useState(() => new Animated.Value(0));
   const pressHandlers = usePressFeedback(
@@ -24,7 +29,7 @@ export function CustomInkButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
-      style={styles.box}
+      style={[styles.box, props.size === 'compact' && styles.compact]}
       {...pressHandlers}
     >
       <Animated.View testID="ink-highlight" style={[styles.highlight, { opacity: highlight }]} />
@@ -35,5 +40,6 @@ export function CustomInkButton(props: {
 
 const styles = StyleSheet.create({
   box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  compact: { width: minTouchTarget, height: minTouchTarget },
   highlight: { ...StyleSheet.absoluteFill, borderRadius: 40, backgroundColor: AppColors.inkHighlight },
 });
