@@ -35,6 +35,10 @@ const pairs: readonly (readonly [ColorToken, ColorToken, number])[] = [
   // The logo's letters are read as the app's name: held to the text ratio on the pages that show it.
   ['logoLetters', 'white', 4.5],
   ['logoLetters', 'pale', 4.5],
+  // The player bar's title, genre and elapsed time.
+  ['black', 'playerBar', 4.5],
+  ['greyText', 'playerBar', 4.5],
+  ['accentText', 'playerBar', 4.5],
 ];
 
 describe.each([

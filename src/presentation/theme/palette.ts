@@ -57,8 +57,8 @@ export const lightColors = {
   /** Behind today's number in white (4.5:1). */
   todayMark: '#7364E1',
   sunday: '#D12F2F',
-  /** The bottom player bar: nearly opaque, so nothing behind it shows through its texts. */
-  playerBar: 'rgba(255, 255, 255, 0.97)',
+  /** The bottom player bar: opaque, so the page scrolling under it never shows through its texts. */
+  playerBar: '#FFFFFF',
   /** The my-prayer screens: the add button, rows, list page, memo field, cards and the celebration's veil. */
   prayerAddButton: '#333333',
   prayerRowBorder: '#EEF0F3',
@@ -122,7 +122,7 @@ export const darkColors: ThemeColors = {
   firstShownDayFill: '#123A40',
   todayMark: '#7364E1',
   sunday: '#FF7A7A',
-  playerBar: 'rgba(30, 30, 32, 0.97)',
+  playerBar: '#1E1E20',
   prayerAddButton: '#3A3B40',
   prayerRowBorder: '#2C2E33',
   prayerListBackground: '#17181B',

@@ -4,6 +4,7 @@ import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_play
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
+import { useAppTheme } from '../../theme/app_theme_context';
 import { minTouchTarget } from '../../theme/spacing';
 import { AudioControllerBox } from './audio_controller_box';
 import { AudioDurationBox } from './audio_duration_box';
@@ -17,7 +18,8 @@ import { useShortWindow } from '../../app/short_window';
 
 /**
  * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
- * the title, so the slider keeps a finger's width; the slider and its keys seek.
+ * the title, so the slider keeps a finger's width; the slider and its keys seek. The time moves as well where the
+ * width is short for the text size (the 200 % text setting), whose pills would leave the slider a stub.
  */
 const narrowWidth = 320;
 
@@ -40,7 +42,7 @@ export function BottomAudioPlayer(props: {
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
-  const narrow = width < narrowWidth;
+  const timeUnderTitle = width / useAppTheme().textScale < narrowWidth;
   const short = useShortWindow();
   const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
@@ -51,7 +53,7 @@ export function BottomAudioPlayer(props: {
         </View>
       ) : (
         <View style={styles.sliderRow}>
-          {narrow ? null : <AudioDurationBox player={player} />}
+          {timeUnderTitle ? null : <AudioDurationBox player={player} />}
           <View style={styles.slider}>
             <AudioSlider player={player} />
           </View>
@@ -62,7 +64,7 @@ export function BottomAudioPlayer(props: {
       <View style={[styles.panel, short && styles.compactPanel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
         <AudioTitleBox
           player={player}
-          under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
+          under={timeUnderTitle && !failed ? <AudioDurationBox player={player} bare /> : undefined}
         />
         <AudioControllerBox
           player={player}
