@@ -4,6 +4,7 @@ import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_play
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
+import { useAppTheme } from '../../theme/app_theme_context';
 import { minTouchTarget } from '../../theme/spacing';
 import { AudioControllerBox } from './audio_controller_box';
 import { AudioDurationBox } from './audio_duration_box';
@@ -15,10 +16,12 @@ import { AudioTitleBox } from './audio_title_box';
 import { SleepTimerPill } from './sleep_timer_pill';
 import { useColumnWindow } from '../../app/readable_column';
 import { endOfItemLabel } from '../../full_screen_player/player_kind';
+import { useShortWindow } from '../../app/short_window';
 
 /**
  * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
- * the title, so the slider keeps a finger's width; the slider and its keys seek.
+ * the title, so the slider keeps a finger's width; the slider and its keys seek. The time moves as well where the
+ * width is short for the text size (the 200 % text setting), whose pills would leave the slider a stub.
  */
 const narrowWidth = 320;
 
@@ -43,7 +46,8 @@ export function BottomAudioPlayer(props: {
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
-  const narrow = width < narrowWidth;
+  const timeUnderTitle = width / useAppTheme().textScale < narrowWidth;
+  const short = useShortWindow();
   const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
@@ -53,7 +57,7 @@ export function BottomAudioPlayer(props: {
         </View>
       ) : (
         <View style={styles.sliderRow}>
-          {narrow ? null : <AudioDurationBox player={player} />}
+          {timeUnderTitle ? null : <AudioDurationBox player={player} />}
           <View style={styles.slider}>
             <AudioSlider player={player} />
           </View>
@@ -62,13 +66,17 @@ export function BottomAudioPlayer(props: {
           <SleepTimerPill endLabel={endOfItemLabel[controls.includes('repeatMode') ? 'music' : 'reading']} />
         </View>
       )}
-      <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
+      <View style={[styles.panel, short && styles.compactPanel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
         <AudioTitleBox
           player={player}
           onOpen={props.onOpen}
-          under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
+          under={timeUnderTitle && !failed ? <AudioDurationBox player={player} bare /> : undefined}
         />
-        <AudioControllerBox player={player} controls={panelControls(controls, width)} />
+        <AudioControllerBox
+          player={player}
+          controls={panelControls(controls, width)}
+          size={short ? minTouchTarget : undefined}
+        />
       </View>
     </View>
   );
@@ -97,4 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: 8,
   },
+  // A short window: the panel as low as the play button's target, the titles beside it on lines of their own.
+  compactPanel: { minHeight: minTouchTarget },
 });

@@ -1,3 +1,4 @@
+import type { ColorValue } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -27,7 +28,7 @@ export type FadeRoute = {
   readonly kind: 'fade';
   readonly fadeInMs: number;
   readonly fadeOutMs: number;
-  readonly barrierColor: string;
+  readonly barrierColor: ColorValue;
   readonly barrierDismissible: boolean;
   /** The name screen readers give the pop-up. */
   readonly label?: string;
