@@ -66,25 +66,52 @@ async function runOnPostgres(files, concurrency) {
   }
 }
 
-/** Resolves when every chosen engine passed; rejects naming the engines that failed. */
-export async function runServerTests(files = serverTestFiles()) {
-  const chosen = chosenEngines();
-  const runOn = (engine, someFiles, concurrency) =>
-    engine === 'sqlite' ? runOnEngine('sqlite', someFiles, '', concurrency) : runOnPostgres(someFiles, concurrency);
-  const paced = files.filter((file) => pacedTestFiles.has(basename(file)));
-  const rest = files.filter((file) => !paced.includes(file));
+const isPaced = (file) => pacedTestFiles.has(basename(file));
+
+const runOn = (engine, files, concurrency) =>
+  engine === 'sqlite' ? runOnEngine('sqlite', files, '', concurrency) : runOnPostgres(files, concurrency);
+
+/** Each engine's outcome for the files that do not measure the pace, both engines at once. */
+async function sharedOutcomes(chosen, files) {
+  const rest = files.filter((file) => !isPaced(file));
+  if (rest.length === 0) return chosen.map(() => true);
   // Each test server has a store of its own (a data folder, a database of the cluster), so the engines share nothing.
-  const outcomes =
-    rest.length > 0
-      ? await Promise.all(chosen.map((engine) => runOn(engine, rest, sharedConcurrency(chosen.length))))
-      : chosen.map(() => true);
-  if (paced.length > 0) {
-    for (const [index, engine] of chosen.entries()) {
-      if (!(await runOn(engine, paced, 1))) outcomes[index] = false;
-    }
-  }
+  return Promise.all(chosen.map((engine) => runOn(engine, rest, sharedConcurrency(chosen.length))));
+}
+
+/** Each engine's outcome for the files that measure the pace: one engine after the other, one file at a time. */
+async function pacedOutcomes(chosen, files) {
+  const paced = files.filter(isPaced);
+  const outcomes = [];
+  for (const engine of chosen) outcomes.push(paced.length === 0 || (await runOn(engine, paced, 1)));
+  return outcomes;
+}
+
+function throwForFailed(chosen, outcomes) {
   const failed = chosen.filter((_, index) => !outcomes[index]).map((engine) => engineNames[engine]);
   if (failed.length > 0) throw new Error(`server tests failed on ${failed.join(' and ')}`);
+}
+
+/** Only the files that measure the service's pace; npm test runs them once nothing else runs. */
+export async function runPacedServerTests(files = serverTestFiles()) {
+  const chosen = chosenEngines();
+  throwForFailed(chosen, await pacedOutcomes(chosen, files));
+}
+
+/**
+ * Resolves when every chosen engine passed; rejects naming the engines that failed. The paced files run after the
+ * others, or not at all with `paced: 'leave out'`.
+ * @param {string[]} [files]
+ * @param {{ paced?: 'after' | 'leave out' }} [options]
+ */
+export async function runServerTests(files = serverTestFiles(), { paced = 'after' } = {}) {
+  const chosen = chosenEngines();
+  const shared = await sharedOutcomes(chosen, files);
+  const timed = paced === 'after' ? await pacedOutcomes(chosen, files) : chosen.map(() => true);
+  throwForFailed(
+    chosen,
+    chosen.map((_, index) => shared[index] && timed[index]),
+  );
 }
 
 runWhenStarted(import.meta.url, () => {
