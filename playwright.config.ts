@@ -6,9 +6,9 @@ import { chromiumArgs, findChromium } from './scripts/lib/chromium.cjs';
 
 const inCi = Boolean(process.env.CI);
 
-// Each worker runs its own reference server and browser, so no two workers share a store; most of a journey is spent
-// waiting for the page, so two workers for every three cores keep the machine busy without starving the servers.
-const workers = Math.max(1, Math.floor((cpus().length * 2) / 3));
+// Each worker runs its own reference server and browser, so no two workers share a store. Half the cores: npm test
+// runs the server tests on the other half at the same time.
+const workers = Math.max(1, Math.floor(cpus().length / 2));
 
 export default defineConfig({
   testDir: 'e2e',

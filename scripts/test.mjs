@@ -4,6 +4,7 @@
 // failure stops every check after it.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';
@@ -96,7 +97,9 @@ const steps = [
     name: serverTests,
     needs: beforeServers,
     applies: () => serverTestFiles().length > 0,
-    action: () => runServerTests(serverTestFiles(), { paced: 'leave out' }),
+    // The journeys' workers take the other half of the machine (playwright.config.ts).
+    action: () =>
+      runServerTests(serverTestFiles(), { paced: 'leave out', cores: Math.ceil(availableParallelism() / 2) }),
   },
   { name: 'browser journeys', needs: beforeServers, command: [bin('playwright'), ['test']] },
   {
