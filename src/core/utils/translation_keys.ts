@@ -206,6 +206,18 @@ export const translationKeys = [
   "dove_처리하지못했어요",
   "dove_잠시기다려주세요",
   "dove_취소",
+  "dove_공유하기",
+  "dove_오늘의말씀공유하기",
+  "dove_말씀을복사했어요",
+  "dove_말씀을공유하지못했어요",
+  "dove_기도제목을놓고기도할시간",
+  "dove_기도제목알림",
+  "dove_알림을바꾸지못했어요",
+  "dove_매일",
+  "dove_알림추가",
+  "dove_알림삭제",
+  "dove_요일",
+  "dove_기도알림",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -6,7 +6,10 @@ import { sharedEntry } from '../../../di/shared_objects';
 import type { NoticeData } from '../../../domain/models/notice_data';
 import { Result } from '../../../domain/result';
 import { renderWithProviders } from '../../common/test_utils';
+import { FakeShareSheet } from '../../../platform/share/fake';
+import { Announcer } from '../../../core/announcer';
 import { HomeViewModel } from '../home_view_model';
+import { VerseSharing } from '../verse_sharing';
 import { HomeScreen } from './home_screen';
 import { firstAnswersWaitMs } from './use_home_data_load';
 
@@ -50,19 +53,22 @@ function renderHome(shown: Shown) {
   );
   const records = { fetchUserRecord: async () => void loads.push('record') } as unknown as UserRecordManager;
   const language = { currentUiLanguageGbSn: 'en' } as AppLanguageManager;
+  const sheet = new FakeShareSheet();
   renderWithProviders(<HomeScreen moveToTabBarView={() => undefined} />, {
     entries: [
       sharedEntry(HomeViewModel, 'lazy', () => home),
       sharedEntry(UserRecordManager, 'lazy', () => records),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
+      sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(sheet, new Announcer())),
     ],
     translations: {
       dove_오늘의말씀: "Today's Word",
       dove_다시시도: 'Try again',
       dove_불러오지못했습니다: 'Could not load',
+      dove_공유하기: 'Share',
     },
   });
-  return { loads };
+  return { loads, sheet };
 }
 
 const notice = (isOpen: boolean): NoticeData => ({ message: 'Service at ten', isOpen, colorHexCode: '#FFF2F3' });
@@ -89,8 +95,15 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    // The five article rows, and the retry of the reading that failed.
-    expect(screen.getAllByRole('button')).toHaveLength(6);
+    // The five article rows, the retry of the reading that failed, and the verse's share button.
+    expect(screen.getAllByRole('button')).toHaveLength(verse ? 7 : 6);
+  });
+
+  it("shares the verse with its reference from the verse card's button", async () => {
+    const { sheet } = renderHome({ notice: undefined, verse: 'Be still.@Psalm 46:10' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.shared).toEqual([{ title: "Today's Word", text: 'Be still.\nPsalm 46:10\n\nDovelin' }]);
   });
 
   it('says that the reading failed and loads it again from the retry button', async () => {
