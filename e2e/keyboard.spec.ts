@@ -303,3 +303,189 @@ test.describe('rows of tabs and choices, pages and sheets from the keyboard', ()
     await expectAccessible(page, 'settings with a look chosen by keyboard');
   });
 });
+
+/** The test id of the calendar's cell for the day `offset` days from today, in the page's time zone (UTC here). */
+function calendarDayId(offset: number): string {
+  const now = new Date();
+  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset));
+  return `calendar-day-${day.toISOString().slice(0, 10)}`;
+}
+
+/** The date a calendar cell's test id names. */
+function dayOfCellId(id: string): Date {
+  return new Date(`${id.replace('calendar-day-', '')}T00:00:00Z`);
+}
+
+const monthTitle = (day: Date) =>
+  new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', timeZone: 'UTC' }).format(day);
+
+test.describe('the record calendar from the keyboard', () => {
+  test.use({ serverIsolation: 'fresh', timezoneId: 'UTC', locale: 'en-US' });
+
+  test('the month is one Tab stop moved by the arrows, Home, End and the Page keys; Enter and Space tap a day and Escape closes its sheet', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInByKeyboard(page, '5791');
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('home-sub-tab-record')).toHaveAttribute('aria-selected', 'true');
+
+    // One stop for the whole grid: today's day, reached by Tab, left by Tab.
+    const today = page.getByTestId(calendarDayId(0));
+    await tabTo(page, today);
+    await expect(page.locator('[data-testid^="calendar-day-"][tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press('Tab');
+    expect(await focusedControl(page)).not.toMatch(/^calendar-day-/);
+    await page.keyboard.press('Shift+Tab');
+    await expect(today).toBeFocused();
+    expect(await today.evaluate((cell) => getComputedStyle(cell).outlineStyle)).not.toBe('none');
+    const lightRing = await today.evaluate((cell) => getComputedStyle(cell).outlineColor);
+    await keepScreenshot(page, 'keyboard-calendar-focus-light');
+
+    // By a day and by a week, across the month's edge when it comes.
+    for (const [key, offset] of [
+      ['ArrowLeft', -1],
+      ['ArrowUp', -8],
+      ['ArrowDown', -1],
+      ['ArrowRight', 0],
+      ['ArrowLeft', -1],
+      ['ArrowLeft', -2],
+      ['ArrowLeft', -3],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(page.getByTestId(calendarDayId(offset))).toBeFocused();
+    }
+    const missed = page.getByTestId(calendarDayId(-3));
+    await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(dayOfCellId(calendarDayId(-3))));
+
+    // Enter taps the day: its sheet asks, Escape closes it and gives the focus back to the day.
+    const sheet = page.getByTestId('bottom-sheet');
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    await expectAccessible(page, 'record sheet by keyboard');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(missed).toBeFocused();
+    await expect(missed).toHaveAttribute('aria-pressed', 'false');
+
+    // Space taps it too; "Yes" records the day, and the focus is back on it.
+    await page.keyboard.press(' ');
+    await expect(sheet).toBeVisible();
+    await tabTo(page, sheet.getByTestId('sheet-yes'));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(missed.getByTestId('day-badge-listened')).toBeVisible();
+    await expect(missed).toBeFocused();
+
+    // Page Down and Up: the same date a month on and back (the last day of a shorter month).
+    const from = dayOfCellId(calendarDayId(-3));
+    await page.keyboard.press('PageDown');
+    const nextMonth = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth() + 1, 1));
+    await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(nextMonth));
+    const lastOfNext = new Date(Date.UTC(from.getUTCFullYear(), from.getUTCMonth() + 2, 0)).getUTCDate();
+    const onward = new Date(
+      Date.UTC(nextMonth.getUTCFullYear(), nextMonth.getUTCMonth(), Math.min(from.getUTCDate(), lastOfNext)),
+    );
+    expect(await focusedControl(page)).toBe(`calendar-day-${onward.toISOString().slice(0, 10)}`);
+    await page.keyboard.press('PageUp');
+    await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(from));
+    expect(await focusedControl(page)).toMatch(new RegExp(`^calendar-day-${from.toISOString().slice(0, 7)}-`));
+
+    // Home and End: the ends of the week, within the month.
+    await page.keyboard.press('Home');
+    const start = dayOfCellId(await focusedControl(page));
+    expect(start.getUTCDay() === 0 || start.getUTCDate() === 1).toBe(true);
+    await page.keyboard.press('End');
+    const end = dayOfCellId(await focusedControl(page));
+    const lastOfMonth = new Date(Date.UTC(end.getUTCFullYear(), end.getUTCMonth() + 1, 0)).getUTCDate();
+    expect(end.getUTCDay() === 6 || end.getUTCDate() === lastOfMonth).toBe(true);
+    expect((end.getTime() - start.getTime()) / 86_400_000).toBeLessThanOrEqual(6);
+    expect(end.getUTCMonth()).toBe(start.getUTCMonth());
+
+    // The stop stays where the keys left it.
+    const endId = await focusedControl(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedControl(page)).toBe(endId);
+
+    // The ring in the dark look: its own colour, still drawn.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const focused = page.getByTestId(endId);
+    await expect.poll(() => focused.evaluate((cell) => getComputedStyle(cell).outlineColor)).not.toBe(lightRing);
+    expect(await focused.evaluate((cell) => getComputedStyle(cell).outlineStyle)).not.toBe('none');
+    await keepScreenshot(page, 'keyboard-calendar-focus-dark');
+    await expectAccessible(page, 'record calendar by keyboard, dark');
+  });
+});
+
+test.describe('pages and sheets that Escape closes', () => {
+  test.use({ serverIsolation: 'fresh' });
+
+  test('Escape leaves the language screen and closes every sheet, and the focus goes back to the control that opened it', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['notifications']);
+    await signInByKeyboard(page, '6813');
+
+    // The language screen: Escape and its back button both return to the Language row.
+    await tabTo(page, mainTab(page, 'en', 0));
+    await page.keyboard.press('End');
+    const languageRow = page.getByRole('button', { name: seededText('en', 'dove_언어'), exact: true });
+    const back = page.getByTestId('lang-back');
+    await tabTo(page, languageRow);
+    await page.keyboard.press('Enter');
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(back).toHaveCount(0);
+    await expect(languageRow).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(back).toHaveCount(0);
+    await expect(languageRow).toBeFocused();
+
+    // The add-topic sheet: Escape drops the text typed and goes back to the add button.
+    await tabTo(page, mainTab(page, 'en', settingsTabIndex));
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(mainTab(page, 'en', 1)).toHaveAttribute('aria-selected', 'true');
+    const add = page.getByTestId('my_prayer_empty_box_add_btn');
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    const addSheet = page.getByTestId('my-prayer-add-sheet');
+    await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
+    await page.keyboard.type('Half a thought');
+    await page.keyboard.press('Escape');
+    await expect(addSheet).toHaveCount(0);
+    await expect(add).toBeFocused();
+    await expect(page.getByTestId('my-prayer-row')).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Prayer for the elders');
+    await page.keyboard.press('Enter');
+    const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for the elders' });
+    await expect(title).toBeVisible();
+
+    // In the topic's page: the memo's and the topic's delete questions and the reminder's time picker.
+    await tabTo(page, title);
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('my-prayer-detail-screen');
+    await expect(detail.getByTestId('my-prayer-detail-back')).toBeFocused();
+    for (const opener of ['my-prayer-memo-delete', 'my-prayer-detail-delete', 'topic-reminder-add']) {
+      const control = detail.getByTestId(opener).first();
+      await tabTo(page, control);
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => focusInDialog(page)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(control, `the focus back on ${opener}`).toBeFocused();
+    }
+    // Nothing was answered: the memo, the topic and no reminder stay.
+    await expect(detail.getByTestId('my-prayer-memo')).toHaveCount(1);
+    await expect(detail.getByTestId('topic-reminder-add')).toBeVisible();
+  });
+});

@@ -21,7 +21,7 @@ import { lazyScreen } from './lazy_screen';
 import { useKeptAcrossRedraws } from './redraw_on_platform_look';
 import { NavigatorKey, type RootRouteName, type RootStackParamList as RootRoutes } from './navigator_key';
 import { createRootStackNavigator } from './root_stack';
-import { focusScreenStart, useAddressFollowsPage } from './web_document';
+import { focusScreenStart, useAddressFollowsPage, useFocusKeptPerPage } from './web_document';
 
 const Stack = createRootStackNavigator<RootRoutes>();
 const container = createNavigationContainerRef<RootRoutes>();
@@ -45,6 +45,12 @@ function pathOfShownPage(): string | undefined {
   return getPathFromState(state, linking.config);
 }
 
+/** The route key of the page the stack shows. */
+function keyOfShownPage(): string | undefined {
+  const state = container.isReady() ? container.getRootState() : undefined;
+  return state?.routes[state.index]?.key;
+}
+
 export type RootNavigatorProps = {
   /** The page to open, or undefined to open the page the start address names. */
   readonly route: RootRouteName | undefined;
@@ -66,6 +72,7 @@ export function RootNavigator(props: RootNavigatorProps) {
   const theme = useMemo(() => navigationTheme(props.theme), [props.theme]);
   useLayoutEffect(() => NavigatorKey.rootNavigatorKey.container.attach(container), []);
   useAddressFollowsPage(pathOfShownPage);
+  useFocusKeptPerPage(keyOfShownPage);
   const keepPages = shownPages.keep;
   const onStateChange = useCallback(
     (state: InitialState | undefined) => {
@@ -75,7 +82,7 @@ export function RootNavigator(props: RootNavigatorProps) {
         NavigatorKey.rootNavigatorKey.resetTo('/login');
         return;
       }
-      focusScreenStart();
+      focusScreenStart(keyOfShownPage());
     },
     [auth, keepPages],
   );

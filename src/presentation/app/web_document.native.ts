@@ -5,7 +5,9 @@ export function useDocumentLanguage(_code: string): void {}
 
 export function installFocusRing(): void {}
 
-export function focusScreenStart(): void {}
+export function focusScreenStart(_page?: string): void {}
+
+export function useFocusKeptPerPage(_shownPage: () => string | undefined): void {}
 
 export function useAddressFollowsPage(_pathOfPage: () => string | undefined): void {}
 
@@ -14,5 +16,6 @@ const _webDocuments = {
   useDocumentLanguage,
   installFocusRing,
   focusScreenStart,
+  useFocusKeptPerPage,
   useAddressFollowsPage,
 } satisfies WebDocuments;

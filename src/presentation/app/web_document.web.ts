@@ -34,17 +34,40 @@ function isShown(element: Element): boolean {
   return element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
 }
 
+// The control each page of the stack had the focus on last, by the page's route key.
+const lastFocusOfPage = new Map<string, HTMLElement>();
+
+/** Keeps, for each page of the stack, the control last focused on it, for `focusScreenStart` to go back to. */
+export function useFocusKeptPerPage(shownPage: () => string | undefined): void {
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const page = shownPage();
+      if (page !== undefined && event.target instanceof HTMLElement) lastFocusOfPage.set(page, event.target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [shownPage]);
+}
+
 /**
- * After a change of page, moves the keyboard focus to the first control of the page now shown (its `main`
- * landmark), so keyboard and screen-reader users start there instead of on the page that went away.
+ * After a change of page, moves the keyboard focus to the control the page now shown had it on last (coming back to
+ * a page under another one, which stayed mounted), else to the first control of the page (its `main` landmark), so
+ * keyboard and screen-reader users go on there instead of on the page that went away.
  */
-export function focusScreenStart(): void {
+export function focusScreenStart(page?: string): void {
   const before = document.activeElement;
+  // Controls of pages that have gone are let go.
+  for (const [key, element] of lastFocusOfPage) if (!element.isConnected) lastFocusOfPage.delete(key);
+  const kept = page === undefined ? undefined : lastFocusOfPage.get(page);
   let frames = 0;
   const attempt = () => {
     frames += 1;
     // Dialogs keep their own focus.
     if (document.querySelector('[aria-modal="true"]')) return;
+    if (kept?.isConnected === true && isShown(kept)) {
+      kept.focus({ preventScroll: true });
+      return;
+    }
     const screen = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(isShown).pop();
     const first = screen
       ? Array.from(screen.querySelectorAll<HTMLElement>(focusableSelector)).find(isShown)
@@ -86,5 +109,6 @@ const _webDocuments = {
   useDocumentLanguage,
   installFocusRing,
   focusScreenStart,
+  useFocusKeptPerPage,
   useAddressFollowsPage,
 } satisfies WebDocuments;

@@ -2,6 +2,7 @@
 export type WebDocuments = {
   readonly useDocumentLanguage: (code: string) => void;
   readonly installFocusRing: () => void;
-  readonly focusScreenStart: () => void;
+  readonly focusScreenStart: (page?: string) => void;
+  readonly useFocusKeptPerPage: (shownPage: () => string | undefined) => void;
   readonly useAddressFollowsPage: (pathOfPage: () => string | undefined) => void;
 };

@@ -18,6 +18,8 @@ export function LangHeader(props: { readonly onBack: () => void }) {
     <Pressable
       accessible={false}
       focusable={false}
+      // The web takes a Pressable into the tab order unless told not to.
+      tabIndex={-1}
       onPress={props.onBack}
       style={[styles.header, { paddingHorizontal: width * 0.05 }]}
     >

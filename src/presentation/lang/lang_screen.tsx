@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useLocalization } from '../../core/utils/localization_context';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { LoadView } from '../common/load/load_view';
+import { useEscapeKey } from '../common/use_escape_key';
 import { useReloadOnReconnect } from '../common/load/use_reload_on_reconnect';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { AppColors } from '../theme/app_colors';
@@ -22,6 +23,10 @@ export function LangScreen() {
   const bottomAudioPlayer = useShared(BottomAudioPlayerViewModel);
   const reloadLanguages = useCallback(() => void manager.reloadServiceLangs(), [manager]);
   useReloadOnReconnect(manager.serviceLangState, reloadLanguages);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Escape leaves the page as its back button does (an open message or sheet takes the key first).
+  const page = useRef<View>(null);
+  useEscapeKey(true, goBack, page);
 
   const select = async (code: string) => {
     // A newer tap while this language loaded has taken over.
@@ -33,8 +38,8 @@ export function LangScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} role="main">
-      <LangHeader onBack={() => navigation.goBack()} />
-      <View>
+      <LangHeader onBack={goBack} />
+      <View ref={page}>
         <LoadView state={manager.serviceLangState} height={listLoadingHeight} inset={20}>
           {(languages) => (
             <LangList

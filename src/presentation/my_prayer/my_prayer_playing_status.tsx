@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import playingStatus from '../../../assets/lotties/playing-status.json';
@@ -68,11 +68,12 @@ export function MyPrayerPlayingStatus() {
     viewModel.setRandomPlayBtnOpenYn();
     setTooltip(false);
   }, [haptics, viewModel]);
-  useEscapeKey(tooltip, closeTooltip);
+  const anchor = useRef<View>(null);
+  useEscapeKey(tooltip, closeTooltip, anchor);
   const label = tr('dove_기도음악듣기');
   const { width } = useColumnWindow();
   return (
-    <View style={styles.anchor}>
+    <View ref={anchor} style={styles.anchor}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

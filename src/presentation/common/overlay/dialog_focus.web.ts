@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import type { DialogFocuses } from './dialog_focus_shape';
 
@@ -11,7 +11,8 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-// The open dialogs, oldest first: only the newest keeps the focus.
+// The open dialogs, oldest first: only the newest keeps the focus. Tab is caught on its way down the tree, since a
+// text field stops the key from going back up.
 const openFrames: HTMLElement[] = [];
 
 function focusablesIn(frame: HTMLElement): HTMLElement[] {
@@ -47,20 +48,22 @@ function onKeyDown(event: KeyboardEvent): void {
  * opens, Tab and Shift+Tab cycle inside it, and focus goes back to what had it before once the dialog is gone.
  */
 export function useDialogFocus(frameRef: RefObject<View | null>): void {
+  // Read while the dialog is first drawn: its content's effects, which run first, may move the focus into it.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useEffect(() => {
     const frame = frameRef.current as unknown as HTMLElement | null;
     if (frame === null) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (openFrames.length === 0) document.addEventListener('keydown', onKeyDown);
+    if (openFrames.length === 0) document.addEventListener('keydown', onKeyDown, true);
     openFrames.push(frame);
     frame.tabIndex = -1;
-    (focusablesIn(frame)[0] ?? frame).focus({ preventScroll: true });
+    // A control the content focused itself (the add-topic field) keeps the focus.
+    if (!frame.contains(document.activeElement)) (focusablesIn(frame)[0] ?? frame).focus({ preventScroll: true });
     return () => {
       openFrames.splice(openFrames.indexOf(frame), 1);
-      if (openFrames.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (openFrames.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [frameRef]);
+  }, [frameRef, opener]);
 }
 
 // Both platforms export the same hook.

@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import type { OverlayBackButtons } from './overlay_back_button_shape';
 import { OverlayStack } from './overlay_stack';
 
-/** While `active`, the Escape key closes the newest overlay, as the back button does on a phone. */
+/**
+ * While `active`, the Escape key closes the newest overlay, as the back button does on a phone. It listens as the
+ * key goes down the tree: a text field stops the key on its way back up, and Escape must close the add-topic sheet
+ * while its field has the focus.
+ */
 export function useBackClosesOverlays(active: boolean): void {
   useEffect(() => {
     if (!active) return undefined;
@@ -12,8 +16,8 @@ export function useBackClosesOverlays(active: boolean): void {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (OverlayStack.closeNewest()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
 }
 

@@ -60,3 +60,39 @@ export const lastCalendarDay = new Date(2030, 2, 14);
 export function isSameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
+
+/** The months the calendar pages through, first and last day. */
+const firstShownMonth = addMonths(firstCalendarDay, 0);
+const lastShownDay = new Date(lastCalendarDay.getFullYear(), lastCalendarDay.getMonth() + 1, 0);
+
+function dayInMonth(year: number, month: number, date: number): Date {
+  const lastDate = new Date(year, month + 1, 0).getDate();
+  return new Date(year, month, Math.min(date, lastDate));
+}
+
+/**
+ * The day a key moves the calendar's keyboard focus to from `day`: the arrows by a day or a week (into the next
+ * month past an edge), Home and End to the ends of the week within its month, Page Up and Down to the same date a
+ * month before or after (the month's last day where it is shorter). Undefined for another key or a day the calendar
+ * does not reach.
+ */
+export function dayForKey(day: Date, key: string): Date | undefined {
+  const year = day.getFullYear();
+  const month = day.getMonth();
+  const date = day.getDate();
+  const weekday = day.getDay();
+  const monthEnd = new Date(year, month + 1, 0).getDate();
+  const targets: Readonly<Record<string, () => Date>> = {
+    ArrowLeft: () => new Date(year, month, date - 1),
+    ArrowRight: () => new Date(year, month, date + 1),
+    ArrowUp: () => new Date(year, month, date - 7),
+    ArrowDown: () => new Date(year, month, date + 7),
+    Home: () => new Date(year, month, Math.max(1, date - weekday)),
+    End: () => new Date(year, month, Math.min(monthEnd, date + 6 - weekday)),
+    PageUp: () => dayInMonth(year, month - 1, date),
+    PageDown: () => dayInMonth(year, month + 1, date),
+  };
+  const target = targets[key]?.();
+  if (target === undefined || target < firstShownMonth || target > lastShownDay) return undefined;
+  return target;
+}

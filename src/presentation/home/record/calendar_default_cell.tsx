@@ -53,6 +53,9 @@ export function CalendarDefaultCell(props: {
   readonly selected: boolean;
   readonly accessibilityLabel: string;
   readonly testID: string;
+  /** The grid's one stop of the Tab key on the web; the arrow keys move it. */
+  readonly tabStop: boolean;
+  readonly cellRef: (cell: View | null) => void;
   /** Given the cell's own element, for a caller that keeps it in view. */
   readonly onPress: (cell: unknown) => void;
 }) {
@@ -61,6 +64,8 @@ export function CalendarDefaultCell(props: {
   return (
     <View role="cell" style={styles.gridCell}>
       <Pressable
+        ref={props.cellRef}
+        {...(Platform.OS === 'web' ? { tabIndex: props.tabStop ? (0 as const) : (-1 as const) } : {})}
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.accessibilityLabel}

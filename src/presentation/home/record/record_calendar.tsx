@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { UserRecordManager } from '../../../core/user_record_manager';
@@ -11,7 +11,16 @@ import { startSilently } from '../../common/start_silently';
 import { nativeDriver } from '../../common/native_driver';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
-import { addMonths, dayLook, firstCalendarDay, isSameMonth, lastCalendarDay, weeksOfMonth } from './calendar_days';
+import {
+  addMonths,
+  dayForKey,
+  dayLook,
+  firstCalendarDay,
+  isSameMonth,
+  lastCalendarDay,
+  localMidnight,
+  weeksOfMonth,
+} from './calendar_days';
 import { CalendarDefaultCell, DayBadgeMark, DayNumber } from './calendar_default_cell';
 import { CalendarHeader } from './calendar_header';
 import { RecordViewModel } from './record_view_model';
@@ -40,6 +49,10 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
   const [initialMonth] = useState(() => addMonths(firstShownDay, 0));
   const [focusedDay, setFocusedDay] = useState(initialMonth);
   const [offset] = useState(() => new Animated.Value(0));
+  // The day the arrow keys last moved to or a tap chose: with the selected day and today, the grid's one Tab stop.
+  const [keyboardDay, setKeyboardDay] = useState<Date | undefined>(undefined);
+  const cells = useRef(new Map<number, unknown>());
+  const focusStopAfterRender = useRef(false);
 
   const goToMonth = (target: Date) => {
     if (isSameMonth(target, focusedDay)) return;
@@ -68,6 +81,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
   });
 
   const onDaySelected = (day: Date, recordable: boolean, cell: unknown) => {
+    setKeyboardDay(day);
     selection.setSelectedDay(day);
     if (!recordable) return;
     revealAboveSheet(cell);
@@ -92,6 +106,23 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
   const monthName = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
   const sheetDayName = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
   const weeks = weeksOfMonth(focusedDay);
+  const tabStop =
+    [keyboardDay, selection.selectedDay, localMidnight(now)].find(
+      (day): day is Date => day !== undefined && isSameMonth(day, focusedDay),
+    ) ?? addMonths(focusedDay, 0);
+  const onGridKeyDown = (event: { readonly nativeEvent: { readonly key: string }; preventDefault(): void }) => {
+    const target = dayForKey(tabStop, event.nativeEvent.key);
+    if (target === undefined) return;
+    event.preventDefault();
+    setKeyboardDay(target);
+    goToMonth(addMonths(target, 0));
+    focusStopAfterRender.current = true;
+  };
+  useEffect(() => {
+    if (!focusStopAfterRender.current) return;
+    focusStopAfterRender.current = false;
+    (cells.current.get(tabStop.getTime()) as HTMLElement | undefined)?.focus();
+  });
   return (
     <View>
       <CalendarHeader
@@ -106,6 +137,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
           style={{ transform: [{ translateX: offset }] }}
           role="table"
           aria-label={monthName.format(focusedDay)}
+          {...(Platform.OS === 'web' ? { onKeyDown: onGridKeyDown } : {})}
         >
           <View style={styles.weekdays} aria-hidden>
             {(weeks[0] ?? []).map((day) => (
@@ -145,6 +177,11 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
                     dayNumber={<DayNumber day={day} isToday={isCurrentDate} />}
                     fill={look.fill}
                     selected={selected}
+                    tabStop={isSameDate(day, tabStop)}
+                    cellRef={(cell) => {
+                      if (cell === null) cells.current.delete(day.getTime());
+                      else cells.current.set(day.getTime(), cell);
+                    }}
                     onPress={(cell) => onDaySelected(day, look.inWindow && !look.listened, cell)}
                   >
                     <DayBadgeMark badge={look.badge} />

@@ -1,5 +1,5 @@
 import { playingTimeText } from '../today/use_audio_duration';
-import { dayLook, isInMarkingWindow, weeksOfMonth } from './calendar_days';
+import { dayForKey, dayLook, isInMarkingWindow, weeksOfMonth } from './calendar_days';
 import { recordSentenceParts } from './record_sentence';
 import { RecordViewModel } from './record_view_model';
 
@@ -41,6 +41,34 @@ describe('the record calendar', () => {
     expect(selection.selectedDay).toEqual(day(3, 8));
     selection.setSelectedDay(undefined);
     expect(selection.selectedDay).toBeUndefined();
+  });
+
+  // Wednesday 12 March 2025; March begins on a Saturday and ends on a Monday.
+  it.each([
+    ['ArrowLeft', day(3, 12), day(3, 11)],
+    ['ArrowRight', day(3, 12), day(3, 13)],
+    ['ArrowUp', day(3, 12), day(3, 5)],
+    ['ArrowDown', day(3, 12), day(3, 19)],
+    ['ArrowLeft', day(3, 1), day(2, 28)],
+    ['ArrowDown', day(3, 27), day(4, 3)],
+    ['Home', day(3, 12), day(3, 9)],
+    ['End', day(3, 12), day(3, 15)],
+    ['Home', day(3, 1), day(3, 1)],
+    ['End', day(3, 31), day(3, 31)],
+    ['PageUp', day(3, 31), day(2, 28)],
+    ['PageDown', day(1, 31), day(2, 28)],
+    ['PageDown', day(12, 15), new Date(2026, 0, 15)],
+  ])('moves the keyboard focus with %s from %p to %p', (key, from, to) => {
+    expect(dayForKey(from, key)).toEqual(to);
+  });
+
+  it.each([
+    ['a key the grid does not use', new Date(2025, 2, 12), 'Enter'],
+    ['a day before the first month shown', new Date(2010, 9, 1), 'ArrowLeft'],
+    ['a month before the first one', new Date(2010, 9, 20), 'PageUp'],
+    ['a day after the last month shown', new Date(2030, 2, 31), 'ArrowRight'],
+  ])('leaves the focus where it is for %s', (_, from, key) => {
+    expect(dayForKey(from, key)).toBeUndefined();
   });
 
   it.each([
