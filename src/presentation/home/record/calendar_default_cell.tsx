@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -46,7 +46,10 @@ export function DayBadgeMark(props: { readonly badge: DayBadge }) {
 }
 
 /** One day of the shown month: its number above `children`, in a rounded box with its fill and selection frame. */
-export function CalendarDefaultCell(props: {
+export function CalendarDefaultCell({
+  ref,
+  ...props
+}: {
   readonly dayNumber: ReactNode;
   readonly children: ReactNode;
   readonly fill: DayLook['fill'];
@@ -55,7 +58,7 @@ export function CalendarDefaultCell(props: {
   readonly testID: string;
   /** The grid's one stop of the Tab key on the web; the arrow keys move it. */
   readonly tabStop: boolean;
-  readonly cellRef: (cell: View | null) => void;
+  readonly ref: Ref<View>;
   /** Given the cell's own element, for a caller that keeps it in view. */
   readonly onPress: (cell: unknown) => void;
 }) {
@@ -64,7 +67,7 @@ export function CalendarDefaultCell(props: {
   return (
     <View role="cell" style={styles.gridCell}>
       <Pressable
-        ref={props.cellRef}
+        ref={ref}
         {...(Platform.OS === 'web' ? { tabIndex: props.tabStop ? (0 as const) : (-1 as const) } : {})}
         testID={props.testID}
         accessibilityRole="button"

@@ -178,7 +178,7 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
                     fill={look.fill}
                     selected={selected}
                     tabStop={isSameDate(day, tabStop)}
-                    cellRef={(cell) => {
+                    ref={(cell) => {
                       if (cell === null) cells.current.delete(day.getTime());
                       else cells.current.set(day.getTime(), cell);
                     }}
