@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { use, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { use, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { Auth } from '../../core/auth';
 import { useAddLaterEntries, useShared } from '../../di/shared_objects';
@@ -74,6 +74,7 @@ export function RootNavigator(props: RootNavigatorProps) {
   useAddressFollowsPage(pathOfShownPage);
   useFocusKeptPerPage(keyOfShownPage);
   const keepPages = shownPages.keep;
+  const shownPageKey = useRef<string | undefined>(undefined);
   const onStateChange = useCallback(
     (state: InitialState | undefined) => {
       if (state !== undefined) keepPages(state);
@@ -82,7 +83,11 @@ export function RootNavigator(props: RootNavigatorProps) {
         NavigatorKey.rootNavigatorKey.resetTo('/login');
         return;
       }
-      focusScreenStart(keyOfShownPage());
+      // A change within the page shown (a topic's page closing by the browser's Back) leaves the focus to it.
+      const shown = keyOfShownPage();
+      if (shown !== undefined && shown === shownPageKey.current) return;
+      shownPageKey.current = shown;
+      focusScreenStart(shown);
     },
     [auth, keepPages],
   );
