@@ -4,6 +4,8 @@ import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
+import { AccountMarks } from '../core/account_marks';
+import { StreakMilestones } from '../core/streak_milestones';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
@@ -170,6 +172,11 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
       return home;
     }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
+    sharedEntry(
+      StreakMilestones,
+      'lazy',
+      () => new StreakMilestones(new AccountMarks(keptValue(store, StoredKeys.accountMarks), () => auth.userKey)),
+    ),
     sharedEntry(
       SettingViewModel,
       'lazy',

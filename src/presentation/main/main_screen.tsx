@@ -11,6 +11,7 @@ import { OverlayHost } from '../common/overlay/overlay_host';
 import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
+import { useFirstRunTourWhenDue } from '../tour/use_first_run_tour';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
 import { LifecycleWatcher } from './lifecycle_watcher';
@@ -21,6 +22,7 @@ import { PlayerBarFrame } from './player_bar_frame';
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const home = useShared(HomeViewModel);
+  useFirstRunTourWhenDue();
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
