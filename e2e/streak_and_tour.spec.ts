@@ -53,12 +53,9 @@ for (const look of ['light', 'dark'] as const) {
       await expectAccessible(page, `login page (${look})`);
       await signInWithNewPin(page);
 
-      const cards = [
-        'dove_오늘의기도와기록',
-        'dove_나의기도_menu',
-        'dove_함께기도해요',
-        'dove_달력의체크와빠진날',
-      ].map(en);
+      const cards = ['dove_오늘의기도와기록', 'dove_나의기도_menu', 'dove_함께기도해요', 'dove_달력의체크와빠진날'].map(
+        en,
+      );
       await expect(tour(page)).toBeVisible();
       await expect(tourTitle(page)).toHaveText(cards[0] ?? '');
       await expect(page.getByTestId('first-run-tour-step')).toHaveText('Step 1 of 4');

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
+import { AccountMarks } from '../../../core/account_marks';
+import { TodayPrayerAudioPlayer } from '../../../core/audio_player/today_prayer_audio_player';
+import { StreakMilestones } from '../../../core/streak_milestones';
 import { UserRecordManager } from '../../../core/user_record_manager';
+import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import { sharedEntry } from '../../../di/shared_objects';
 import type { NoticeData } from '../../../domain/models/notice_data';
 import { Result } from '../../../domain/result';
@@ -48,12 +52,36 @@ function renderHome(shown: Shown) {
     },
     async () => undefined,
   );
-  const records = { fetchUserRecord: async () => void loads.push('record') } as unknown as UserRecordManager;
+  const records = new UserRecordManager(
+    {
+      fetchUserRecord: async () => {
+        loads.push('record');
+        return Result.success([]);
+      },
+      fetchUserRecordOne: async () => Result.success(undefined),
+      insertUserRecord: async () => Result.success(undefined),
+      onRecordUndone: () => () => undefined,
+    },
+    { call: async () => undefined },
+    { fetchMotivationData: async () => undefined, updateMotivationData: async () => undefined },
+  );
+  // Today's player as the Listen now button reads it: nothing playing.
+  const player = {
+    state: { isplaying: false },
+    currentPlayerType: BaseAudioPlayerType.none,
+    addListener: () => () => undefined,
+  } as unknown as TodayPrayerAudioPlayer;
+  let marks = '{}';
+  const milestones = new StreakMilestones(
+    new AccountMarks({ read: () => marks, write: async (value) => void (marks = value) }, () => 'user'),
+  );
   const language = { currentUiLanguageGbSn: 'en' } as AppLanguageManager;
   renderWithProviders(<HomeScreen moveToTabBarView={() => undefined} />, {
     entries: [
       sharedEntry(HomeViewModel, 'lazy', () => home),
       sharedEntry(UserRecordManager, 'lazy', () => records),
+      sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => player),
+      sharedEntry(StreakMilestones, 'lazy', () => milestones),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
     ],
     translations: {
@@ -89,8 +117,10 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    // The five article rows, and the retry of the reading that failed.
-    expect(screen.getAllByRole('button')).toHaveLength(6);
+    // Listen now, the five article rows, and the retry of the reading that failed; without a reading there is
+    // nothing for Listen now to start.
+    expect(screen.getAllByRole('button')).toHaveLength(7);
+    expect(screen.getByTestId('listen-now')).toBeDisabled();
   });
 
   it('says that the reading failed and loads it again from the retry button', async () => {

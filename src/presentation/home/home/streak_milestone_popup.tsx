@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import confetti from '../../../../assets/lotties/confetti3.json';
-import { useTr } from '../../../core/utils/translate';
 import { NavigatorKey } from '../../app/navigator_key';
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { OneShotLottie } from '../../common/lottie/lottie_player';
