@@ -9,6 +9,7 @@ import { expectMainScreen, keepScreenshot, pinMessage } from './support/journey_
 import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { bar } from './support/prayer_music';
 import { seededText } from './support/seed_texts';
+import { expectTextsFit } from './support/text_fit';
 
 const en = (key: string) => seededText('en', key);
 const timeZone = 'Europe/Berlin';
@@ -140,6 +141,39 @@ for (const look of ['light', 'dark'] as const) {
       await page.waitForTimeout(1_500);
       await expect(celebration(page)).toHaveCount(0);
       await expectAccessible(page, `home after listening (${look})`);
+
+      // Without an answer from the service the header shows the kept record, under the offline line.
+      await page.route('**/dovelin/user/record', (route) => route.abort('internetdisconnected'));
+      await startAgain(page);
+      await expect(header.getByTestId('home-run')).toHaveText(en('dove_연속0일').replace('{}', '3'));
+      await expect(header.getByTestId('listened-today')).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: en('dove_오프라인저장된내용') })).toBeVisible();
+      await expectAccessible(page, `home from the kept record (${look})`);
     });
   });
 }
+
+test.describe('at 200 % zoom', () => {
+  // A 390 × 844 phone at 200 %: half the room in CSS pixels, every text twice as large on the glass.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the tour cards and the header on Home fit the window, their controls in reach', async ({ page }) => {
+    await signInWithNewPin(page);
+    await expect(tour(page)).toBeVisible();
+    for (let card = 0; card < 4; card += 1) {
+      await expectTextsFit(page, `tour card ${card + 1} at 200 %`);
+      const next = tour(page).getByTestId('tour-next');
+      await next.scrollIntoViewIfNeeded();
+      await expect(next).toBeInViewport();
+      if (card === 0) await expectAccessible(page, 'first tour card at 200 %');
+      await next.click();
+    }
+    await expect(tour(page)).toHaveCount(0);
+    const header = page.getByTestId('streak-header');
+    await expect(header.getByTestId('home-run')).toHaveText(en('dove_연속0일').replace('{}', '0'));
+    await expect(header.getByTestId('listen-now')).toBeInViewport();
+    await expectTextsFit(page, 'home header at 200 %');
+    await keepScreenshot(page, 'streak-header-200');
+    await expectAccessible(page, 'home header at 200 %');
+  });
+});

@@ -148,7 +148,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  forward: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 'auto' },
+  forward: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    flexShrink: 1,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   button: {
     minHeight: 44,
     minWidth: 64,

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import confetti from '../../../../assets/lotties/confetti3.json';
@@ -10,17 +9,14 @@ import { showFadePopup } from '../../common/overlay/show_overlay';
 import { AppText } from '../../common/text/app_text';
 import { AppColors } from '../../theme/app_colors';
 
-/** Long enough to read the two lines; the close button, a tap or Escape end it sooner. */
-const showMs = 6000;
-
-/** A short celebration of a run of days in a row; under reduced motion the animation shows its last frame. */
+/**
+ * A short celebration of a run of days in a row; under reduced motion the animation shows its last frame. It holds the
+ * focus as a dialog does, so it stays until closed (its button, a tap beside it, Escape) rather than vanishing while
+ * someone is still reading it.
+ */
 export function StreakMilestonePopup(props: { readonly days: number }) {
   const overlay = useOverlayHandle();
   const withClick = useHapticTap();
-  useEffect(() => {
-    const timer = setTimeout(() => overlay?.close(), showMs);
-    return () => clearTimeout(timer);
-  }, [overlay]);
   return (
     <View style={styles.page} pointerEvents="box-none">
       <View testID="streak-milestone" style={styles.card}>
