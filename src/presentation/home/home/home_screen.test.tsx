@@ -19,6 +19,8 @@ type Shown = {
   readonly verse: string;
   /** The verse's answer never comes (a stalled connection). */
   readonly verseStalls?: boolean;
+  /** The listened days the record answers (none unless given), or a failed record. */
+  readonly record?: readonly Date[] | 'fails';
 };
 
 /** The home page over a view model whose answers are given, with the loads it starts counted. */
@@ -56,7 +58,7 @@ function renderHome(shown: Shown) {
     {
       fetchUserRecord: async () => {
         loads.push('record');
-        return Result.success([]);
+        return shown.record === 'fails' ? Result.error('Error : fetchUserRecord') : Result.success(shown.record ?? []);
       },
       fetchUserRecordOne: async () => Result.success(undefined),
       insertUserRecord: async () => Result.success(undefined),
@@ -88,6 +90,8 @@ function renderHome(shown: Shown) {
       dove_오늘의말씀: "Today's Word",
       dove_다시시도: 'Try again',
       dove_불러오지못했습니다: 'Could not load',
+      dove_연속0일: 'Days in a row: {}',
+      dove_누적총0일: 'Total days: {}',
     },
   });
   return { loads };
@@ -149,5 +153,24 @@ describe('HomeScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Service at ten')).toBeTruthy();
+  });
+
+  it('keeps the header of the run in its room while the record loads, then shows the run, the total and today done', async () => {
+    const today = new Date();
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    renderHome({ notice: undefined, verse: '', record: [day(0), day(-1), day(-3)] });
+    expect(screen.getByTestId('home-run', { includeHiddenElements: true })).not.toBeVisible();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('home-run')).toHaveTextContent('Days in a row: 2');
+    expect(screen.getByTestId('home-total')).toHaveTextContent('Total days: 3');
+    expect(screen.getByTestId('listened-today')).toBeVisible();
+    expect(screen.queryByTestId('listen-now')).toBeNull();
+  });
+
+  it('says once that the record failed, and keeps its counts hidden rather than showing zeros', async () => {
+    renderHome({ notice: undefined, verse: 'Be still.@Psalm 46:10', record: 'fails' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByText('Could not load')).toHaveLength(1);
+    expect(screen.getByTestId('home-run', { includeHiddenElements: true })).not.toBeVisible();
   });
 });
