@@ -94,6 +94,9 @@ for (const look of ['light', 'dark'] as const) {
       await expect.poll(() => focusedText(page)).toBe(cards[0]);
       await page.keyboard.press('Escape');
       await expect(tour(page)).toHaveCount(0);
+      // That Escape was the tour's: the music tooltip of my prayers, which also closes with Escape, is still there.
+      await mainTab(page, 'en', 1).click();
+      await expect(page.getByTestId('my-prayer-music-tooltip')).toBeVisible();
     });
 
     test('Home shows the run and the total, Listen now starts the reading, and the third day in a row is celebrated once', async ({

@@ -9,6 +9,9 @@ const skipping = new WeakSet<Page>();
 export async function skipFirstRunOverlays(page: Page): Promise<void> {
   if (skipping.has(page)) return;
   skipping.add(page);
-  await page.addLocatorHandler(page.getByTestId('first-run-tour'), () => page.keyboard.press('Escape'));
-  await page.addLocatorHandler(page.getByTestId('streak-milestone'), () => page.keyboard.press('Escape'));
+  // Their own buttons, not Escape: a key press would also reach whatever else listens for it.
+  await page.addLocatorHandler(page.getByTestId('first-run-tour'), (tour) => tour.getByTestId('tour-skip').click());
+  await page.addLocatorHandler(page.getByTestId('streak-milestone'), (card) =>
+    card.getByTestId('streak-milestone-close').click(),
+  );
 }

@@ -5,7 +5,10 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An Escape pressed in a dialog in front (the focus stays in it) closes that dialog, not what lies behind it.
+      if (event.target instanceof Element && event.target.closest('[aria-modal="true"]') !== null) return;
+      onEscape();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
