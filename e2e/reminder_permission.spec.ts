@@ -1,41 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { demoAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { leaveAndReturn } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
+import { recordNotifications, shownNotifications } from './support/reminders';
 import { seededText } from './support/seed_texts';
 
 const en = (key: string) => seededText('en', key);
 
 test.use({ locale: 'en-US', serverIsolation: 'fresh' });
-
-/** Records every notification the page shows, by either road the browser offers, in `window.shownNotifications`. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string | undefined }[] = [];
-    Object.assign(window, { shownNotifications: shown });
-    const Original = window.Notification;
-    class Recorded extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body });
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
-    window.Notification = Recorded as typeof Notification;
-    const showNotification = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-      shown.push({ title, body: options?.body });
-      return showNotification.call(this, title, options);
-    };
-  });
-}
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
 test('refused notifications keep the reminder switch off and say why; once allowed, a test reminder shows', async ({
   page,

@@ -2,7 +2,8 @@
 // throughput (each read route beside bare Fastify sending the same bytes, and a day of 1,000 users), what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
-// `npm run bench -- --first-screen` measures the first screens alone.
+// `npm run bench -- --first-screen` measures the first screens alone, `npm run bench -- --services` the read routes
+// beside bare Fastify and the day of 1,000 users alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -27,6 +28,7 @@ const coldStartLoads = 7;
 const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
 const firstScreenOnly = process.argv.includes('--first-screen');
+const servicesOnly = process.argv.includes('--services');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
 const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
@@ -388,7 +390,31 @@ async function printLaterFigures(baseUrl, dir) {
   ]);
 }
 
+/** The read routes beside bare Fastify and the day of users, on a server of their own with no web app. */
+async function printServiceFigures() {
+  const dir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: join(dir, 'app'),
+    webDir: join(dir, 'app'),
+    env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
+  });
+  try {
+    const routeReads = await measureRouteReads({ baseUrl: server.url, dir, demo, measure: measureThroughput });
+    await server.stop();
+    printTable([...routeReadRows(routeReads, loadTest.connections), ...userDayRows(await simulateUserDay({ dir }))]);
+  } finally {
+    await server.stop();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 await ensureDependencies();
+if (servicesOnly) {
+  await printServiceFigures();
+  process.exit(0);
+}
 await exportWeb({ settings: 'default' });
 console.log('Exporting a bare Expo web app to compare with …');
 const bareApp = await buildBareExpoApp();

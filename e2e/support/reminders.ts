@@ -55,3 +55,29 @@ export function seoulInstant(day: string, dayOffset: number, hour: number, minut
   const start = Date.parse(`${day}T${twoDigits(hour)}:${twoDigits(minute)}:00+09:00`);
   return new Date(start + dayOffset * 24 * 60 * 60 * 1000).toISOString();
 }
+
+/** Records every notification the page shows, by either road the browser offers, in `window.shownNotifications`. */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string | undefined }[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    const Original = window.Notification;
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
+    window.Notification = Recorded as typeof Notification;
+    const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push({ title, body: options?.body });
+      return showNotification.call(this, title, options);
+    };
+  });
+}
+
+/** What `recordNotifications` has seen the page show, in order. */
+export const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);

@@ -1,5 +1,6 @@
 // Each read route of the reference server beside a bare Fastify process sending the very bytes that route answered
-// (status, headers and body recorded once, then replayed as they are), measured in turn in one run. The token-checked
+// (status, headers and body recorded once, then replayed as they are) to the same request, query and headers
+// included, measured in turn in one run. The token-checked
 // reads use the demo account with a little data of its own: prayer topics, listened days and a join.
 import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
@@ -151,9 +152,17 @@ async function startBareFastify(answers, dir) {
   };
 }
 
+/**
+ * Where the reference answers a route: its own path, asked with the route's query, so both parse the same request.
+ */
+function barePath(route, index) {
+  const query = route.path.indexOf('?');
+  return `/r/${index}${query === -1 ? '' : route.path.slice(query)}`;
+}
+
 /** The same bytes from both: a reference that sent something else would not be a reference. */
 async function checkSameBytes(bareUrl, route, index, recorded) {
-  const replayed = await rawRequest(bareUrl, { path: `/r/${index}`, headers: route.headers });
+  const replayed = await rawRequest(bareUrl, { path: barePath(route, index), headers: route.headers });
   if (replayed.status !== recorded.status || !replayed.body.equals(recorded.body)) {
     throw new Error(`The bare reference of ${route.label} does not send what the route sent`);
   }
@@ -179,7 +188,11 @@ export async function measureRouteReads({ baseUrl, dir, demo, measure }) {
       await checkSameBytes(bare.url, route, index, answers[index]);
       // In turn, route then reference, so both meet the machine in the same state.
       const ours = await measure(baseUrl, { method: 'GET', path: route.path, headers: route.headers });
-      const reference = await measure(bare.url, { method: 'GET', path: `/r/${index}`, headers: route.headers });
+      const reference = await measure(bare.url, {
+        method: 'GET',
+        path: barePath(route, index),
+        headers: route.headers,
+      });
       results.push({ route, bytes: answers[index].body.length, ours, reference });
     }
   } finally {

@@ -3,10 +3,12 @@
 // address of its own (the server trusts the loopback proxy's forwarded address), so the per-address sign-in
 // limits count each user alone, as they would for phones. Every answer that is not 2xx is an error.
 import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { repoRoot } from '../lib/process.cjs';
+import { repoRoot, runWhenStarted } from '../lib/process.cjs';
 import { startServer } from '../lib/server_process.cjs';
 import { rawRequest } from './route_reads.mjs';
 
@@ -100,12 +102,18 @@ export async function simulateUserDay({ dir, users = USER_DAY.users, phones = US
     env: { LOG_LEVEL: 'error', TRUST_PROXY: 'loopback' },
   });
   const times = new Map(STEPS.map((step) => [step, []]));
+  const stepErrors = new Map(STEPS.map((step) => [step, 0]));
   const errors = new Map();
   const timed = async (step, work) => {
     const started = performance.now();
-    const value = await work();
-    times.get(step).push(performance.now() - started);
-    return value;
+    try {
+      const value = await work();
+      times.get(step).push(performance.now() - started);
+      return value;
+    } catch (error) {
+      stepErrors.set(step, stepErrors.get(step) + 1);
+      throw error;
+    }
   };
   let next = 0;
   const phone = async () => {
@@ -131,7 +139,13 @@ export async function simulateUserDay({ dir, users = USER_DAY.users, phones = US
     totalSeconds,
     steps: STEPS.map((step) => {
       const sorted = [...times.get(step)].sort((a, b) => a - b);
-      return { step, count: sorted.length, p50Ms: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+      return {
+        step,
+        count: sorted.length,
+        errors: stepErrors.get(step),
+        p50Ms: percentile(sorted, 0.5),
+        p99Ms: percentile(sorted, 0.99),
+      };
     }),
     errors: [...errors].map(([reason, count]) => `${count} × ${reason}`),
   };
@@ -145,9 +159,21 @@ export function userDayRows(day) {
       `${day.totalSeconds.toFixed(1)} s (${(day.users / day.totalSeconds).toFixed(1)} users/s; goal under ` +
         `${USER_DAY.goalSeconds} s with no errors, ${verdict}); errors: ${day.errors.join(', ') || 'none'}`,
     ],
-    ...day.steps.map(({ step, count, p50Ms, p99Ms }) => [
+    ...day.steps.map(({ step, count, errors, p50Ms, p99Ms }) => [
       `  ${step}`,
-      `p50 ${p50Ms.toFixed(1)} ms, p99 ${p99Ms.toFixed(1)} ms (${count} done)`,
+      `p50 ${p50Ms.toFixed(1)} ms, p99 ${p99Ms.toFixed(1)} ms (${count} done, ${errors} error${errors === 1 ? '' : 's'})`,
     ]),
   ];
 }
+
+// `node scripts/bench/user_day.mjs` runs the day alone and prints its rows.
+runWhenStarted(import.meta.url, async () => {
+  const dir = await mkdtemp(join(tmpdir(), 'dovelin-user-day-'));
+  try {
+    const rows = userDayRows(await simulateUserDay({ dir }));
+    const width = Math.max(...rows.map(([name]) => name.length));
+    for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+});

@@ -18,6 +18,8 @@ import { loadMotivationMessages, type MotivationSeed } from './motivation/motiva
 import { UserMotivationRepository } from './motivation/user_motivation_repository.js';
 import { loadTranslations, type TranslationMap } from './content/translations.js';
 import { openDatabase, type AppDatabase } from './database/database.js';
+import type { CommittedReader } from './database/committed_reader.js';
+import { openSqliteReader } from './database/sqlite_file.js';
 import { TransactionScope } from './database/transaction_scope.js';
 import { addAnswerCompression } from './http/answer_compression.js';
 import { registerErrorHandling } from './http/error_handling.js';
@@ -82,8 +84,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const motivationMessages = loadMotivationMessages(config.seedDir);
   const webFiles = await WebFiles.load(config.webDir);
   const db = await openDatabase(config.database);
+  let reader: CommittedReader | undefined;
   try {
-    return await assemble(config, db, webFiles, {
+    reader = config.database.engine === 'sqlite' ? openSqliteReader(config.database.file) : undefined;
+    return await assemble(config, db, reader, webFiles, {
       serviceLangs,
       translations,
       aboutPrayArticles,
@@ -94,6 +98,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       motivationMessages,
     });
   } catch (error) {
+    reader?.close();
     await db.destroy();
     throw error;
   }
@@ -102,20 +107,21 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 async function assemble(
   config: ServerConfig,
   db: AppDatabase,
+  reader: CommittedReader | undefined,
   webFiles: WebFiles,
   content: SeedContent,
 ): Promise<FastifyInstance> {
   const { passwordHashing, http } = config;
   const hasher = new PasswordHasher(scryptCost(passwordHashing.costLog2), new HashingQueue(passwordHashing));
-  const accounts = new AccountRepository(db);
+  const accounts = new AccountRepository(db, reader);
   await seedDemoAccounts(accounts, hasher, config.demoAccounts);
   const authenticator = await Authenticator.create(accounts, hasher);
   const secret = await loadOrCreateTokenSecret(db, config.dataDir);
   const tokens = new TokenService(secret, config.tokenTtlSeconds, config.clock);
   const deviceTokens = new DeviceTokenService(secret, config.clock);
-  const revocations = new TokenRevocations(db, config.clock);
+  const revocations = new TokenRevocations(db, config.clock, reader);
   const limits = new LoginLimits(db, LOGIN_LIMIT_RULES, () => config.clock().getTime());
-  const transactions = new TransactionScope(db);
+  const transactions = new TransactionScope(db, reader);
   const userRecords = new UserRecordRepository(transactions);
   const motivations = new UserMotivationRepository(transactions);
   const myPrayers = new MyPrayerRepository(transactions, config.topicLimits);
@@ -142,7 +148,10 @@ async function assemble(
   });
   app.server.maxConnections = http.maxConnections;
   if (config.trustProxy === false) capConnectionsPerAddress(app.server, http.maxConnectionsPerAddress);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    reader?.close();
+    await db.destroy();
+  });
   registerErrorHandling(app);
   addSecurityHeaders(app);
   await app.register(loginRoutes, {

@@ -67,3 +67,14 @@ describe('POST /login/nelo', () => {
     });
   }
 });
+
+describe('a server whose hashing queue holds no waiting sign-in', () => {
+  it('starts with both demo accounts, whose digests it made one after another', async () => {
+    const server = await startTestServer({ env: { HASH_CONCURRENCY: '1', HASH_QUEUE_LENGTH: '0' } });
+    try {
+      for (const account of [DEMO, DEMO2]) assert.equal((await login(server.app, account)).json().ERROR_MSG, '00');
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
-import type { AppDatabase } from '../src/database/database.js';
+import { DATABASE_FILE_NAME, type AppDatabase } from '../src/database/database.js';
 import { prepareQuery } from '../src/database/prepared_query.js';
+import { openSqliteReader } from '../src/database/sqlite_file.js';
 import { StatementCache } from '../src/database/statement_cache.js';
 import { TransactionScope } from '../src/database/transaction_scope.js';
 import { TEST_ENGINE, createTestStore, type TestStore } from './support.js';
@@ -68,6 +70,31 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
     assert.deepEqual(await find({ first: 'ben', second: 'anna' }), [{ login_id: 'anna' }, { login_id: 'ben' }]);
     assert.deepEqual(await find({ first: 'ben', second: 'nobody' }), [{ login_id: 'ben' }]);
   });
+
+  it(
+    'reads outside a transaction from the read-only connection: never a write under way, every committed one',
+    { skip: TEST_ENGINE !== 'sqlite' && 'SQLite only', timeout: 10_000 },
+    async () => {
+      const reader = openSqliteReader(path.join(store.env.DATA_DIR, DATABASE_FILE_NAME));
+      try {
+        const writing = new TransactionScope(db, reader);
+        // Another request's reads: outside the writer's transaction, which holds the main connection meanwhile.
+        const find = byLoginId(new TransactionScope(db, reader));
+        const duringWrite = await writing.transaction(async (trx) => {
+          await trx
+            .insertInto('account')
+            .values({ login_id: 'dana', password_digest: 'x', name: 'dana', nickname: 'd' })
+            .execute();
+          const [outside, inside] = [await find({ loginId: 'dana' }), await byLoginId(writing)({ loginId: 'dana' })];
+          return { outside, inside };
+        });
+        assert.deepEqual(duringWrite, { outside: [], inside: [{ login_id: 'dana', name: 'dana' }] });
+        assert.deepEqual(await find({ loginId: 'dana' }), [{ login_id: 'dana', name: 'dana' }]);
+      } finally {
+        reader.close();
+      }
+    },
+  );
 
   it('refuses an argument used for arithmetic while the query is built', () => {
     assert.throws(

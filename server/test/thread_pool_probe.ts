@@ -7,10 +7,12 @@ import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { tempDir } from './files.js';
 import '../src/main.js';
+import { THREADS_BEFORE_POOL } from '../src/threads_before_pool.cjs';
 
 const MAX_THREADS = 64;
-// Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine.
-const WAIT_FOR_FREE_THREAD_MS = 2_000;
+// Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine: at niceness 19,
+// beside the test processes of its own session, 2 s was once not enough.
+const WAIT_FOR_FREE_THREAD_MS = 5_000;
 
 async function statGetsThread(blocked: number): Promise<boolean> {
   return Promise.race([
@@ -45,6 +47,12 @@ console.log(`worker threads: ${await poolSize()}`);
 // Each thread's niceness: the 19th field of its stat line, after the name in parentheses.
 const niceness = (task: string) =>
   Number(readFileSync(`/proc/self/task/${task}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]);
-const others = readdirSync('/proc/self/task').filter((task) => Number(task) !== process.pid);
-console.log(`niceness: main ${niceness(String(process.pid))}, others ${[...new Set(others.map(niceness))].join(' ')}`);
+const before = (globalThis as { [THREADS_BEFORE_POOL]?: ReadonlySet<number> })[THREADS_BEFORE_POOL] ?? new Set();
+const tasks = readdirSync('/proc/self/task');
+const nicenessOf = (some: readonly string[]) => [...new Set(some.map(niceness))].join(' ');
+const early = tasks.filter((task) => before.has(Number(task)) && Number(task) !== process.pid);
+const later = tasks.filter((task) => !before.has(Number(task)));
+console.log(
+  `niceness: main ${niceness(String(process.pid))}, V8's ${nicenessOf(early)}, started later ${nicenessOf(later)}`,
+);
 process.exit(0);

@@ -51,6 +51,7 @@ import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_
 import { bookThumbnail } from '../presentation/home/book_images';
 import { showDayChangingModal } from '../presentation/home/day_changing_modal';
 import { HomeViewModel } from '../presentation/home/home_view_model';
+import { VerseSharing } from '../presentation/home/verse_sharing';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
 import { MyPrayerViewModel } from '../presentation/my_prayer/my_prayer_view_model';
 import { PrayerTogetherViewModel } from '../presentation/my_prayer/prayer_together/prayer_together_view_model';
@@ -60,6 +61,9 @@ import { Encrypt } from '../util/encrypt';
 import { uuidV4 } from '../util/uuid_v4';
 import { Outbox } from '../data/outbox/outbox';
 import type { Announcer } from '../core/announcer';
+import type { CurrentTranslations } from '../core/utils/current_translations';
+import { TopicReminderRepositoryImpl } from '../data/repositories/topic_reminder_repository_impl';
+import { TopicReminders } from '../presentation/my_prayer/topic_reminders';
 import { sharedEntry, type SharedEntry } from './shared_objects';
 
 /** The objects start-up built that the later screens' objects are made from. */
@@ -81,6 +85,10 @@ export type StartedObjects = {
   /** The prayer-music box, opened at start-up; it serves its four use cases. */
   readonly prayerPlayerBox: PrayerPlayerBoxImpl;
   readonly announcer: Announcer;
+  /** Adds what a sign-out does besides forgetting the token: for objects that keep something of the account. */
+  readonly onSignOut: (forget: () => Promise<void>) => void;
+  /** The texts of the UI language as it is now. */
+  readonly translations: CurrentTranslations;
 };
 
 /** Replays at start, when the network comes back, when the app comes to the front and after every accepted answer. */
@@ -101,7 +109,7 @@ function startReplaying(outbox: Outbox, started: StartedObjects): void {
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const { platform, store, auth, reads, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
     started;
-  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer } = started;
+  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer, translations } = started;
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
   const encrypt = new Encrypt(auth, cipherBuildSettings());
   // The user's writes wait here until the service has them, and are replayed whenever it may answer again.
@@ -139,6 +147,10 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   const setRandomPlayBtnTooltipOpenYn = new SetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
   const getRandomPlayBtnTooltipOpenYn = new GetRandomPlayBtnTooltipOpenYnUseCase(tooltipFlag);
   const myPrayerUseCase = new MyPrayerUseCase(myPrayerRepository);
+  const topicReminderRepository = new TopicReminderRepositoryImpl(store, platform.notifications);
+  // Each container follows its own topic list; a sign-out lets the current one clear the scheduler.
+  let currentTopicReminders: TopicReminders | undefined;
+  started.onSignOut(async () => currentTopicReminders?.forget());
 
   return [
     sharedEntry(
@@ -172,6 +184,7 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
       return home;
     }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
+    sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(platform.share, announcer)),
     sharedEntry(
       StreakMilestones,
       'lazy',
@@ -201,6 +214,19 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           myPrayerRepository,
         ),
     ),
+    // Made at once, so the reminders follow the topic list from its first load on, whichever screen loads it.
+    sharedEntry(TopicReminders, 'atOnce', (lookup) => {
+      currentTopicReminders = new TopicReminders({
+        repository: topicReminderRepository,
+        rightToNotify: localPushApiRepository,
+        topics: lookup(MyPrayerViewModel),
+        auth,
+        privateMode: () => topicKeys.mode,
+        translate: (key) => translations.translate(key),
+        announcer,
+      });
+      return currentTopicReminders;
+    }),
     sharedEntry(
       PrivateTopicsViewModel,
       'lazy',

@@ -70,6 +70,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   await store.init();
   // The media service outlives every screen; made below, it is silenced at a sign-out once it exists.
   const signOutSilences: { handler?: AppAudioHandler } = {};
+  // What the later objects keep of an account on this device and must let go of at its sign-out.
+  const signOutForgets: (() => Promise<void>)[] = [];
   // Sign-out stops whatever plays, since no control is left to stop it, and shows the login screen alone; before
   // the app's root exists the first route does it.
   const auth = new Auth(store, {
@@ -82,6 +84,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
       await Promise.all([
         forgetKeptReads(platform.readCache, userKey),
         platform.secureStore.delete(topicKeyStoreKey(userKey)),
+        ...signOutForgets.map((forget) => forget()),
       ]);
     },
   });
@@ -126,6 +129,8 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const announcer = new Announcer();
   const started: StartedObjects = {
     announcer,
+    onSignOut: (forget) => void signOutForgets.push(forget),
+    translations,
     platform,
     store,
     auth,

@@ -18,6 +18,7 @@ import { FakeOfflineCache } from './offline_cache/fake';
 import type { PlatformAdapters } from './platform_adapters';
 import { FakeReadCache } from './read_cache/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeShareSheet } from './share/fake';
 import { FakeSystemLook } from './system_look/fake';
 
 /** In-memory adapters for tests; each field is also a PlatformAdapters field, with its test controls. */
@@ -42,6 +43,7 @@ export type FakePlatform = PlatformAdapters & {
   readonly keptAudio: FakeKeptAudio;
   readonly offlineCache: FakeOfflineCache;
   readonly readCache: FakeReadCache;
+  readonly share: FakeShareSheet;
 };
 
 export function createFakePlatform(): FakePlatform {
@@ -66,5 +68,6 @@ export function createFakePlatform(): FakePlatform {
     keptAudio: new FakeKeptAudio(),
     offlineCache: new FakeOfflineCache(),
     readCache: new FakeReadCache(),
+    share: new FakeShareSheet(),
   };
 }

@@ -18,6 +18,7 @@ import { offlineCache } from './offline_cache/index.native';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.native';
 import { secureStore } from './secure_store/index.native';
+import { share } from './share/index.native';
 import { systemLook } from './system_look/index.native';
 
 // The lock screen belongs to the player that plays.
@@ -44,4 +45,5 @@ export const platformAdapters: PlatformAdapters = {
   keptAudio,
   offlineCache,
   readCache,
+  share,
 };

@@ -18,6 +18,7 @@ import { offlineCache } from './offline_cache/index.web';
 import type { PlatformAdapters } from './platform_adapters';
 import { readCache } from './read_cache/index.web';
 import { secureStore } from './secure_store/index.web';
+import { share } from './share/index.web';
 import { systemLook } from './system_look/index.web';
 
 export const platformAdapters: PlatformAdapters = {
@@ -41,4 +42,5 @@ export const platformAdapters: PlatformAdapters = {
   keptAudio,
   offlineCache,
   readCache,
+  share,
 };

@@ -17,6 +17,7 @@ import type { OutboxStore } from './outbox_store/port';
 import type { OfflineCache } from './offline_cache/port';
 import type { ReadCache } from './read_cache/port';
 import type { SecureStore } from './secure_store/port';
+import type { ShareSheet } from './share/port';
 import type { SystemLook } from './system_look/port';
 
 /** Every platform facility the app reaches; the composition root receives one of these. */
@@ -47,4 +48,6 @@ export type PlatformAdapters = {
   readonly offlineCache: OfflineCache;
   /** The last good answer of each read, for when the service does not answer. */
   readonly readCache: ReadCache;
+  /** The system's share sheet, or the clipboard where there is none. */
+  readonly share: ShareSheet;
 };

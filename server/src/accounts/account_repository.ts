@@ -1,3 +1,4 @@
+import type { CommittedReader } from '../database/committed_reader.js';
 import type { AppDatabase } from '../database/database.js';
 import { prepareQuery } from '../database/prepared_query.js';
 
@@ -12,8 +13,8 @@ export type Account = {
 export type AccountProfile = Omit<Account, 'lsn'>;
 
 // Asked at sign-in and when a token's account is not known to exist: compiled once.
-function accountQueries(db: AppDatabase) {
-  const source = { root: db, db };
+function accountQueries(db: AppDatabase, committed: CommittedReader | undefined) {
+  const source = { root: db, db, committed };
   return {
     byLoginId: prepareQuery(source, (query, args: { readonly loginId: string }) =>
       query
@@ -30,8 +31,11 @@ function accountQueries(db: AppDatabase) {
 export class AccountRepository {
   private readonly queries: ReturnType<typeof accountQueries>;
 
-  constructor(private readonly db: AppDatabase) {
-    this.queries = accountQueries(db);
+  constructor(
+    private readonly db: AppDatabase,
+    committed?: CommittedReader,
+  ) {
+    this.queries = accountQueries(db, committed);
   }
 
   async findByLoginId(loginId: string): Promise<Account | undefined> {

@@ -8,13 +8,15 @@ export async function seedDemoAccounts(
   hasher: PasswordHasher,
   demos: readonly DemoAccount[],
 ): Promise<void> {
-  const profiles = await Promise.all(
-    demos.map(async (demo) => ({
+  // One digest after another: a queue set to hold none (HASH_QUEUE_LENGTH=0) would refuse a second one at once.
+  const profiles = [];
+  for (const demo of demos) {
+    profiles.push({
       loginId: demo.loginId,
       passwordDigest: await hasher.digest(demo.password),
       name: demo.name,
       nickname: demo.nickname,
-    })),
-  );
+    });
+  }
   await accounts.replaceDemoAccounts(profiles);
 }

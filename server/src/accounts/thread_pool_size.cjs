@@ -7,13 +7,13 @@ const SPARE_THREADS = 2;
 const NODE_DEFAULT_THREADS = 4;
 
 /**
- * Digests at once by default: half the cores. More leave the answering thread and the connections too little of the
- * machine: under a sign-in flood, with a digest on every core but one, the other requests' pace fell to under half.
+ * Digests at once by default: a core each but one, kept for the thread that answers requests (the digests' threads
+ * give way to it, see worker_priority.ts).
  * @param {number} cores
  * @returns {number}
  */
 function defaultDigestsFor(cores) {
-  return Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, cores - 1);
 }
 
 /**

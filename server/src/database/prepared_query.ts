@@ -1,4 +1,5 @@
 import { CompiledQuery, type Compilable, type Kysely } from 'kysely';
+import type { CommittedReader } from './committed_reader.js';
 
 // Stands for one argument while a query is compiled; any arithmetic or text made of it at that time is a mistake.
 class Placeholder {
@@ -11,8 +12,15 @@ class Placeholder {
 
 export type PreparedQuery<Args, Row> = (args: Args) => Promise<readonly Row[]>;
 
-/** Where a query is built (`root`) and where each call runs (`db`: the open transaction, if any). */
-export type QuerySource<Schema> = { readonly root: Kysely<Schema>; readonly db: Kysely<Schema> };
+/**
+ * Where a query is built (`root`) and where each call runs: `committed`, when there is one (SQLite outside a
+ * transaction), else `db` (the open transaction, if any).
+ */
+export type QuerySource<Schema> = {
+  readonly root: Kysely<Schema>;
+  readonly db: Kysely<Schema>;
+  readonly committed?: CommittedReader | undefined;
+};
 
 /**
  * Builds and compiles a query once, for the reads every request makes; each call only binds its arguments. `build`
@@ -32,6 +40,8 @@ export function prepareQuery<Schema, Args extends Readonly<Record<string, unknow
       const name = bindings[index];
       return name === undefined ? value : args[name];
     });
+    const committed = source.committed;
+    if (committed !== undefined) return committed.all(compiled.sql, parameters) as Row[];
     const result = await source.db.executeQuery<Row>(CompiledQuery.raw(compiled.sql, parameters));
     return result.rows;
   };

@@ -1,5 +1,6 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import SqliteDatabase from 'better-sqlite3';
+import { CommittedReader } from './committed_reader.js';
 
 const BUSY_TIMEOUT_MS = 5_000;
 
@@ -22,4 +23,11 @@ export function openSqliteFile(file: string): SqliteDatabase.Database {
     throw error;
   }
   return sqlite;
+}
+
+/** A second, read-only connection to a file `openSqliteFile` made. */
+export function openSqliteReader(file: string): CommittedReader {
+  const reader = new SqliteDatabase(file, { readonly: true, fileMustExist: true });
+  reader.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  return new CommittedReader(reader);
 }

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { prepareQuery } from '../database/prepared_query.js';
 import type { DatabaseSchema } from '../database/schema.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 import { ifMatchAccepts, topicEtagOf } from './topic_etag.js';
@@ -21,43 +22,69 @@ export type TopicWrite<T> =
 
 type Usage = { readonly topics: number; readonly textBytes: number };
 
+/** A user's list: how many pages it takes, and the pages, each read when it is asked for. */
+export type TopicList = { readonly pageCount: number; readonly pages: AsyncIterable<readonly StoredPrayer[]> };
+
 // A list is read in pages of about this much text, so one request holds one page, not the whole list.
 const LIST_PAGE_BYTES = 64 * 1024;
 
+// The reads of every list, compiled once.
+function listQueries(scope: TransactionScope) {
+  return {
+    // The stored sizes, without reading the texts themselves.
+    order: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
+      query
+        .selectFrom('my_prayer')
+        .select(['id', (eb) => eb.fn<number>('octet_length', ['json']).as('bytes')])
+        .where('account_lsn', '=', args.accountLsn)
+        .orderBy('sort_no')
+        .orderBy('id'),
+    ),
+    texts: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
+      query.selectFrom('my_prayer').select(['id', 'json']).where('account_lsn', '=', args.accountLsn),
+    ),
+  };
+}
+
 export class MyPrayerRepository {
+  private readonly queries: ReturnType<typeof listQueries>;
+
   constructor(
     private readonly scope: TransactionScope,
     private readonly quota: TopicQuota,
-  ) {}
+  ) {
+    this.queries = listQueries(scope);
+  }
 
   /**
    * In the user's saved order (ties, from racing inserts, in creation order), one page at a time. The order and
    * the sizes are read first, then the texts page by page, each page a short query of its own: the database is
    * free between pages however slowly the client reads. A topic deleted meanwhile is left out, one changed
-   * meanwhile comes as it is now.
+   * meanwhile comes as it is now. A list of one page (most are) reads its texts with one compiled query.
    */
-  async *list(accountLsn: number): AsyncGenerator<readonly StoredPrayer[]> {
-    const order = await this.scope.db
-      .selectFrom('my_prayer')
-      // The stored size, without reading the texts themselves.
-      .select(['id', (eb) => eb.fn<number>('octet_length', ['json']).as('bytes')])
-      .where('account_lsn', '=', accountLsn)
-      .orderBy('sort_no')
-      .orderBy('id')
-      .execute();
-    for (const page of pagesOf(order)) {
-      const rows = await this.scope.db
-        .selectFrom('my_prayer')
-        .select(['id', 'json'])
-        .where('account_lsn', '=', accountLsn)
-        .where('id', 'in', page)
-        .execute();
-      const byId = new Map(rows.map((row) => [row.id, row.json]));
-      yield page.flatMap((id) => {
-        const json = byId.get(id);
-        return json === undefined ? [] : [{ id, json }];
-      });
+  async list(accountLsn: number): Promise<TopicList> {
+    const pageIds = [...pagesOf(await this.queries.order({ accountLsn }))];
+    const db = this.scope.db;
+    const queries = this.queries;
+    async function* pages(): AsyncGenerator<readonly StoredPrayer[]> {
+      for (const page of pageIds) {
+        const rows =
+          pageIds.length === 1
+            ? await queries.texts({ accountLsn })
+            : await db
+                .selectFrom('my_prayer')
+                .select(['id', 'json'])
+                .where('account_lsn', '=', accountLsn)
+                .where('id', 'in', page)
+                .execute();
+        const byId = new Map(rows.map((row) => [row.id, row.json]));
+        yield page.flatMap((id) => {
+          const json = byId.get(id);
+          return json === undefined ? [] : [{ id, json }];
+        });
+      }
     }
+    return { pageCount: pageIds.length, pages: pages() };
   }
 
   // A new topic goes after the user's others.

@@ -1,4 +1,4 @@
-import { prepareQuery } from '../database/prepared_query.js';
+import { prepareQuery, type PreparedQuery } from '../database/prepared_query.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 
 // The counts every topic page asks for, compiled once; each runs in the request's transaction when it has one.
@@ -25,8 +25,13 @@ function joinQueries(scope: TransactionScope) {
   };
 }
 
+type JoinsOfTopic = { readonly topic_id: number; readonly joins: number | string | bigint };
+
 export class PrayerTogetherJoinRepository {
   private readonly queries: ReturnType<typeof joinQueries>;
+  // The counts of a language's topics, compiled once per list of ids; the lists come from the seed content, one per
+  // language, so they stay few.
+  private readonly joinsOfTopics = new Map<string, PreparedQuery<Record<string, never>, JoinsOfTopic>>();
 
   constructor(private readonly scope: TransactionScope) {
     this.queries = joinQueries(scope);
@@ -43,12 +48,19 @@ export class PrayerTogetherJoinRepository {
 
   async joinsByTopic(topicIds: readonly number[]): Promise<ReadonlyMap<number, number>> {
     if (topicIds.length === 0) return new Map();
-    const rows = await this.db
-      .selectFrom('prayer_together_join')
-      .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
-      .where('topic_id', 'in', topicIds)
-      .groupBy('topic_id')
-      .execute();
+    const key = topicIds.join(',');
+    let query = this.joinsOfTopics.get(key);
+    if (query === undefined) {
+      query = prepareQuery(this.scope, (db) =>
+        db
+          .selectFrom('prayer_together_join')
+          .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
+          .where('topic_id', 'in', [...topicIds])
+          .groupBy('topic_id'),
+      );
+      this.joinsOfTopics.set(key, query);
+    }
+    const rows = await query({});
     return new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
   }
 

@@ -87,11 +87,14 @@ function answerWrite<T>(reply: FastifyReply, outcome: TopicWrite<T>, done: (valu
   }
 }
 
+const topicsJson = (page: readonly StoredPrayer[]): string =>
+  page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
+
 async function* listJson(pages: AsyncIterable<readonly StoredPrayer[]>): AsyncGenerator<string> {
   let separator = '[';
   for await (const page of pages) {
     if (page.length > 0) {
-      yield separator + page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
+      yield separator + topicsJson(page);
       separator = ',';
     }
     // SQLite answers synchronously and a fast reader drains at once: without a turn of the event loop between
@@ -116,12 +119,15 @@ export async function myPrayerRoutes(
     },
   };
 
-  // Streamed page by page: a full account's list never sits in memory whole.
-  app.get('/:userKey/my-prayers', async (request, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(Readable.from(listJson(deps.myPrayers.list(accountOf(request))), { objectMode: false })),
-  );
+  // Streamed page by page: a full account's list never sits in memory whole. A list of one page (most are) is
+  // sent as one text, which costs a fraction of a stream.
+  app.get('/:userKey/my-prayers', async (request, reply) => {
+    const list = await deps.myPrayers.list(accountOf(request));
+    reply.type('application/json; charset=utf-8');
+    if (list.pageCount > 1) return reply.send(Readable.from(listJson(list.pages), { objectMode: false }));
+    for await (const page of list.pages) return `[${topicsJson(page)}]`;
+    return '[]';
+  });
 
   const tooLarge = (reply: FastifyReply) => {
     reply.code(413);

@@ -2,6 +2,8 @@ import type { TokenVerdict, TokenVerifier } from '../http/user_token_check.js';
 import type { TokenRevocations } from './token_revocations.js';
 import type { TokenPayload, TokenService } from './token_service.js';
 
+type Revocations = Pick<TokenRevocations, 'isRevoked'>;
+
 export type AccountPresence = { readonly exists: (lsn: number) => Promise<boolean> };
 
 // How long an account found to exist is taken as existing without asking the database again. An account removed
@@ -20,16 +22,16 @@ export class AccountTokenVerifier implements TokenVerifier {
     private readonly tokens: TokenService,
     private readonly accounts: AccountPresence,
     private readonly now: () => number,
-    private readonly revocations: TokenRevocations,
+    private readonly revocations: Revocations,
   ) {}
 
   readonly verify = (token: string): TokenVerdict | Promise<TokenVerdict> => {
     const payload = this.tokens.verify(token);
     if (payload === undefined) return undefined;
     // Asked every time, never remembered: a token signed out through any process is refused by all at once.
-    return this.revocations
-      .isRevoked(payload)
-      .then((revoked) => (revoked ? undefined : this.accountStillThere(payload)));
+    const revoked = this.revocations.isRevoked(payload);
+    if (typeof revoked === 'boolean') return revoked ? undefined : this.accountStillThere(payload);
+    return revoked.then((isRevoked) => (isRevoked ? undefined : this.accountStillThere(payload)));
   };
 
   private accountStillThere(payload: TokenPayload): TokenVerdict | Promise<TokenVerdict> {

@@ -1,21 +1,33 @@
 import { sql } from 'kysely';
 import type { Clock } from '../config.js';
+import type { CommittedReader } from '../database/committed_reader.js';
 import type { AppDatabase } from '../database/database.js';
 import type { TokenPayload } from './token_service.js';
 
 const SWEEP_EVERY_REVOCATIONS = 200;
 
+const REVOKED_SQL =
+  'SELECT 1 FROM revoked_token WHERE jti = ? ' +
+  'UNION ALL SELECT 1 FROM account_sign_out WHERE account_lsn = ? AND tokens_before > ? LIMIT 1';
+
 // Signed-out tokens live in the database, so a token signed out through one process is refused by every other.
 export class TokenRevocations {
   private revocationsSinceSweep = 0;
 
+  /** `reader`: on SQLite, where every user request's check is then answered at once. */
   constructor(
     private readonly db: AppDatabase,
     private readonly clock: Clock,
+    private readonly reader?: CommittedReader,
   ) {}
 
   /** True when the token was signed out, by itself or with every token of its account. */
-  async isRevoked(token: TokenPayload): Promise<boolean> {
+  isRevoked(token: TokenPayload): boolean | Promise<boolean> {
+    if (this.reader === undefined) return this.isRevokedByQuery(token);
+    return this.reader.all(REVOKED_SQL, [token.jti, Number(token.lsn), token.issuedAt]).length > 0;
+  }
+
+  private async isRevokedByQuery(token: TokenPayload): Promise<boolean> {
     const hit = await this.db
       .selectFrom('revoked_token')
       .select(sql<number>`1`.as('hit'))

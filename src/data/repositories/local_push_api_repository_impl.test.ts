@@ -92,6 +92,7 @@ function fakeScheduler(): NotificationScheduler {
     canOpenSettings: true,
     openSettings: async () => undefined,
     showNow: async () => undefined,
+    replaceRepeating: async () => undefined,
   };
 }
 

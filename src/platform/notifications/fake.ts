@@ -4,12 +4,15 @@ import type {
   NotificationChannel,
   NotificationPermission,
   NotificationScheduler,
+  RepeatingReminder,
   ScheduledReminder,
 } from './port';
 
 /** Records exactly what is scheduled, replacing by id as the platforms do; deciding what is too late is not its job. */
 export class FakeNotificationScheduler implements NotificationScheduler {
-  readonly failures = new FakeFailures<'init' | 'schedule' | 'cancelAll' | 'showNow'>();
+  readonly failures = new FakeFailures<'init' | 'schedule' | 'cancelAll' | 'showNow' | 'replaceRepeating'>();
+  /** The repeating reminders as last replaced. */
+  repeating: readonly RepeatingReminder[] = [];
   /** The right as it stands; settable by tests (the user changing it outside the app). */
   permissionState: NotificationPermission = 'askable';
   /** What the user answers when asked. */
@@ -57,6 +60,11 @@ export class FakeNotificationScheduler implements NotificationScheduler {
     this.failures.throwIfArmed('cancelAll');
     this._pending.clear();
     this.cancelledGroups.push(channelGroupId);
+  }
+
+  async replaceRepeating(reminders: readonly RepeatingReminder[]): Promise<void> {
+    this.failures.throwIfArmed('replaceRepeating');
+    this.repeating = [...reminders];
   }
 
   async pending(): Promise<readonly ScheduledReminder[]> {

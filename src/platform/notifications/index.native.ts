@@ -6,8 +6,13 @@ import type {
   NotificationChannel,
   NotificationPermission,
   NotificationScheduler,
+  RepeatingReminder,
   ScheduledReminder,
 } from './port';
+
+/** Repeating reminders go under identifiers of their own, so the one-time ones can be cancelled without them. */
+const repeatingPrefix = 'repeating:';
+const isRepeating = (identifier: string) => identifier.startsWith(repeatingPrefix);
 
 /**
  * The small icon is fixed at build time by the expo-notifications config plugin ("icon" in app.json) and Android
@@ -79,9 +84,37 @@ export const notifications = {
   },
 
   async cancelAll(channelGroupId: string): Promise<void> {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    await Notifications.dismissAllNotificationsAsync();
+    await cancelWhere((identifier) => !isRepeating(identifier));
     await Notifications.deleteNotificationChannelGroupAsync(channelGroupId);
+  },
+
+  async replaceRepeating(reminders: readonly RepeatingReminder[]): Promise<void> {
+    await cancelWhere(isRepeating);
+    for (const reminder of reminders) {
+      const { hour, minute, weekday, channelId } = reminder;
+      await Notifications.scheduleNotificationAsync({
+        identifier: repeatingPrefix + reminder.id,
+        content: {
+          title: reminder.title,
+          body: reminder.body,
+          sound: true,
+          priority: Notifications.AndroidNotificationPriority.MAX,
+          autoDismiss: true,
+          data: {},
+        },
+        trigger:
+          weekday === undefined
+            ? { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId }
+            : // The scheduler counts weekdays from 1 (Sunday).
+              {
+                type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+                weekday: weekday + 1,
+                hour,
+                minute,
+                channelId,
+              },
+      });
+    }
   },
 
   async pending(): Promise<readonly ScheduledReminder[]> {
@@ -93,6 +126,19 @@ export const notifications = {
     return Intl.DateTimeFormat().resolvedOptions().timeZone;
   },
 } satisfies NotificationScheduler;
+
+/** Cancels the pending requests and dismisses the shown notifications whose identifier matches. */
+async function cancelWhere(matches: (identifier: string) => boolean): Promise<void> {
+  const pending = await Notifications.getAllScheduledNotificationsAsync();
+  for (const request of pending) {
+    if (matches(request.identifier)) await Notifications.cancelScheduledNotificationAsync(request.identifier);
+  }
+  const shown = await Notifications.getPresentedNotificationsAsync();
+  for (const notification of shown) {
+    const identifier = notification.request.identifier;
+    if (matches(identifier)) await Notifications.dismissNotificationAsync(identifier);
+  }
+}
 
 /**
  * Android reports a one-time request's trigger as { type: "date", value: epoch milliseconds, channelId }. iOS keeps a

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { WebNotificationScheduler } from './index.web';
 import { pendingRemindersKey } from './pending_reminder_list';
-import type { ScheduledReminder } from './port';
+import type { RepeatingReminder, ScheduledReminder } from './port';
 
 /** The browser's Notification API: records what is shown, with the right to notify settable. */
 class RecordingNotification {
@@ -142,5 +142,67 @@ describe('WebNotificationScheduler', () => {
       'Corrupt pending reminder list',
     );
     expect(localStorage.getItem(pendingRemindersKey)).toBe('[{"id":"x"}]');
+  });
+
+  describe('repeating reminders', () => {
+    // 2024-05-01 is a Wednesday; the page's zone is the test run's, as the reminders' wall-clock times are.
+    const localStart = new Date(2024, 4, 1, 12, 0);
+    const repeating = (id: string, hour: number, minute: number, weekday?: number): RepeatingReminder => ({
+      id,
+      title: `topic ${id}`,
+      body: 'Time to pray',
+      hour,
+      minute,
+      ...(weekday === undefined ? {} : { weekday }),
+      channelId: channel.id,
+    });
+    const shownTitles = () => RecordingNotification.shown.map((shown) => shown.title);
+    const hours = (count: number) => jest.advanceTimersByTime(Math.round(count * 60) * 60_000);
+
+    beforeEach(() => jest.setSystemTime(localStart));
+
+    it('shows a daily reminder at its time every day and a weekly one only on its weekday', async () => {
+      const scheduler = new WebNotificationScheduler();
+      // 07:30 every day, and 13:00 on Fridays (weekday 5).
+      await scheduler.replaceRepeating([repeating('daily', 7, 30), repeating('friday', 13, 0, 5)]);
+
+      jest.advanceTimersByTime(19.5 * 60 * 60_000 - 1);
+      expect(shownTitles()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(shownTitles()).toEqual(['topic daily']);
+      // That was Thursday 07:30; then Friday 07:30 and 13:00, and Saturday 07:30 alone.
+      hours(24 + 5.5);
+      expect(shownTitles()).toEqual(['topic daily', 'topic daily', 'topic friday']);
+      hours(24);
+      expect(shownTitles()).toEqual(['topic daily', 'topic daily', 'topic friday', 'topic daily']);
+    });
+
+    it('leaves the one-time reminders alone, and is left alone by their cancelling', async () => {
+      const scheduler = new WebNotificationScheduler();
+      await scheduler.schedule(reminder(1, new Date(localStart.getTime() + 60 * 60_000)));
+      await scheduler.replaceRepeating([repeating('daily', 14, 0)]);
+      await scheduler.cancelAll('localPushGroup');
+      await scheduler.replaceRepeating([repeating('daily', 14, 0)]);
+
+      hours(2);
+      expect(shownTitles()).toEqual(['topic daily']);
+      expect(await scheduler.pending()).toEqual([]);
+    });
+
+    it('stops a replaced reminder in every page and re-arms the stored ones after a reload', async () => {
+      const page = new WebNotificationScheduler();
+      await page.replaceRepeating([repeating('daily', 13, 0)]);
+      await new WebNotificationScheduler().replaceRepeating([repeating('other', 14, 0)]);
+      jest.clearAllTimers();
+
+      const reloaded = new WebNotificationScheduler();
+      await reloaded.init('@mipmap/launcher_icon', channel);
+      hours(3);
+      expect(shownTitles()).toEqual(['topic other']);
+
+      await reloaded.replaceRepeating([]);
+      hours(48);
+      expect(shownTitles()).toEqual(['topic other']);
+    });
   });
 });

@@ -4,8 +4,10 @@ import type {
   NotificationChannel,
   NotificationPermission,
   NotificationScheduler,
+  RepeatingReminder,
   ScheduledReminder,
 } from './port';
+import { nextOccurrence, readRepeatingReminders, writeRepeatingReminders } from './repeating_reminder_list';
 
 /** setTimeout holds at most this many milliseconds (about 24.8 days); longer waits are re-armed in steps. */
 const longestTimerDelay = 2_147_483_647;
@@ -19,9 +21,13 @@ const longestTimerDelay = 2_147_483_647;
 export class WebNotificationScheduler implements NotificationScheduler {
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly _shown = new Set<Notification>();
+  private readonly _repeatingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly _shownRepeating = new Set<Notification>();
 
   async init(_smallIcon: string, _channel: NotificationChannel): Promise<void> {
     this._clearTimers();
+    this._clearRepeatingTimers();
+    readRepeatingReminders().forEach((reminder) => this._armRepeating(reminder));
     const now = Date.now();
     const stored = readPendingReminders();
     // A reminder whose instant passed while no page was open cannot be delivered on time; showing it late, while
@@ -79,6 +85,14 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this._shown.clear();
   }
 
+  async replaceRepeating(reminders: readonly RepeatingReminder[]): Promise<void> {
+    this._clearRepeatingTimers();
+    this._shownRepeating.forEach((notification) => notification.close());
+    this._shownRepeating.clear();
+    writeRepeatingReminders(reminders);
+    reminders.forEach((reminder) => this._armRepeating(reminder));
+  }
+
   async pending(): Promise<readonly ScheduledReminder[]> {
     return readPendingReminders();
   }
@@ -109,22 +123,59 @@ export class WebNotificationScheduler implements NotificationScheduler {
   }
 
   private _show(reminder: ScheduledReminder): void {
+    this._notify(reminder, `dovelin-reminder-${reminder.id}`, this._shown);
+  }
+
+  private _armRepeating(reminder: RepeatingReminder): void {
+    const armed = this._repeatingTimers.get(reminder.id);
+    if (armed !== undefined) clearTimeout(armed);
+    // At most a week away, well within what one timer holds.
+    const delay = nextOccurrence(reminder, new Date()).getTime() - Date.now();
+    this._repeatingTimers.set(
+      reminder.id,
+      setTimeout(() => this._fireRepeating(reminder), delay),
+    );
+  }
+
+  private _fireRepeating(armed: RepeatingReminder): void {
+    this._repeatingTimers.delete(armed.id);
+    let current: RepeatingReminder | undefined;
+    try {
+      current = readRepeatingReminders().find((stored) => stored.id === armed.id);
+    } catch {
+      // A list this page cannot read names nothing to show.
+      return;
+    }
+    // Another page of the app may have removed the reminder or moved it to another time.
+    if (current === undefined) return;
+    const sameTime =
+      current.hour === armed.hour && current.minute === armed.minute && current.weekday === armed.weekday;
+    if (sameTime) this._notify(current, `dovelin-repeating-${current.id}`, this._shownRepeating);
+    this._armRepeating(current);
+  }
+
+  private _notify(reminder: { readonly title: string; readonly body: string }, tag: string, shown: Set<Notification>) {
     if (!notificationApiPresent() || Notification.permission !== 'granted') return;
     let notification: Notification;
     try {
       // The tag lets the browser fold together the same reminder shown by two open pages.
-      notification = new Notification(reminder.title, { body: reminder.body, tag: `dovelin-reminder-${reminder.id}` });
+      notification = new Notification(reminder.title, { body: reminder.body, tag });
     } catch {
       // Chrome on Android shows notifications only through a service worker and refuses the constructor; there
       // the reminder cannot be shown, as when the right to notify is refused.
       return;
     }
-    this._shown.add(notification);
+    shown.add(notification);
     notification.onclick = () => {
       window.focus();
       notification.close();
     };
-    notification.onclose = () => this._shown.delete(notification);
+    notification.onclose = () => shown.delete(notification);
+  }
+
+  private _clearRepeatingTimers(): void {
+    this._repeatingTimers.forEach((timer) => clearTimeout(timer));
+    this._repeatingTimers.clear();
   }
 
   private _clearTimers(): void {

@@ -7,6 +7,20 @@ export type ScheduledReminder = {
   readonly channelId: string;
 };
 
+/**
+ * A reminder that comes back at a wall-clock time of the device's zone: every day, or every week on one weekday
+ * (0 Sunday … 6 Saturday, as Date counts them). It lives in the platform's scheduler until it is replaced.
+ */
+export type RepeatingReminder = {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly hour: number;
+  readonly minute: number;
+  readonly weekday?: number;
+  readonly channelId: string;
+};
+
 export type NotificationChannel = { readonly id: string; readonly name: string };
 
 /**
@@ -37,8 +51,13 @@ export interface NotificationScheduler {
    * past is the caller's part.
    */
   schedule(reminder: ScheduledReminder): Promise<void>;
-  /** Cancels every pending and shown reminder of the app, then drops the channel group. */
+  /**
+   * Cancels every pending and shown one-time reminder of the app, then drops the channel group; the repeating
+   * reminders are not touched.
+   */
   cancelAll(channelGroupId: string): Promise<void>;
+  /** Replaces every repeating reminder of the app, pending or shown, by these; one-time reminders are not touched. */
+  replaceRepeating(reminders: readonly RepeatingReminder[]): Promise<void>;
   /** The reminders waiting to fire, soonest first. */
   pending(): Promise<readonly ScheduledReminder[]>;
   /** The device's IANA time-zone name, such as "Asia/Seoul". */

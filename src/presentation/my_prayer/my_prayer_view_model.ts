@@ -27,6 +27,7 @@ export class MyPrayerViewModel extends ChangeNotifier {
   // The list itself lives in `totalListNotifier`; this follows its load from the server.
   private readonly _listLoad = new Loader<readonly MyPrayer[]>(() => this.notifyListeners());
   private readonly _edits = new Map<number, Promise<unknown>>();
+  private _listOwner: string | undefined;
   private readonly _stopSettled: () => void;
 
   constructor(
@@ -65,12 +66,19 @@ export class MyPrayerViewModel extends ChangeNotifier {
     return withData(this._listLoad.state, this.totalList);
   }
 
+  /** The user key of the account whose list is held here: set by the first load that succeeds for it. */
+  get listOwner(): string | undefined {
+    return this._listOwner;
+  }
+
   async load(): Promise<void> {
-    if (this._auth.userKey === undefined) return;
+    const owner = this._auth.userKey;
+    if (owner === undefined) return;
     await this._listLoad.run(async () => {
       const answer = await this._useCases.getMyPrayerListUseCase.call();
       const list = answer.when<Result<readonly MyPrayer[]>>({
         success: (data) => {
+          this._listOwner = owner;
           this.totalListNotifier.value = [...data.myPrayerList];
           return Result.success(data.myPrayerList);
         },

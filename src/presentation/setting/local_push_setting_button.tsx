@@ -98,7 +98,8 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
 
 const remedyKeys = { askAgain: 'dove_알림허용하기', systemSettings: 'dove_설정에서허용하기' } as const;
 
-function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onAllow: () => void }) {
+/** Why reminders cannot be shown, with the way to allow notifications; the topic reminders show it too. */
+export function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onAllow: () => void }) {
   const tr = useTr();
   const { remedy } = props;
   return (

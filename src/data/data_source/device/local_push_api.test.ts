@@ -14,6 +14,7 @@ function setUp(os: PlatformOs) {
     canOpenSettings: true,
     openSettings: async () => undefined,
     showNow: jest.fn(async () => undefined),
+    replaceRepeating: async () => undefined,
   };
   const now = new Date(2025, 4, 10, 12, 0);
   const api = new LocalPushApi(

@@ -10,7 +10,10 @@ import { sharedEntry } from '../../../di/shared_objects';
 import type { NoticeData } from '../../../domain/models/notice_data';
 import { Result } from '../../../domain/result';
 import { renderWithProviders } from '../../common/test_utils';
+import { FakeShareSheet } from '../../../platform/share/fake';
+import { Announcer } from '../../../core/announcer';
 import { HomeViewModel } from '../home_view_model';
+import { VerseSharing } from '../verse_sharing';
 import { HomeScreen } from './home_screen';
 import { firstAnswersWaitMs } from './use_home_data_load';
 
@@ -78,6 +81,7 @@ function renderHome(shown: Shown) {
     new AccountMarks({ read: () => marks, write: async (value) => void (marks = value) }, () => 'user'),
   );
   const language = { currentUiLanguageGbSn: 'en' } as AppLanguageManager;
+  const sheet = new FakeShareSheet();
   renderWithProviders(<HomeScreen moveToTabBarView={() => undefined} />, {
     entries: [
       sharedEntry(HomeViewModel, 'lazy', () => home),
@@ -85,6 +89,7 @@ function renderHome(shown: Shown) {
       sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => player),
       sharedEntry(StreakMilestones, 'lazy', () => milestones),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
+      sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(sheet, new Announcer())),
     ],
     translations: {
       dove_오늘의말씀: "Today's Word",
@@ -92,9 +97,10 @@ function renderHome(shown: Shown) {
       dove_불러오지못했습니다: 'Could not load',
       dove_연속0일: 'Days in a row: {}',
       dove_누적총0일: 'Total days: {}',
+      dove_공유하기: 'Share',
     },
   });
-  return { loads };
+  return { loads, sheet };
 }
 
 const notice = (isOpen: boolean): NoticeData => ({ message: 'Service at ten', isOpen, colorHexCode: '#FFF2F3' });
@@ -121,10 +127,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    // Listen now, the five article rows, and the retry of the reading that failed; without a reading there is
-    // nothing for Listen now to start.
-    expect(screen.getAllByRole('button')).toHaveLength(7);
+    // Listen now, the five article rows, the retry of the reading that failed, and the verse's share button;
+    // without a reading there is nothing for Listen now to start.
+    expect(screen.getAllByRole('button')).toHaveLength(verse ? 8 : 7);
     expect(screen.getByTestId('listen-now')).toBeDisabled();
+  });
+
+  it("shares the verse with its reference from the verse card's button", async () => {
+    const { sheet } = renderHome({ notice: undefined, verse: 'Be still.@Psalm 46:10' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.shared).toEqual([{ title: "Today's Word", text: 'Be still.\nPsalm 46:10\n\nDovelin' }]);
   });
 
   it('says that the reading failed and loads it again from the retry button', async () => {

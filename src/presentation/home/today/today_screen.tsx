@@ -11,6 +11,7 @@ import { PageLoadNote } from '../../common/load/page_load_note';
 import { delay } from '../../common/start_silently';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
+import { VerseShareButton } from '../home/today_verse/today_verse';
 import { HomeViewModel } from '../home_view_model';
 import { BookImage } from './book_image';
 import { BookTitles } from './book_titles';
@@ -43,6 +44,11 @@ export function TodayScreen() {
           <PrayOrderListRow key={label} label={label} />
         ))}
       </View>
+      {home.todayVerse === '' ? null : (
+        <View style={styles.shareLine}>
+          <VerseShareButton verse={home.todayVerse} labelKey="dove_오늘의말씀공유하기" />
+        </View>
+      )}
       <View style={styles.note}>
         <Text style={text({ size: 13, height: 1.4, color: AppColors.warmBrown })}>
           {tr('dove_※오늘의진리책자는오늘만청취가')}
@@ -60,5 +66,6 @@ const styles = StyleSheet.create({
   loadNote: { paddingHorizontal: 20, paddingTop: 12 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginHorizontal: 20 },
   section: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8 },
+  shareLine: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
   note: { backgroundColor: AppColors.warmFill, paddingHorizontal: 20, paddingVertical: 14, marginTop: 20 },
 });

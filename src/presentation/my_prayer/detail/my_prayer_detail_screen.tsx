@@ -15,6 +15,7 @@ import { MyPrayerDetailDoneButton } from './my_prayer_detail_done_button';
 import { MyPrayerDetailHeader } from './my_prayer_detail_header';
 import { MyPrayerMainTitle } from './my_prayer_main_title';
 import { MyPrayerMemoList } from './my_prayer_memo_list';
+import { TopicReminderSection } from './topic_reminder_section';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 /** One topic, always in its current version; nothing once it is gone. */
@@ -36,6 +37,7 @@ export function MyPrayerDetailScreen(props: { readonly prayerId: number }) {
           <MyPrayerMemoList prayer={prayer} />
           <View style={styles.divider} />
           <MyPrayerDetailDateTimeBox prayer={prayer} />
+          <TopicReminderSection prayer={prayer} />
           <MyPrayerDetailDoneButton prayer={prayer} />
           {prayer.prayerDateList.length > 0 && (
             <Text style={[text({ size: 14, color: AppColors.darkGrey }), styles.dayCount]} testID="my-prayer-day-count">

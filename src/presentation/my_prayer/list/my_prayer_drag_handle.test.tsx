@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AppLanguageManager } from '../../../core/app_language_manager';
 import { sharedEntry } from '../../../di/shared_objects';
 import { MyPrayerUseCase } from '../../../domain/use_case/my_prayer/my_prayer_use_case';
 import type {
@@ -10,7 +11,9 @@ import en from '../../../../server/seed/trans/en.json';
 import { FakeMyPrayerRepository } from '../../../test_utils/fake_my_prayer_repository';
 import { prayer } from '../../../test_utils/my_prayer_fixtures';
 import { renderWithProviders } from '../../common/test_utils';
+import { topicRemindersFor } from '../../../test_utils/topic_reminders_fixture';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
+import { TopicReminders } from '../topic_reminders';
 import { MyPrayerTodayNotDoneBox } from './my_prayer_today_not_done_box';
 
 const today = new Date(2024, 5, 10, 12, 0);
@@ -31,7 +34,11 @@ async function renderBox() {
   );
   await viewModel.load();
   renderWithProviders(<MyPrayerTodayNotDoneBox />, {
-    entries: [sharedEntry(MyPrayerViewModel, 'lazy', () => viewModel)],
+    entries: [
+      sharedEntry(MyPrayerViewModel, 'lazy', () => viewModel),
+      sharedEntry(TopicReminders, 'lazy', () => topicRemindersFor(viewModel).reminders),
+      sharedEntry(AppLanguageManager, 'lazy', () => ({ currentUiLanguageGbSn: 'en' }) as AppLanguageManager),
+    ],
     translations: en,
   });
   return { repository, viewModel };

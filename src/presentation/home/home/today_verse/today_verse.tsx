@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTr } from '../../../../core/utils/translate';
+import type { TranslationKey } from '../../../../core/utils/translation_keys';
+import { useShared } from '../../../../di/shared_objects';
+import { TextActionButton } from '../../../common/button/text_action_button';
 import { AppText } from '../../../common/text/app_text';
 import { AppColors } from '../../../theme/app_colors';
-
-export type VerseParts = { readonly verse: string; readonly reference: string | undefined };
-
-/** The verse and its reference, written by the server as one text joined by "@"; parts after the second are not shown. */
-export function splitVerse(text: string): VerseParts {
-  const [verse = '', reference] = text.split('@');
-  return { verse: verse.trim(), reference: reference?.trim() || undefined };
-}
+import { VerseSharing } from '../../verse_sharing';
+import { splitVerse } from './verse_parts';
 
 /** The verse of the day; nothing while there is none. */
 export function TodayVerse(props: { readonly verse: string }) {
@@ -36,9 +34,25 @@ export function TodayVerse(props: { readonly verse: string }) {
               {reference}
             </AppText>
           )}
+          <View style={styles.shareLine}>
+            <VerseShareButton verse={props.verse} labelKey="dove_공유하기" />
+          </View>
         </View>
       </View>
     </View>
+  );
+}
+
+/** Offers the verse of the day (the server's "verse@reference" text) to the system's share sheet. */
+export function VerseShareButton(props: { readonly verse: string; readonly labelKey: TranslationKey }) {
+  const tr = useTr();
+  const sharing = useShared(VerseSharing);
+  return (
+    <TextActionButton
+      testID="share-verse"
+      label={tr(props.labelKey)}
+      onPress={() => void sharing.share(splitVerse(props.verse), tr('dove_오늘의말씀'))}
+    />
   );
 }
 
@@ -48,4 +62,5 @@ const styles = StyleSheet.create({
   bar: { width: 3, borderRadius: 1.5, backgroundColor: AppColors.accent, marginRight: 14 },
   texts: { flex: 1 },
   reference: { marginTop: 18 },
+  shareLine: { flexDirection: 'row', marginTop: 16 },
 });

@@ -1,4 +1,4 @@
-import { splitVerse } from './today_verse';
+import { splitVerse } from './verse_parts';
 
 describe('splitVerse', () => {
   it.each([
