@@ -129,6 +129,8 @@ for (const look of ['light', 'dark'] as const) {
       await listeningButton(page).click();
       await expect(celebration(page)).toBeVisible();
       await expect(celebration(page)).toContainText(en('dove_0일연속으로함께했어요').replace('{}', '3'));
+      // It fades in over 400 ms; its colours are judged once it is whole.
+      await page.waitForTimeout(500);
       await expectAccessible(page, `run celebration (${look})`);
       await keepScreenshot(page, `streak-milestone-${look}`);
       await celebration(page).getByTestId('streak-milestone-close').click();
