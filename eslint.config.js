@@ -44,7 +44,13 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ['server/**/*.{ts,cjs}', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,cjs}', '*.{js,mjs,cjs,ts}'],
+    files: [
+      'server/**/*.{ts,cjs}',
+      'e2e/**/*.ts',
+      'scripts/**/*.{js,mjs,cjs}',
+      'plugins/**/*.cjs',
+      '*.{js,mjs,cjs,ts}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -18,9 +18,8 @@ const settings = Object.entries(process.env)
 const settingsKey = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', `metro-${settingsKey}`) })];
 
-// Icons are imported as XML text (tinted at draw time), so .svg is source, not an asset. The web Lottie player's
-// .wasm engine is an asset served with the app.
-config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
+// Icons are imported as XML text (tinted at draw time), so .svg is source, not an asset.
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_transformer.js');
 

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { openHomeSubTab } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, mainBoxEntry, pinMessage, signInAndCreatePin, storedText } from './support/journey_steps';
+import { eachHomePage, eachOtherMainPage } from './support/main_pages';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 
@@ -28,24 +28,12 @@ function pageLuminance(page: Page): Promise<number> {
 
 /** Visits the six main pages, runs the accessibility step on each and keeps a screenshot under `prefix`. */
 async function visitMainPages(page: Page, prefix: string): Promise<void> {
-  for (const tab of ['home', 'today', 'record'] as const) {
-    await mainTab(page, 'en', 0).click();
-    await openHomeSubTab(page, tab);
-    // The pages slide in.
-    await page.waitForTimeout(600);
-    await keepScreenshot(page, `${prefix}-${tab}`);
-    await expectAccessible(page, `${tab} page (${prefix})`);
-  }
-  for (const [index, name] of [
-    [1, 'my-prayers'],
-    [2, 'music'],
-    [settingsTabIndex, 'settings'],
-  ] as const) {
-    await mainTab(page, 'en', index).click();
-    await page.waitForTimeout(300);
+  const visit = async (name: string) => {
     await keepScreenshot(page, `${prefix}-${name}`);
     await expectAccessible(page, `${name} (${prefix})`);
-  }
+  };
+  await eachHomePage(page, visit);
+  await eachOtherMainPage(page, visit);
 }
 
 test.describe('with the phone set to dark', () => {

@@ -20,6 +20,8 @@ test('text is judged against what is really painted behind it', async ({ page })
       </div>
       <div style="opacity:0.5"><span style="color:#000">black at half opacity</span></div>
       <div style="background:linear-gradient(#fff,#0B7A41)"><span style="color:#fff">white on a gradient that starts white</span></div>
+      <div role="button" aria-disabled="true" style="background:#3B5BA9;min-height:44px"><span style="color:rgba(255,255,255,0.5)">dimmed while it cannot be used</span></div>
+      <button disabled style="width:200px;height:44px;color:#CCC;background:#fff">a disabled button</button>
     </body>`);
   const findings = await measureContrastAndTargets(page);
   expect(findings.map((finding) => finding.what)).toEqual([

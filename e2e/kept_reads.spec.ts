@@ -156,6 +156,56 @@ test.describe('reads kept on the device', () => {
     await expect.poll(() => keptScopes(page)).toEqual(['shared']);
   });
 
+  test('when the network comes back, the pages showing kept copies load again by themselves and the offline line goes', async ({
+    page,
+    context,
+  }) => {
+    const answers = homeAnswers(page);
+    await signInAndCreatePin(page, demoAccount, pin, 'en');
+    const { verse } = await answers();
+    const verseText = homeScreen(page).getByText(verse.split('@')[0]!.trim());
+    await expect(verseText).toBeVisible();
+    await mainTab(page, 'en', prayerSongTabIndex).click();
+    await expect(page.getByTestId('prayer-song-list').getByRole('button').first()).toBeVisible();
+    await openLanguageScreen(page);
+    await expect(page.getByRole('radio')).toHaveCount(3);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+    await context.setOffline(true);
+    await page.reload();
+    await enterPin(page, pin);
+    await expectMainScreen(page, 'en');
+    await expect(verseText).toBeVisible();
+    await expect(offlineLine(page)).toHaveCount(1);
+    await openLanguageScreen(page);
+    await expect(page.getByRole('radio')).toHaveCount(3);
+    await expect(offlineLine(page)).toHaveCount(1);
+
+    // Back online: each page loads once more, quietly, with its kept copy on screen meanwhile.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/dovelin/')) reads.push(new URL(request.url()).pathname);
+    });
+    await context.setOffline(false);
+    await expect(offlineLine(page)).toHaveCount(0);
+    await expect(page.getByRole('radio')).toHaveCount(3);
+    await page.goBack();
+    await mainTab(page, 'en', 0).click();
+    await expect(verseText).toBeVisible();
+    await expect(offlineLine(page)).toHaveCount(0);
+    await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
+    await keepScreenshot(page, 'kept-home-back-online');
+    await expectAccessible(page, 'home page after the network came back');
+    await mainTab(page, 'en', prayerSongTabIndex).click();
+    await expect(offlineLine(page)).toHaveCount(0);
+    await mainTab(page, 'en', myPrayerTabIndex).click();
+    await expect(offlineLine(page)).toHaveCount(0);
+    // Once each: no read was asked twice on the way back.
+    const counts = new Map<string, number>();
+    for (const path of reads) counts.set(path, (counts.get(path) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+  });
+
   test('a read the service refuses shows the failure, and its retry loads once the service answers', async ({
     page,
   }) => {

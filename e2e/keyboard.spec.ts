@@ -134,6 +134,21 @@ async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/** Signs the demo account in and makes the PIN with the keyboard alone, up to the main screen. */
+async function signInByKeyboard(page: Page, pin: string): Promise<void> {
+  await openApp(page);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoAccount.id);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoAccount.password);
+  await page.keyboard.press('Enter');
+  await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+  await page.keyboard.type(pin);
+  await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
+  await page.keyboard.type(pin);
+  await expectMainScreen(page, 'en');
+}
+
 test.describe('a whole visit from the keyboard', () => {
   test.use({ serverIsolation: 'fresh' });
 
@@ -141,17 +156,7 @@ test.describe('a whole visit from the keyboard', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openApp(page);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.id);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(demoAccount.password);
-    await page.keyboard.press('Enter');
-    await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
-    await page.keyboard.type('3579');
-    await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
-    await page.keyboard.type('3579');
-    await expectMainScreen(page, 'en');
+    await signInByKeyboard(page, '3579');
 
     // A topic of its own first: the empty list offers the add button.
     await tabTo(page, mainTab(page, 'en', 0));
@@ -210,5 +215,91 @@ test.describe('a whole visit from the keyboard', () => {
     await expect
       .poll(() => slider.getAttribute('aria-valuenow').then(Number))
       .toBeGreaterThanOrEqual(Math.floor(max / 10) - 1);
+  });
+});
+
+/** What has the keyboard focus now: its test id, else its role and name. */
+function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return 'the page';
+    return active.getAttribute('data-testid') ?? `${active.getAttribute('role')}: ${active.getAttribute('aria-label')}`;
+  });
+}
+
+test.describe('rows of tabs and choices, pages and sheets from the keyboard', () => {
+  test.use({ serverIsolation: 'fresh', colorScheme: 'dark' });
+
+  test('each row of tabs or choices is one Tab stop with arrow keys, and the focus comes back after a topic page or a sheet', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInByKeyboard(page, '4682');
+
+    // Home's sub-tabs: one stop, then the arrows choose the neighbour; Tab leaves the row.
+    await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('home-sub-tab-today')).toBeFocused();
+    await expect(page.getByTestId('home-sub-tab-today')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Tab');
+    expect(await focusedControl(page)).not.toMatch(/^home-sub-tab-/);
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByTestId('home-sub-tab-today')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('home-sub-tab-record')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('home-sub-tab-home')).toBeFocused();
+
+    // The bottom bar is one stop too: from its selected tab, Tab leaves the bar.
+    const home = mainTab(page, 'en', 0);
+    await tabTo(page, home);
+    await page.keyboard.press('Tab');
+    for (const index of [1, 2, settingsTabIndex]) await expect(mainTab(page, 'en', index)).not.toBeFocused();
+    await home.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(mainTab(page, 'en', 1)).toBeFocused();
+
+    // The first topic, added from the empty list's button.
+    await tabTo(page, page.getByTestId('my_prayer_empty_box_add_btn'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-add-input')).toBeFocused();
+    await page.keyboard.type('Prayer for the choir');
+    await page.keyboard.press('Enter');
+    const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for the choir' });
+    await expect(title).toBeVisible();
+
+    // A topic's page takes the focus at its back button and gives it back to the topic's title.
+    await tabTo(page, title);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-detail-back')).toBeFocused();
+    await keepScreenshot(page, 'keyboard-detail-back-focus-dark');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('my-prayer-detail-screen')).toHaveCount(0);
+    await expect(title).toBeFocused();
+
+    // The look's choices: one stop; an arrow chooses the next look at once.
+    await mainTab(page, 'en', 1).focus();
+    await page.keyboard.press('End');
+    await expect(mainTab(page, 'en', settingsTabIndex)).toHaveAttribute('aria-selected', 'true');
+    const looks = page.getByTestId('setting-color-scheme');
+    const system = looks.getByRole('radio', { name: seededText('en', 'dove_시스템설정따름') });
+    await tabTo(page, system);
+    await page.keyboard.press('Tab');
+    await expect(looks.getByRole('radio', { name: seededText('en', 'dove_밝은화면') })).not.toBeFocused();
+    await system.focus();
+    await page.keyboard.press('ArrowRight');
+    const light = looks.getByRole('radio', { name: seededText('en', 'dove_밝은화면') });
+    await expect(light).toBeFocused();
+    await expect(light).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    const dark = looks.getByRole('radio', { name: seededText('en', 'dove_어두운화면') });
+    await expect(dark).toBeFocused();
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    // The ring is drawn in the dark look's own contrast colour, not the light look's black.
+    const ring = await dark.evaluate((element) => getComputedStyle(element).outlineColor);
+    expect(ring).not.toBe('rgb(0, 0, 0)');
+    await keepScreenshot(page, 'keyboard-look-choice-dark');
+    await expectAccessible(page, 'settings with a look chosen by keyboard');
   });
 });

@@ -6,6 +6,7 @@ import { expectAccessible } from './support/axe';
 import { openHomeSubTab } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
+import { eachHomePage, eachOtherMainPage } from './support/main_pages';
 import { mainTab, mainTabEntries, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 import { barsShare, expectTextsFit } from './support/text_fit';
@@ -119,37 +120,25 @@ test.describe('in Korean', () => {
 });
 
 /**
- * Each main page with the texts fitting and the accessibility step passing; with `barsRoom`, the player bar and the
- * tab bar within a third of the height while the reading and a song play.
+ * Each main page with the texts fitting and the accessibility step passing; the player bar and the tab bar within a
+ * third of the height while the reading and a song play.
  */
-async function walkMainPagesLarge(page: Page, prefix: string, barsRoom: boolean): Promise<void> {
-  for (const tab of ['home', 'today', 'record'] as const) {
-    await mainTab(page, 'en', 0).click();
-    await openHomeSubTab(page, tab);
-    await page.waitForTimeout(600);
-    await keepScreenshot(page, `${prefix}-${tab}`);
-    await expectTextsFit(page, `${tab} page (${prefix})`);
-    await expectAccessible(page, `${tab} page (${prefix})`);
-  }
-  await openHomeSubTab(page, 'today');
-  await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
-  await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
-  if (barsRoom) expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
-  for (const [index, name] of [
-    [1, 'my-prayers'],
-    [2, 'music'],
-    [settingsTabIndex, 'settings'],
-  ] as const) {
-    await mainTab(page, 'en', index).click();
-    await page.waitForTimeout(400);
+async function walkMainPagesLarge(page: Page, prefix: string): Promise<void> {
+  const visit = async (name: string) => {
     await keepScreenshot(page, `${prefix}-${name}`);
     await expectTextsFit(page, `${name} (${prefix})`);
     await expectAccessible(page, `${name} (${prefix})`);
-  }
+  };
+  await eachHomePage(page, visit);
+  await openHomeSubTab(page, 'today');
+  await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
+  await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
+  expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
+  await eachOtherMainPage(page, visit);
   await mainTab(page, 'en', 2).click();
   await page.getByRole('button', { name: `${seededText('en', 'dove_재생')}: Dawn Prayer` }).click();
   await expect(page.getByTestId('audio-title')).toHaveText('Dawn Prayer');
-  if (barsRoom) expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
+  expect(await barsShare(page)).toBeLessThanOrEqual(1 / 3);
   await keepScreenshot(page, `${prefix}-music-playing`);
   await expectTextsFit(page, `music with its bar (${prefix})`);
 }
@@ -157,12 +146,20 @@ async function walkMainPagesLarge(page: Page, prefix: string, barsRoom: boolean)
 test.describe('every main page at 200 %', () => {
   test.use({ serverIsolation: 'fresh' });
 
-  // The bars take 38 % of a 422-pixel window here (the bar 93 px, the tab bar with its two-line label 68 px): the
-  // third is not reached at 200 % zoom yet, so only the texts are checked.
-  test('zoomed: no word broken, nothing past the edges', async ({ page }) => {
+  test('zoomed: no word broken, nothing past the edges, the bars within a third', async ({ page }) => {
     test.setTimeout(120_000);
     await signInAndCreatePin(page, demoAccount, '1593', 'en');
-    await walkMainPagesLarge(page, 'zoom-200', false);
+    await walkMainPagesLarge(page, 'zoom-200');
+  });
+
+  test.describe('in the dark look', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('zoomed: the same, with every text readable on the dark pages', async ({ page }) => {
+      test.setTimeout(120_000);
+      await signInAndCreatePin(page, demoAccount, '1593', 'en');
+      await walkMainPagesLarge(page, 'zoom-200-dark');
+    });
   });
 
   test.describe('with the text size setting', () => {
@@ -178,7 +175,7 @@ test.describe('every main page at 200 %', () => {
       await sizes.getByRole('radio', { name: '200%' }).click();
       await expect(sizes.getByRole('radio', { name: '200%' })).toBeChecked();
       expect(await subtitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBe(before * 2);
-      await walkMainPagesLarge(page, 'text-200', true);
+      await walkMainPagesLarge(page, 'text-200');
     });
   });
 });

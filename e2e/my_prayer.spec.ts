@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
@@ -8,12 +5,12 @@ import { enterPin } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
-import { mainTab } from './support/main_tabs';
+import { mainTab, myPrayerTabIndex } from './support/main_tabs';
+import { addTopic, openMyPrayer, storedDatabaseBytes, topicRow } from './support/my_prayer_page';
 import { seededText } from './support/seed_texts';
 
 const language = 'ko';
 const pin = '1234';
-const myPrayerTabIndex = 1;
 const titles = ['첫째 기도 제목', '둘째 기도 제목', '셋째 기도 제목'];
 
 test.use({ locale: 'ko-KR', serverIsolation: 'fresh' });
@@ -30,24 +27,6 @@ const titlesIn = (box: Locator) =>
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
       .map((link) => link.textContent),
   );
-const row = (page: Page, title: string) =>
-  page.getByTestId('my-prayer-row').filter({ has: page.getByText(title, { exact: true }) });
-
-async function openMyPrayer(page: Page): Promise<void> {
-  await mainTab(page, language, myPrayerTabIndex).click();
-  await expect(page.getByTestId('my_prayer_default_screen')).toBeVisible();
-}
-
-async function addTopic(page: Page, opener: Locator, title: string): Promise<void> {
-  await opener.click();
-  const input = page.getByTestId('my-prayer-add-input');
-  await expect(input).toBeFocused();
-  await input.fill(title);
-  await input.press('Enter');
-  await expect(page.getByTestId('my-prayer-add-sheet')).toBeHidden();
-  await expect(row(page, title)).toBeVisible();
-}
-
 /** Drags with the mouse from one point to another in small steps, as a finger would. */
 async function dragBy(page: Page, from: Locator, dx: number, dy: number): Promise<void> {
   const box = await from.boundingBox();
@@ -67,7 +46,7 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
 }) => {
   test.slow();
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await expect(page.getByTestId('my-prayer-empty-box')).toBeVisible();
   await expect(page.getByTestId('my_prayer_add_btn')).toHaveCount(0);
   await keepScreenshot(page, 'i11_my_prayer_empty');
@@ -80,18 +59,18 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   await page.getByTestId('my-prayer-add-input').fill(titles[0]!);
   await page.getByTestId('my-prayer-add-input').press('Enter');
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[0]!]);
-  for (const title of titles.slice(1)) await addTopic(page, page.getByTestId('my_prayer_add_btn'), title);
+  for (const title of titles.slice(1)) await addTopic(page, title, page.getByTestId('my_prayer_add_btn'));
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(titles);
   await expect(page.getByRole('tab', { name: `${text('dove_기도주제')} 3` })).toBeVisible();
 
   // Prayed today: the second moves to the prayed-today box.
-  await row(page, titles[1]!).getByTestId('my-prayer-row-check').click();
+  await topicRow(page, titles[1]!).getByTestId('my-prayer-row-check').click();
   await expect.poll(() => titlesIn(todayDoneBox(page))).toEqual([titles[1]!]);
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[0]!, titles[2]!]);
 
   // The first below the last, by its handle.
-  const first = row(page, titles[0]!);
-  const last = row(page, titles[2]!);
+  const first = topicRow(page, titles[0]!);
+  const last = topicRow(page, titles[2]!);
   const distance = ((await last.boundingBox())?.y ?? 0) - ((await first.boundingBox())?.y ?? 0);
   await dragBy(page, first.getByTestId('my-prayer-drag-handle'), 0, distance + 20);
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([titles[2]!, titles[0]!]);
@@ -101,7 +80,7 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   // The detail screen: a new title and two memos survive leaving and coming back at once.
   const newTitle = '셋째 기도 새 제목';
   const memos = ['첫 메모 내용', '둘째 메모 내용'];
-  await row(page, titles[2]!).getByTestId('my-prayer-row-title').click();
+  await topicRow(page, titles[2]!).getByTestId('my-prayer-row-title').click();
   const detail = page.getByTestId('my-prayer-detail-screen');
   await expect(detail).toBeVisible();
   await detail.getByTestId('my-prayer-detail-title').fill(newTitle);
@@ -113,14 +92,14 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   await keepScreenshot(page, 'i11_my_prayer_detail');
   await expectAccessible(page, 'prayer detail');
   await detail.getByTestId('my-prayer-detail-back').click();
-  await expect(row(page, newTitle)).toBeVisible();
+  await expect(topicRow(page, newTitle)).toBeVisible();
   // The browser's Back returns from the detail to the list too, and stays in the app.
-  await row(page, newTitle).getByTestId('my-prayer-row-title').click();
+  await topicRow(page, newTitle).getByTestId('my-prayer-row-title').click();
   await expect(detail).toBeVisible();
   await page.goBack();
-  await expect(row(page, newTitle)).toBeVisible();
+  await expect(topicRow(page, newTitle)).toBeVisible();
   expect(page.url()).toBe(`${server.url}/main`);
-  await row(page, newTitle).getByTestId('my-prayer-row-title').click();
+  await topicRow(page, newTitle).getByTestId('my-prayer-row-title').click();
   await expect(detail.getByTestId('my-prayer-detail-title')).toHaveValue(newTitle);
   const memoValues = () =>
     detail
@@ -154,7 +133,7 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   await expectAccessible(page, 'answered prayers');
 
   // Taken back from the star: it returns to the topics still prayed for.
-  await row(page, newTitle).getByTestId('my-prayer-row-star').click();
+  await topicRow(page, newTitle).getByTestId('my-prayer-row-star').click();
   await expect(
     doneTab.getByTestId('content-empty-box').or(doneTab.getByText(text('dove_내용이없습니다'))),
   ).toBeVisible();
@@ -162,7 +141,7 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([newTitle, titles[0]!]);
 
   // Deleted with a swipe to the left and a yes.
-  const doomed = row(page, titles[0]!);
+  const doomed = topicRow(page, titles[0]!);
   // At rest the red background is not drawn, so no red fringe shows at the row's rounded corners.
   const behind = page.getByTestId('swipe-to-delete').filter({ has: doomed }).getByTestId('swipe-delete-behind');
   await expect(behind).toHaveCSS('opacity', '0');
@@ -177,20 +156,12 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
   // A new start shows the same lists in the same order.
   await page.reload();
   await enterPin(page, pin);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual([newTitle]);
   await expect.poll(() => titlesIn(todayDoneBox(page))).toEqual([titles[1]!]);
 
   // The server keeps only enciphered text.
-  const stored = ['dovelin.sqlite', 'dovelin.sqlite-wal']
-    .map((name) => {
-      try {
-        return readFileSync(join(server.dataDir, name));
-      } catch {
-        return Buffer.alloc(0);
-      }
-    })
-    .reduce((all, bytes) => Buffer.concat([all, bytes]));
+  const stored = storedDatabaseBytes(server.dataDir);
   for (const secret of [newTitle, titles[1]!, memos[0]!, memos[1]!]) {
     expect(stored.includes(Buffer.from(secret, 'utf8')), secret).toBe(false);
   }
@@ -198,9 +169,9 @@ test('a newcomer keeps private prayer topics, answers one, and the server stores
 
 test('a keyboard user moves a topic with its handle, and the server keeps the new order', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
-  await addTopic(page, page.getByTestId('my_prayer_empty_box_add_btn'), titles[0]!);
-  for (const title of titles.slice(1)) await addTopic(page, page.getByTestId('my_prayer_add_btn'), title);
+  await openMyPrayer(page, language);
+  await addTopic(page, titles[0]!, page.getByTestId('my_prayer_empty_box_add_btn'));
+  for (const title of titles.slice(1)) await addTopic(page, title, page.getByTestId('my_prayer_add_btn'));
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(titles);
 
   const handle = (title: string) =>
@@ -235,7 +206,7 @@ test('a keyboard user moves a topic with its handle, and the server keeps the ne
 
   await page.reload();
   await enterPin(page, pin);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await expect.poll(() => titlesIn(notDoneBox(page))).toEqual(order);
 });
 
@@ -296,7 +267,7 @@ test.describe('shared topics', () => {
 
 test('the header plays a random prayer song and stops it again; its tooltip goes for good', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   const tooltip = page.getByTestId('my-prayer-music-tooltip');
   await expect(tooltip.getByText(text('dove_기도음악듣기'), { exact: true })).toBeVisible();
   const button = page.getByRole('button', { name: text('dove_기도음악듣기'), exact: true });
@@ -311,7 +282,7 @@ test('the header plays a random prayer song and stops it again; its tooltip goes
   await expect(tooltip).toBeHidden();
   await page.reload();
   await enterPin(page, pin);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await page.waitForTimeout(500);
   await expect(tooltip).toHaveCount(0);
 });

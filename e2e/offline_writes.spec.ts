@@ -7,37 +7,19 @@ import { dayText, openHomeSubTab, serverRecordDays, serverToken } from './suppor
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
 import { mainTab } from './support/main_tabs';
+import { addTopic, openMyPrayer, topicRow } from './support/my_prayer_page';
 import { seededText } from './support/seed_texts';
 import { encipherTopic, serviceJoinCounts, serviceTopics } from './support/service_data';
 
 const language = 'en';
 const pin = '1234';
-const myPrayerTabIndex = 1;
 const timeZone = 'Europe/Berlin';
 const en = (key: string) => seededText(language, key);
 
 test.use({ locale: 'en-US', timezoneId: timeZone, serverIsolation: 'fresh' });
 
-const row = (page: Page, title: string) =>
-  page.getByTestId('my-prayer-row').filter({ has: page.getByText(title, { exact: true }) });
 const liveMessage = (page: Page) => page.getByTestId('live-message');
 const isTopicSave = (request: Request) => request.method() === 'POST' && request.url().endsWith('/my-prayers');
-
-async function openMyPrayer(page: Page): Promise<void> {
-  await mainTab(page, language, myPrayerTabIndex).click();
-  await expect(page.getByTestId('my_prayer_default_screen')).toBeVisible();
-}
-
-async function addTopic(page: Page, title: string): Promise<void> {
-  const opener = page.getByTestId('my_prayer_add_btn').or(page.getByTestId('my_prayer_empty_box_add_btn'));
-  await opener.first().click();
-  const input = page.getByTestId('my-prayer-add-input');
-  await expect(input).toBeFocused();
-  await input.fill(title);
-  await input.press('Enter');
-  await expect(page.getByTestId('my-prayer-add-sheet')).toBeHidden();
-  await expect(row(page, title)).toBeVisible();
-}
 
 /** The cell of a day of the month shown, paging back once when it lies in the previous month. */
 async function calendarDay(page: Page, day: string) {
@@ -57,7 +39,7 @@ test('writes made offline show at once and reach the service exactly once when t
 }) => {
   test.slow();
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await addTopic(page, 'Kept before going offline');
   const carousel = page.getByTestId('prayer-together-carousel');
   await expect(carousel).toBeVisible();
@@ -68,7 +50,7 @@ test('writes made offline show at once and reach the service exactly once when t
   await context.setOffline(true);
   // A new topic, and the one saved before marked prayed.
   await addTopic(page, 'Written offline');
-  await row(page, 'Kept before going offline').getByTestId('my-prayer-row-check').click();
+  await topicRow(page, 'Kept before going offline').getByTestId('my-prayer-row-check').click();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Kept before going offline')).toBeVisible();
   await expect(liveMessage(page)).toContainText(en('dove_이기기에저장했어요연결되면'));
   await keepScreenshot(page, 'offline-writes-my-prayer');
@@ -102,8 +84,8 @@ test('writes made offline show at once and reach the service exactly once when t
   // A reload while still offline shows the waiting writes over the lists kept from the last answers.
   await page.reload();
   await enterPin(page, pin);
-  await openMyPrayer(page);
-  await expect(row(page, 'Written offline')).toBeVisible();
+  await openMyPrayer(page, language);
+  await expect(topicRow(page, 'Written offline')).toBeVisible();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Kept before going offline')).toBeVisible();
 
   const saves: Request[] = [];
@@ -135,7 +117,7 @@ test('a replay cut off by closing the page resumes on the next start without los
   test.slow();
   const titles = ['First waiting', 'Second waiting', 'Third waiting'];
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   // One row drawn online, so the rows' animation engine is at hand before the network goes.
   await addTopic(page, 'Saved online');
   const token = await serverToken(page, demoAccount);
@@ -170,21 +152,21 @@ test('a replay cut off by closing the page resumes on the next start without los
   });
   await openApp(again);
   await enterPin(again, pin);
-  await openMyPrayer(again);
+  await openMyPrayer(again, language);
   await expect
     .poll(async () => (await serviceTopics(again, token)).map((topic) => topic.title).sort(), { timeout: 20_000 })
     .toEqual(['Saved online', ...titles].sort());
   // The cut-off save went again with its own key, and the third after it.
   expect(replayed.slice(0, 2)).toEqual([keys[1], expect.any(String)]);
   expect(new Set(replayed).size).toBe(replayed.length);
-  for (const title of titles) await expect(row(again, title)).toBeVisible();
+  for (const title of titles) await expect(topicRow(again, title)).toBeVisible();
   await expectAccessible(again, 'my-prayer list after the replay');
 });
 
 test.describe('a failing service', () => {
   test('answering 500 keeps the new topic and says so in a live region', async ({ page }) => {
     await signInAndCreatePin(page, demoAccount, pin, language);
-    await openMyPrayer(page);
+    await openMyPrayer(page, language);
     await page.route('**/my-prayers', (route) =>
       isTopicSave(route.request()) ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
     );
@@ -198,7 +180,7 @@ test.describe('a failing service', () => {
 
   test('that never answers is said within 20 seconds', async ({ page }) => {
     await signInAndCreatePin(page, demoAccount, pin, language);
-    await openMyPrayer(page);
+    await openMyPrayer(page, language);
     await page.route('**/my-prayers', (route) => (isTopicSave(route.request()) ? undefined : route.continue()));
     const started = Date.now();
     await addTopic(page, 'Sent into silence');
@@ -209,7 +191,7 @@ test.describe('a failing service', () => {
 
 test('a save the service refuses for good is undone and the user is told in their language', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await page.route('**/my-prayers', (route) =>
     isTopicSave(route.request())
       ? route.fulfill({
@@ -224,13 +206,13 @@ test('a save the service refuses for good is undone and the user is told in thei
   await page.getByTestId('my-prayer-add-input').fill('One too many');
   await page.getByTestId('my-prayer-add-input').press('Enter');
   await expect(page.getByRole('alert')).toContainText(en('dove_기도제목을더저장할수없어요'));
-  await expect(row(page, 'One too many')).toHaveCount(0);
+  await expect(topicRow(page, 'One too many')).toHaveCount(0);
   await expect(page.getByTestId('my-prayer-empty-box')).toBeVisible();
 });
 
 test('a change another device made first is kept, and this device’s text is saved beside it', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await addTopic(page, 'Shared between devices');
   const token = await serverToken(page, demoAccount);
   await expect.poll(async () => (await serviceTopics(page, token)).length).toBe(1);
@@ -248,10 +230,10 @@ test('a change another device made first is kept, and this device’s text is sa
       body: JSON.stringify({ id: serverId, json: encipherTopic(theirs, token) }),
     });
   });
-  await row(page, 'Shared between devices').getByTestId('my-prayer-row-check').click();
+  await topicRow(page, 'Shared between devices').getByTestId('my-prayer-row-check').click();
 
   await expect(page.getByTestId('live-region-status')).toContainText(en('dove_다른기기에서바뀐기도제목이있'));
-  await expect(row(page, 'Changed on the other phone')).toBeVisible();
+  await expect(topicRow(page, 'Changed on the other phone')).toBeVisible();
   await expect(page.getByTestId('my-prayer-today-done-box').getByText('Shared between devices')).toBeVisible();
   expect(ifMatch).toEqual([expect.stringMatching(/^"[A-Za-z0-9_-]{27}"$/)]);
   await expect

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { demoAccount } from './support/accounts';
@@ -9,12 +6,12 @@ import { serverToken } from './support/daily_habit';
 import { expect, test } from './support/fixtures';
 import { keepScreenshot, readSecureStoreNames, signInAndCreatePin } from './support/journey_steps';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
+import { openMyPrayer, storedDatabaseBytes, topicRow } from './support/my_prayer_page';
 import { seededText } from './support/seed_texts';
 import { readWithSharedKey, serviceTopicTexts } from './support/service_data';
 
 const language = 'en';
 const pin = '1234';
-const myPrayerTabIndex = 1;
 const passphrase = 'a quiet morning by the lake';
 const newPassphrase = 'bread and fish on the shore';
 const title = 'My mother’s surgery on Friday';
@@ -22,17 +19,10 @@ const title = 'My mother’s surgery on Friday';
 test.use({ locale: 'en-US', serverIsolation: 'fresh' });
 
 const text = (key: string) => seededText(language, key);
-const topicRow = (page: Page) =>
-  page.getByTestId('my-prayer-row').filter({ has: page.getByText(title, { exact: true }) });
 
 async function openSettings(page: Page): Promise<void> {
   await mainTab(page, language, settingsTabIndex).click();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
-
-async function openMyPrayer(page: Page): Promise<void> {
-  await mainTab(page, language, myPrayerTabIndex).click();
-  await expect(page.getByTestId('my_prayer_default_screen')).toBeVisible();
 }
 
 /** The same account on another device: a browser context of its own, signed in with a PIN of its own. */
@@ -40,12 +30,12 @@ async function anotherDevice(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, locale: 'en-US', viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await signInAndCreatePin(page, demoAccount, pin, language);
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await expect(page.getByTestId('my-prayer-unlock')).toBeVisible();
   await expect(
     page.getByTestId('my-prayer-unlock').getByText(text('dove_비공개기도제목이있어요'), { exact: true }),
   ).toBeVisible();
-  await expect(topicRow(page)).toHaveCount(0);
+  await expect(topicRow(page, title)).toHaveCount(0);
   return page;
 }
 
@@ -90,26 +80,18 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
   expect((await readSecureStoreNames(page)).some((name) => name.startsWith('dovelin:user:topickey:'))).toBe(true);
 
   // A new topic goes to the service in the private format only.
-  await openMyPrayer(page);
+  await openMyPrayer(page, language);
   await page.getByTestId('my_prayer_empty_box_add_btn').click();
   await page.getByTestId('my-prayer-add-input').fill(title);
   await page.getByTestId('my-prayer-add-input').press('Enter');
-  await expect(topicRow(page)).toBeVisible();
+  await expect(topicRow(page, title)).toBeVisible();
   const token = await serverToken(page, demoAccount);
   await expect.poll(async () => (await serviceTopicTexts(page, token)).length).toBe(1);
   const [stored] = await serviceTopicTexts(page, token);
   expect(stored).toMatch(/^p1\.[A-Za-z0-9+/]+={0,2}$/);
   expect(stored).not.toContain(title);
   expect(readWithSharedKey(stored ?? '', token)).not.toContain('surgery');
-  const database = ['dovelin.sqlite', 'dovelin.sqlite-wal']
-    .map((name) => {
-      try {
-        return readFileSync(join(server.dataDir, name));
-      } catch {
-        return Buffer.alloc(0);
-      }
-    })
-    .reduce((all, bytes) => Buffer.concat([all, bytes]));
+  const database = storedDatabaseBytes(server.dataDir);
   expect(database.includes(Buffer.from('surgery', 'utf8'))).toBe(false);
 
   // A second device asks for the passphrase once, then shows the topic.
@@ -123,7 +105,7 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
   });
   await second.getByTestId('my-prayer-unlock-passphrase').fill(passphrase);
   await second.getByTestId('my-prayer-unlock-unlock').click();
-  await expect(topicRow(second)).toBeVisible({ timeout: 15_000 });
+  await expect(topicRow(second, title)).toBeVisible({ timeout: 15_000 });
   await expect(second.getByTestId('my-prayer-unlock')).toHaveCount(0);
   await second.context().close();
 
@@ -136,7 +118,7 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
   await keepScreenshot(third, 'private_topics_forgot');
   await expectAccessible(third, 'forgotten passphrase');
   await third.getByTestId('my-prayer-unlock-reset').click();
-  await expect(topicRow(third)).toBeVisible({ timeout: 15_000 });
+  await expect(topicRow(third, title)).toBeVisible({ timeout: 15_000 });
   await third.context().close();
 
   // Turned off on the first device: every topic goes back to the shared format, and stays shown.
@@ -152,6 +134,6 @@ test('a user keeps the topics private: the service holds nothing it can read, ot
       (await serviceTopicTexts(page, token)).map((json) => readWithSharedKey(json, token).includes(title)),
     )
     .toEqual([true]);
-  await openMyPrayer(page);
-  await expect(topicRow(page)).toBeVisible();
+  await openMyPrayer(page, language);
+  await expect(topicRow(page, title)).toBeVisible();
 });

@@ -6,7 +6,13 @@ import { demoAccount } from './support/accounts';
 import { enterPin, loginButton, openApp, signIn } from './support/app';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { expectMainScreen, expectPinDots, keepScreenshot, pinMessage } from './support/journey_steps';
+import {
+  expectMainScreen,
+  expectPinDots,
+  keepScreenshot,
+  pinMessage,
+  readSecureStoreNames,
+} from './support/journey_steps';
 import { mainTab, settingsTabIndex } from './support/main_tabs';
 import { seededText } from './support/seed_texts';
 
@@ -92,6 +98,56 @@ test('signing out ends the token on the service: every user route answers it 401
   await answerYes(page);
   await expect(loginButton(page)).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  expect(await statusesWith(request, token)).toEqual(all401(token));
+});
+
+/** The token the service still accepts: one user route answers it 200. */
+async function recordsStatus(request: APIRequestContext, token: string): Promise<number> {
+  return (await request.get('/dovelin/user/record', { headers: { authorization: `Bearer ${token}` } })).status();
+}
+
+/** Signs out from settings and checks the device is signed out at once and says the service will be told later. */
+async function signOutWithoutTheService(page: Page): Promise<void> {
+  await openSettings(page);
+  await settingsButton(page, 'dove_로그아웃').click();
+  await answerYes(page);
+  await expect(loginButton(page)).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: seededText(language, 'dove_이기기에서로그아웃했어요') }),
+  ).toBeVisible();
+}
+
+test('signing out offline signs out here at once and ends the token on the service once online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await signInKeepingToken(page);
+  await context.setOffline(true);
+  await signOutWithoutTheService(page);
+  await keepScreenshot(page, 'sign-out-offline');
+  await expectAccessible(page, 'signed out while offline');
+  // The service has not heard of it yet (the test's own requests are not offline).
+  expect(await recordsStatus(request, token)).toBe(200);
+  const told = page.waitForResponse((response) => new URL(response.url()).pathname === '/dovelin/user/sign-out');
+  await context.setOffline(false);
+  expect((await told).status()).toBe(204);
+  expect(await statusesWith(request, token)).toEqual(all401(token));
+  // Nothing of it is left to send, and the sent token is gone from the device.
+  expect(await readSecureStoreNames(page)).not.toContain('dovelin:user:pendingsignouts');
+});
+
+test('a sign-out the service did not get is sent at the next start', async ({ page, request }) => {
+  const token = await signInKeepingToken(page);
+  await page.route('**/dovelin/user/sign-out', (route) => route.abort('internetdisconnected'));
+  await signOutWithoutTheService(page);
+  expect(await readSecureStoreNames(page)).toContain('dovelin:user:pendingsignouts');
+  expect(await recordsStatus(request, token)).toBe(200);
+  await page.unroute('**/dovelin/user/sign-out');
+  const told = page.waitForResponse((response) => new URL(response.url()).pathname === '/dovelin/user/sign-out');
+  await page.reload();
+  expect((await told).status()).toBe(204);
+  await expect(loginButton(page)).toBeVisible();
   expect(await statusesWith(request, token)).toEqual(all401(token));
 });
 

@@ -33,11 +33,14 @@ test.describe('the reference server serves the exported web app', () => {
 });
 
 test.describe('the page keeps to its security policy', () => {
-  test('runs the app under a policy that allows no inline script and no other origin', async ({ page }) => {
+  test('runs the app under a policy that allows no inline script, no code made from text and no other origin', async ({
+    page,
+  }) => {
     const response = await page.goto('/');
     const policy = response?.headers()['content-security-policy'] ?? '';
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(policy).not.toMatch(/unsafe-eval/);
     expect(policy).not.toMatch(/https?:|\*/);
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');
     // The automatic guard fails this test on any violation while the login screen starts.

@@ -1,5 +1,5 @@
 // npm run bench: the login screen's cold start and JavaScript beside a bare Expo web app's, the reference server's
-// throughput (each read route beside bare Fastify sending the same bytes, and a day of 1,000 users), what the player bar redraws per position tick, how long a catalogue of 1,000 songs takes to read and
+// throughput (each read route beside bare Fastify sending the same bytes, and a day of 1,000 users), what the player bar redraws per position tick (and the full-screen player on opening and per tick), how long a catalogue of 1,000 songs takes to read and
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
 // `npm run bench -- --first-screen` measures the first screens alone, `npm run bench -- --services` the read routes
@@ -16,6 +16,7 @@ import { measureRouteReads, routeReadRows } from './bench/route_reads.mjs';
 import { simulateUserDay, userDayRows } from './bench/user_day.mjs';
 import { ensureDependencies } from './ensure_deps.mjs';
 import { spreadFloodRows } from './bench/spread_flood.mjs';
+import { floodSignInRequest } from './bench/login_flood_request.mjs';
 import { bareAppText, buildBareExpoApp } from './lib/bare_expo_app.cjs';
 import { chromiumArgs, findChromium } from './lib/chromium.cjs';
 import { webFigureRows } from './bench/web_figures.mjs';
@@ -196,24 +197,7 @@ function ratio(row, reference) {
 
 /** A login flood: a new id from a new (forwarded) address each time, so every attempt costs a digest. */
 function loginFlood() {
-  let serial = 0;
-  return {
-    label: 'login flood',
-    method: 'POST',
-    path: '/login/nelo',
-    setupRequest: (request) => {
-      serial += 1;
-      return {
-        ...request,
-        headers: {
-          ...request.headers,
-          'content-type': 'application/json',
-          'x-forwarded-for': `10.${(serial >> 16) & 255}.${(serial >> 8) & 255}.${serial & 255}`,
-        },
-        body: JSON.stringify({ id: `flood-${serial}`, pwd: 'guess', language_gb_sn: 'ko' }),
-      };
-    },
-  };
+  return { label: 'login flood', method: 'POST', path: '/login/nelo', setupRequest: floodSignInRequest('flood') };
 }
 
 /** The server figures: the page idle and under a login flood. */
@@ -241,16 +225,35 @@ function kilobytes(bytes) {
 
 const run = promisify(execFile);
 
-/** The components that rendered during 60 position ticks of a playing song, from the component test that counts them. */
+/**
+ * The components that rendered during 60 position ticks of a playing song, and on opening the full-screen player and
+ * during 60 ticks while it is open, from the component tests that count them.
+ */
 async function measurePlayerTicks() {
-  const out = join(await mkdtemp(join(tmpdir(), 'dovelin-ticks-')), 'ticks.json');
-  await run(bin('jest'), ['--ci', 'src/presentation/main/player_ticks.test.tsx'], {
-    cwd: repoRoot,
-    env: { ...process.env, PLAYER_TICKS_OUT: out },
-  });
+  const dir = await mkdtemp(join(tmpdir(), 'dovelin-ticks-'));
+  const out = join(dir, 'ticks.json');
+  const fullOut = join(dir, 'full_player_ticks.json');
+  await run(
+    bin('jest'),
+    [
+      '--ci',
+      'src/presentation/main/player_ticks.test.tsx',
+      'src/presentation/full_screen_player/full_screen_player_ticks.test.tsx',
+    ],
+    { cwd: repoRoot, env: { ...process.env, PLAYER_TICKS_OUT: out, FULL_PLAYER_TICKS_OUT: fullOut } },
+  );
   const { ticks, rendered } = JSON.parse(await readFile(out, 'utf8'));
-  await rm(join(out, '..'), { recursive: true, force: true });
-  return { ticks, rendered };
+  const fullPlayer = JSON.parse(await readFile(fullOut, 'utf8'));
+  await rm(dir, { recursive: true, force: true });
+  return { ticks, rendered, fullPlayer };
+}
+
+function renderedList(rendered) {
+  return (
+    Object.entries(rendered)
+      .map(([name, count]) => `${name} ${count}`)
+      .join(', ') || 'none'
+  );
 }
 
 async function measureCatalogueOrder() {
@@ -358,11 +361,11 @@ async function printLaterFigures(baseUrl, dir) {
     ...serverRows,
     ...routeReadRows(routeReads, loadTest.connections),
     ...userDayRows(userDay),
+    [`components rendered in ${playerTicks.ticks} position ticks while playing`, renderedList(playerTicks.rendered)],
+    ['components rendered on opening the full-screen player', renderedList(playerTicks.fullPlayer.opening)],
     [
-      `components rendered in ${playerTicks.ticks} position ticks while playing`,
-      Object.entries(playerTicks.rendered)
-        .map(([name, count]) => `${name} ${count}`)
-        .join(', ') || 'none',
+      `components rendered in ${playerTicks.fullPlayer.ticks} position ticks with the full-screen player open`,
+      renderedList(playerTicks.fullPlayer.ticking),
     ],
     [
       `read and order a catalogue of ${catalogue.count} songs (median)`,

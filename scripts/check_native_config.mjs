@@ -1,10 +1,14 @@
 // Generates the native projects from app.json and the config plug-ins (offline, in a scratch copy of the app) and
 // checks what the phones would be told: background playback with its foreground service and lock-screen audio, no
 // permission the app does not use (no exact alarms: reminders are scheduled inexactly), no Face ID text, the export
-// rules' encryption answer, the system look following the phone's light or dark setting over the app's background; and the EAS build profiles.
+// rules' encryption answer, the system look following the phone's light or dark setting over the app's background,
+// every colour token as an Android colour resource with its night value; and the EAS build profiles.
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { bin, repoRoot, run } from './lib/process.cjs';
 
@@ -27,7 +31,9 @@ const expect = (condition, message) => {
 
 const scratch = mkdtempSync(join(tmpdir(), 'dovelin-prebuild-'));
 try {
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets']) {
+  // The colour plug-in reads the palette and the resource names from the app's theme.
+  const themeFiles = ['palette.ts', 'native_color_names.ts'].map((name) => join('src/presentation/theme', name));
+  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', ...themeFiles]) {
     cpSync(join(repoRoot, entry), join(scratch, entry), { recursive: true });
   }
   symlinkSync(join(repoRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
@@ -69,6 +75,33 @@ try {
     "Android's window background is not the app's",
   );
 
+  // Every style sheet colour is a resource with the light look's value and a night value of the dark look's.
+  const { palettes } = await tsImport('../src/presentation/theme/palette.ts', import.meta.url);
+  const { androidColorName } = await tsImport('../src/presentation/theme/native_color_names.ts', import.meta.url);
+  const { androidColorValue } = createRequire(import.meta.url)('../plugins/theme_colors.cjs');
+  const colorsOf = (folder) =>
+    new Map(
+      [
+        ...readFileSync(join(scratch, 'android/app/src/main/res', folder, 'colors.xml'), 'utf8').matchAll(
+          /<color name="([^"]+)">([^<]*)<\/color>/g,
+        ),
+      ].map((match) => [match[1], match[2]]),
+    );
+  for (const [folder, scheme] of [
+    ['values', 'light'],
+    ['values-night', 'dark'],
+  ]) {
+    const colors = colorsOf(folder);
+    const wrong = Object.entries(palettes[scheme])
+      .filter(([token, css]) => colors.get(androidColorName(token)) !== androidColorValue(css))
+      .map(([token]) => token);
+    expect(wrong.length === 0, `Android's ${folder}/colors.xml lacks the ${scheme} look of ${wrong.join(', ')}`);
+    expect(
+      colors.get('activityBackground') === androidColorValue(palettes[scheme].white),
+      `Android's window in ${folder} is not the ${scheme} look's page`,
+    );
+  }
+
   const plist = readFileSync(join(scratch, 'ios/Dovelin/Info.plist'), 'utf8');
   const plistValue = (key) => plist.match(new RegExp(`<key>${key}</key>\\s*(<[^>]+>(?:[^<]*</[^>]+>)?)`))?.[1];
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
@@ -104,5 +137,6 @@ if (problems.length > 0) {
 }
 console.log(
   'Native configuration: background playback with its foreground service, only the permissions in use, no Face ID ' +
-    'text, the encryption answer, the system look that follows the phone, and the EAS profiles.',
+    'text, the encryption answer, the system look that follows the phone, every colour with its night value, and ' +
+    'the EAS profiles.',
 );

@@ -1,15 +1,17 @@
-// npm test: installs what is missing, then runs every check. Checks run side by side where that is safe: the static
-// checks all at once; once they passed, the unit and component tests beside the web export; then the server tests,
-// on both engines at once; then the browser journeys. The server tests and the journeys time real servers, so they
-// run with nothing else of ours beside them. A failure stops every check after it.
-import { existsSync } from 'node:fs';
+// npm test: installs what is missing, then runs every check. Checks run side by side where that is safe: at once the
+// static checks, the unit and component tests and the web exports; once they all passed, the server tests (both
+// engines at once) beside the browser journeys; last, alone, the server tests that measure the service's pace. A
+// failure stops every check after it.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { ensureDependencies } from './ensure_deps.mjs';
 import { everyTenSeconds, elapsed } from './lib/progress.cjs';
 import { exportWeb } from './lib/web_export.cjs';
 import { bin, repoRoot, runCaptured } from './lib/process.cjs';
-import { runServerTests, serverTestFiles } from './test_server.mjs';
+import { runPacedServerTests, runServerTests, serverTestFiles } from './test_server.mjs';
 
 /**
  * A step either runs a command or a function, once the steps it `needs` passed; `applies` says whether the
@@ -18,57 +20,114 @@ import { runServerTests, serverTestFiles } from './test_server.mjs';
  *   action?: () => Promise<void> }} Step
  */
 
-const typeCheck = (name, project, applies) => ({
+const exists = (path) => () => existsSync(join(repoRoot, path));
+
+/**
+ * The static checks keep what they learnt about unchanged files between runs (a warm run checks only what changed).
+ * The folder is named by the lock file, so a new set of tool versions starts from nothing; older folders go.
+ */
+function staticCheckCache() {
+  const cacheRoot = join(repoRoot, 'node_modules', '.cache');
+  const lock = join(repoRoot, 'package-lock.json');
+  const key = existsSync(lock) ? createHash('sha256').update(readFileSync(lock)).digest('hex').slice(0, 16) : 'nolock';
+  const name = `static-checks-${key}`;
+  for (const old of existsSync(cacheRoot) ? readdirSync(cacheRoot) : []) {
+    if (old.startsWith('static-checks-') && old !== name)
+      rmSync(join(cacheRoot, old), { recursive: true, force: true });
+  }
+  return join(cacheRoot, name);
+}
+
+const checkCache = staticCheckCache();
+
+const typeCheck = (name, project, cacheName, applies) => ({
   name,
   ...(applies ? { applies } : {}),
-  command: [bin('tsc'), ['--noEmit', '-p', project]],
+  command: [
+    bin('tsc'),
+    ['--noEmit', '-p', project, '--incremental', '--tsBuildInfoFile', join(checkCache, `${cacheName}.tsbuildinfo`)],
+  ],
 });
-const exists = (path) => () => existsSync(join(repoRoot, path));
 
 /** @type {Step[]} */
 const staticChecks = [
-  typeCheck('type-check the app (web files)', '.'),
-  typeCheck('type-check the app (native files)', 'tsconfig.native.json'),
-  typeCheck('type-check the reference server', 'server', exists('server/tsconfig.json')),
-  typeCheck('type-check the browser journeys', 'e2e', exists('e2e/tsconfig.json')),
-  { name: 'lint', command: [bin('eslint'), ['.', '--max-warnings', '0']] },
+  typeCheck('type-check the app (web files)', '.', 'app-web'),
+  typeCheck('type-check the app (native files)', 'tsconfig.native.json', 'app-native'),
+  typeCheck('type-check the reference server', 'server', 'server', exists('server/tsconfig.json')),
+  typeCheck('type-check the browser journeys', 'e2e', 'e2e', exists('e2e/tsconfig.json')),
+  {
+    name: 'lint',
+    command: [
+      bin('eslint'),
+      [
+        '.',
+        '--max-warnings',
+        '0',
+        '--cache',
+        '--cache-strategy',
+        'content',
+        '--cache-location',
+        join(checkCache, 'eslint/'),
+      ],
+    ],
+  },
   ...['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs'].map((config) => ({
     name: `check the layering (${config.includes('native') ? 'native' : 'web'} imports)`,
     command: [bin('depcruise'), ['src', 'index.ts', '--config', config]],
   })),
   { name: 'check the declared packages', command: [bin('knip'), []] },
-  { name: 'check formatting', command: [bin('prettier'), ['--check', '.']] },
+  {
+    name: 'check formatting',
+    command: [
+      bin('prettier'),
+      ['--check', '.', '--cache', '--cache-strategy', 'content', '--cache-location', join(checkCache, 'prettier')],
+    ],
+  },
   { name: 'native configuration', command: [process.execPath, [join('scripts', 'check_native_config.mjs')]] },
 ];
-const afterStatic = staticChecks.map((step) => step.name);
+const beforeServers = [...staticChecks.map((step) => step.name), 'unit and component tests', 'web exports'];
+const serverTests = 'reference server tests (SQLite and PostgreSQL at once)';
 
 /** @type {Step[]} */
 const steps = [
   ...staticChecks,
-  { name: 'unit and component tests', needs: afterStatic, command: [bin('jest'), ['--ci']] },
-  { name: 'web export', needs: afterStatic, action: exportQuietly },
+  { name: 'unit and component tests', command: [bin('jest'), ['--ci']] },
+  { name: 'web exports', action: exportQuietly },
   {
-    name: 'reference server tests (SQLite and PostgreSQL at once)',
-    needs: ['unit and component tests', 'web export'],
+    name: serverTests,
+    needs: beforeServers,
     applies: () => serverTestFiles().length > 0,
-    action: () => runServerTests(),
+    // The journeys' workers take the other half of the machine (playwright.config.ts).
+    action: () =>
+      runServerTests(serverTestFiles(), { paced: 'leave out', cores: Math.ceil(availableParallelism() / 2) }),
   },
+  { name: 'browser journeys', needs: beforeServers, command: [bin('playwright'), ['test']] },
   {
-    name: 'browser journeys',
-    needs: ['web export', 'reference server tests (SQLite and PostgreSQL at once)'],
-    command: [bin('playwright'), ['test']],
+    name: 'server tests that measure the pace, alone',
+    needs: [serverTests, 'browser journeys'],
+    applies: () => serverTestFiles().length > 0,
+    action: () => runPacedServerTests(serverTestFiles()),
   },
 ];
 
-/** The bundler's long output is shown only when the export fails. */
+/**
+ * The app as it ships and the developer build with the kit gallery (for its journey), each skipped when up to date;
+ * the bundler's long output is shown only when an export fails.
+ */
 async function exportQuietly() {
-  const chunks = [];
-  try {
-    await exportWeb({ settings: 'default', output: (chunk) => chunks.push(chunk) });
-  } catch (error) {
-    console.log(`\n── web export\n${Buffer.concat(chunks).toString('utf8').trimEnd()}`);
-    throw error;
+  const builds = [{ settings: 'default' }, { settings: 'default', kitGallery: true }];
+  const outputs = builds.map(() => []);
+  const results = await Promise.allSettled(
+    builds.map((build, index) =>
+      exportWeb({ ...build, output: (chunk) => outputs[index].push(chunk), say: () => undefined }),
+    ),
+  );
+  const failed = results.flatMap((result, index) => (result.status === 'rejected' ? [index] : []));
+  for (const index of failed) {
+    const name = builds[index].kitGallery ? 'web export with the kit gallery' : 'web export';
+    console.log(`\n── ${name}\n${Buffer.concat(outputs[index]).toString('utf8').trimEnd()}`);
   }
+  if (failed.length > 0) throw results[failed[0]].reason;
 }
 
 /** Runs one step; a command's output is kept and shown when it ends, so steps side by side never interleave. */

@@ -30,9 +30,12 @@ function chosenEngines() {
   return chosen;
 }
 
-/** Test files run at once by one engine when `sideBySide` engines run together: they share the processes. */
-function sharedConcurrency(sideBySide) {
-  return Math.max(1, Math.floor((availableParallelism() - 1) / sideBySide));
+/**
+ * Test files run at once by one engine when `sideBySide` engines run together on `cores` of the machine's cores: they
+ * share the processes.
+ */
+function sharedConcurrency(sideBySide, cores = availableParallelism() - 1) {
+  return Math.max(1, Math.floor(cores / sideBySide));
 }
 
 /** One engine's run; its report is printed whole once it ends, so two engines' reports never interleave. */
@@ -66,25 +69,53 @@ async function runOnPostgres(files, concurrency) {
   }
 }
 
-/** Resolves when every chosen engine passed; rejects naming the engines that failed. */
-export async function runServerTests(files = serverTestFiles()) {
-  const chosen = chosenEngines();
-  const runOn = (engine, someFiles, concurrency) =>
-    engine === 'sqlite' ? runOnEngine('sqlite', someFiles, '', concurrency) : runOnPostgres(someFiles, concurrency);
-  const paced = files.filter((file) => pacedTestFiles.has(basename(file)));
-  const rest = files.filter((file) => !paced.includes(file));
+const isPaced = (file) => pacedTestFiles.has(basename(file));
+
+const runOn = (engine, files, concurrency) =>
+  engine === 'sqlite' ? runOnEngine('sqlite', files, '', concurrency) : runOnPostgres(files, concurrency);
+
+/** Each engine's outcome for the files that do not measure the pace, both engines at once. */
+async function sharedOutcomes(chosen, files, cores) {
+  const rest = files.filter((file) => !isPaced(file));
+  if (rest.length === 0) return chosen.map(() => true);
   // Each test server has a store of its own (a data folder, a database of the cluster), so the engines share nothing.
-  const outcomes =
-    rest.length > 0
-      ? await Promise.all(chosen.map((engine) => runOn(engine, rest, sharedConcurrency(chosen.length))))
-      : chosen.map(() => true);
-  if (paced.length > 0) {
-    for (const [index, engine] of chosen.entries()) {
-      if (!(await runOn(engine, paced, 1))) outcomes[index] = false;
-    }
-  }
+  return Promise.all(chosen.map((engine) => runOn(engine, rest, sharedConcurrency(chosen.length, cores))));
+}
+
+/** Each engine's outcome for the files that measure the pace: one engine after the other, one file at a time. */
+async function pacedOutcomes(chosen, files) {
+  const paced = files.filter(isPaced);
+  const outcomes = [];
+  for (const engine of chosen) outcomes.push(paced.length === 0 || (await runOn(engine, paced, 1)));
+  return outcomes;
+}
+
+function throwForFailed(chosen, outcomes) {
   const failed = chosen.filter((_, index) => !outcomes[index]).map((engine) => engineNames[engine]);
   if (failed.length > 0) throw new Error(`server tests failed on ${failed.join(' and ')}`);
+}
+
+/** Only the files that measure the service's pace; npm test runs them once nothing else runs. */
+export async function runPacedServerTests(files = serverTestFiles()) {
+  const chosen = chosenEngines();
+  throwForFailed(chosen, await pacedOutcomes(chosen, files));
+}
+
+/**
+ * Resolves when every chosen engine passed; rejects naming the engines that failed. The paced files run after the
+ * others, or not at all with `paced: 'leave out'`; `cores` is how many of the machine's cores the others may keep
+ * busy (all but one unless told).
+ * @param {string[]} [files]
+ * @param {{ paced?: 'after' | 'leave out', cores?: number }} [options]
+ */
+export async function runServerTests(files = serverTestFiles(), { paced = 'after', cores } = {}) {
+  const chosen = chosenEngines();
+  const shared = await sharedOutcomes(chosen, files, cores);
+  const timed = paced === 'after' ? await pacedOutcomes(chosen, files) : chosen.map(() => true);
+  throwForFailed(
+    chosen,
+    chosen.map((_, index) => shared[index] && timed[index]),
+  );
 }
 
 runWhenStarted(import.meta.url, () => {

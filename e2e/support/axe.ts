@@ -52,10 +52,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
  */
 async function expectContrastAndTargets(page: Page, screen: string): Promise<void> {
   const shown = await page.evaluate(() => document.documentElement.style.colorScheme || 'light');
-  expect(
-    contrastTargetReport(await measureContrastAndTargets(page)),
-    `contrast and targets on ${screen} (${shown})`,
-  ).toEqual([]);
+  await expectContrastAndTargetsAtRest(page, `contrast and targets on ${screen} (${shown})`);
   const systemDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const other = shown === 'dark' ? 'light' : 'dark';
   await page.emulateMedia({ colorScheme: other });
@@ -69,12 +66,20 @@ async function expectContrastAndTargets(page: Page, screen: string): Promise<voi
     // A look the user chose does not follow the system; that look was measured above.
     if (!followed) return;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    expect(
-      contrastTargetReport(await measureContrastAndTargets(page)),
-      `contrast and targets on ${screen} (${other})`,
-    ).toEqual([]);
+    await expectContrastAndTargetsAtRest(page, `contrast and targets on ${screen} (${other})`);
   } finally {
     await page.emulateMedia({ colorScheme: systemDark ? 'dark' : 'light' });
     await page.waitForFunction((scheme) => (document.documentElement.style.colorScheme || 'light') === scheme, shown);
   }
+}
+
+/**
+ * The screen as it comes to rest: a frame caught in the middle of a slide or a fade (the shared topics advance by
+ * themselves) shows text over what is only passing behind it, so the findings must clear within a few seconds. A
+ * screen that stays wrong fails with the last findings.
+ */
+async function expectContrastAndTargetsAtRest(page: Page, message: string): Promise<void> {
+  await expect
+    .poll(async () => contrastTargetReport(await measureContrastAndTargets(page)), { message, timeout: 5_000 })
+    .toEqual([]);
 }

@@ -11,8 +11,9 @@ export type ContrastTargetFinding = {
  * Measures what the page shows now, in the browser:
  * - every visible text's contrast against what is really painted behind it: the elements stacked under the text's
  *   first glyphs (siblings laid over as well as ancestors), composited with their opacity until an opaque one is
- *   reached; 4.5:1, or 3:1 for text of 24 px or 18.66 px bold. A gradient behind counts with its worst stop; text
- *   over a picture is left out (pictures keep their colours and are judged by eye);
+ *   reached; 4.5:1, or 3:1 for text of 24 px or 18.66 px bold, none for the text of a disabled control. A gradient
+ *   behind counts with its worst stop; text over a picture is left out (pictures keep their colours and are judged
+ *   by eye);
  * - every interactive element (button, link, checkbox, radio, switch, slider, tab, text field) at least 44 × 44 CSS
  *   px — a day of a calendar table, whose seven columns must fit any width, at least 24 × 24 — and the border of a
  *   text field or a checkbox (its only boundary) at 3:1 against the page behind it.
@@ -119,6 +120,8 @@ export function measureContrastAndTargets(page: Page): Promise<ContrastTargetFin
         const element = node.parentElement;
         if (element === null || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
         if (element.closest('[aria-hidden="true"], script, style, noscript') !== null) continue;
+        // The text of a control that cannot be used now (a join already counted) may be dimmed: no contrast is owed.
+        if (element.closest('[aria-disabled="true"], :disabled') !== null) continue;
         seen.add(element);
         const style = getComputedStyle(element);
         if (style.visibility !== 'visible') continue;

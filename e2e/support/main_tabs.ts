@@ -13,6 +13,7 @@ export const mainTabEntries: readonly MainTabEntry[] = [
   { labelKey: 'dove_설정', iconFile: 'ico-cog.svg', selectedIconFile: 'ico-cog-filled.svg' },
 ];
 
+export const myPrayerTabIndex = 1;
 export const settingsTabIndex = 3;
 
 function entryAt(index: number): MainTabEntry {

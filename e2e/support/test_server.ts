@@ -15,7 +15,8 @@ export async function startTestServer(webDir: string = distDir): Promise<Running
       host: '127.0.0.1',
       dataDir,
       webDir,
-      env: { ...accountSettings, LOG_LEVEL: 'warn' },
+      // The server tests' digest cost: a sign-in checks the same way, without a second of hashing per server start.
+      env: { ...accountSettings, LOG_LEVEL: 'warn', PASSWORD_HASH_COST: '14' },
     });
     return {
       ...server,

@@ -1,3 +1,5 @@
+import { floodSignInRequest } from './login_flood_request.mjs';
+
 // Sign-ins of the owner during a login flood spread over many addresses: nine with the device token an earlier
 // sign-in gave, beside nine without one, each timed from its own address while 50 connections send a new id from a
 // new forwarded address each attempt (the server must trust loopback's forwarded addresses). Goal: 9 of 9 with the
@@ -41,28 +43,12 @@ export async function spreadFloodRows(baseUrl, account) {
   const first = await signIn(baseUrl, account, '192.0.2.10');
   if (!first.accepted || typeof first.deviceToken !== 'string') throw new Error('The owner could not sign in');
   const autocannon = (await import('autocannon')).default;
-  let serial = 0;
   const flood = autocannon({
     url: `${baseUrl}/login/nelo`,
     method: 'POST',
     connections: floodConnections,
     duration: signIns * 2 + 3,
-    requests: [
-      {
-        setupRequest: (request) => {
-          serial += 1;
-          return {
-            ...request,
-            headers: {
-              ...request.headers,
-              'content-type': 'application/json',
-              'x-forwarded-for': `10.${(serial >> 16) & 255}.${(serial >> 8) & 255}.${serial & 255}`,
-            },
-            body: JSON.stringify({ id: `spread-${serial}`, pwd: 'guess', language_gb_sn: 'ko' }),
-          };
-        },
-      },
-    ],
+    requests: [{ setupRequest: floodSignInRequest('spread') }],
   });
   await new Promise((resolve) => setTimeout(resolve, 2_000));
   const trusted = [];

@@ -49,6 +49,8 @@ describe('security headers', () => {
       const csp = String(response.headers['content-security-policy']);
       assert.match(csp, /frame-ancestors 'none'/);
       assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/);
+      // No code made from text: neither eval nor Function, nor compiled WebAssembly.
+      assert.doesNotMatch(csp, /unsafe-eval/);
       if (policy !== undefined) assert.match(csp, policy);
       else assert.match(csp, /^default-src 'none'/);
       if (noStore) assert.equal(response.headers['cache-control'], 'no-store');

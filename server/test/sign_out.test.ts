@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import { userKeyOf } from '../src/token/user_key.js';
+import { startChildServer, type RunningServer } from './child_server.js';
 import { createTestStore, DEMO, DEMO2, startTestServer, tokenFor, type TestServer, type TestStore } from './support.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -100,5 +101,38 @@ describe('signing out', () => {
     } finally {
       await restarted.close();
     }
+  });
+});
+
+describe('signing out across processes', () => {
+  let store: TestStore;
+  let processes: RunningServer[] = [];
+  before(async () => {
+    store = await createTestStore();
+    // One after the other: the first creates the tables the second finds.
+    processes = [await startChildServer(store)];
+    processes.push(await startChildServer(store));
+  });
+  after(async () => {
+    await Promise.all(processes.map((running) => running.stop()));
+    await store.remove();
+  });
+
+  it('refuses a token signed out through one process in another that had already taken it', async () => {
+    const [first, second] = processes as [RunningServer, RunningServer];
+    const post = (running: RunningServer, path: string, body: object, headers: Record<string, string> = {}) =>
+      fetch(`${running.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+    const signIn = await post(first, '/login/nelo', { id: DEMO.id, pwd: DEMO.pwd, language_gb_sn: 'en' });
+    const { TOKEN: token } = (await signIn.json()) as { TOKEN: string };
+    const records = (running: RunningServer) =>
+      fetch(`${running.url}/dovelin/user/record`, { headers: bearer(token) }).then((response) => response.status);
+    assert.equal(await records(second), 200, 'the second process has checked the token and remembers it');
+    assert.equal((await post(first, '/dovelin/user/sign-out', {}, bearer(token))).status, 204);
+    assert.equal(await records(second), 401);
+    assert.equal(await records(first), 401);
   });
 });

@@ -1,8 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { JwtDecodeError, JwtPayload } from '../domain/models/jwt_payload';
 import { pinSignOutAttempt, pinWaitMs, type PinEntryVerdict } from './pin_attempt_limit';
+import { matchesPinDigestRecord } from '../util/pin_digest_record';
 import type { HiveStorage } from './utils/hive_storage';
 import { readStored, StoredKeys, writeStored } from './utils/stored_keys';
 
@@ -13,8 +14,6 @@ export type AuthOptions = {
   readonly forgetUser?: (userKey: string) => Promise<void>;
 };
 
-// Earlier versions' PIN record; see `StoredKeys.appPassword`.
-const legacyPinRecord = /^v1:((?:[0-9a-f]{2}){16,}):([0-9a-f]{64})$/;
 const tokenSecret = 'jwt';
 // Device tokens of the accounts last signed in to here, at most this many.
 const keptDeviceTokens = 5;
@@ -45,17 +44,6 @@ function decodeBase64(text: string): string {
   } catch {
     throw new JwtDecodeError('invalid payload: not UTF-8 text');
   }
-}
-
-function legacyPinDigest(salt: Uint8Array, pin: string): Uint8Array {
-  return sha256(concatBytes(salt, utf8ToBytes(pin)));
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let i = 0; i < a.length; i++) difference |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return difference === 0;
 }
 
 /**
@@ -258,10 +246,9 @@ export class Auth {
 
   /** A PIN of an earlier version: checked against its digest, then its token is moved under a PIN lock. */
   private async _openLegacyPin(pin: string): Promise<boolean> {
-    const record = legacyPinRecord.exec(readStored(this._store, StoredKeys.appPassword) ?? '');
-    if (!record || this.token === undefined) return false;
-    const [, saltHex = '', digestHex = ''] = record;
-    if (!sameBytes(legacyPinDigest(hexToBytes(saltHex), pin), hexToBytes(digestHex))) return false;
+    // Earlier versions kept the PIN's record under `StoredKeys.appPassword`.
+    if (this.token === undefined) return false;
+    if (!matchesPinDigestRecord(readStored(this._store, StoredKeys.appPassword), pin)) return false;
     await this.setAppPassword(pin);
     return true;
   }

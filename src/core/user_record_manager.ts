@@ -15,7 +15,9 @@ const dropFailure = (): void => undefined;
 
 /** The days on which the user listened, the current run of consecutive days, and the recording of a day. */
 export class UserRecordManager extends ChangeNotifier {
-  private readonly _records = new Loader<readonly Date[]>(() => this.notifyListeners());
+  private readonly _records = new Loader<readonly Date[]>(() => this.notifyListeners(), {
+    reload: () => void this.fetchUserRecord(),
+  });
   private _continuousDayCnt = 0;
 
   constructor(

@@ -1,4 +1,5 @@
 import { PrayerSongPlayer } from '../core/audio_player/prayer_song_player';
+import { SleepTimer } from '../core/audio_player/sleep_timer';
 import { TodayPrayerAudioPlayer } from '../core/audio_player/today_prayer_audio_player';
 import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
@@ -6,9 +7,11 @@ import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
 import { AccountMarks } from '../core/account_marks';
 import { StreakMilestones } from '../core/streak_milestones';
+import { systemClock } from '../core/utils/clock';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
 import type { HiveStorage } from '../core/utils/hive_storage';
+import { reconnectReloads } from '../core/utils/reconnect_reloads';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
@@ -60,6 +63,7 @@ import { SettingViewModel } from '../presentation/setting/setting_view_model';
 import { Encrypt } from '../util/encrypt';
 import { uuidV4 } from '../util/uuid_v4';
 import { Outbox } from '../data/outbox/outbox';
+import type { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import type { Announcer } from '../core/announcer';
 import type { CurrentTranslations } from '../core/utils/current_translations';
 import { TopicReminderRepositoryImpl } from '../data/repositories/topic_reminder_repository_impl';
@@ -89,6 +93,8 @@ export type StartedObjects = {
   readonly onSignOut: (forget: () => Promise<void>) => void;
   /** The texts of the UI language as it is now. */
   readonly translations: CurrentTranslations;
+  /** This device's sign-outs the service has not confirmed yet. */
+  readonly pendingSignOuts: PendingSignOuts;
 };
 
 /** Replays at start, when the network comes back, when the app comes to the front and after every accepted answer. */
@@ -133,6 +139,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   outbox.register(recordApiRepository);
   outbox.register(prayerTogetherRepository);
   startReplaying(outbox, started);
+  // Pages showing the kept copy or a failed load load once more, quietly, when the network is back.
+  started.platform.connectivity.onReconnected(() => reconnectReloads.reloadAll());
   const prayerSongApiRepository = new PrayerSongApiRepositoryImpl(napi, domain);
   const getSortingPrayerSongs = new GetSortingPrayerSongsUseCase(prayerPlayerBox);
   const saveSortingPrayerSongs = new SaveSortingPrayerSongsUseCase(prayerPlayerBox);
@@ -153,6 +161,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   started.onSignOut(async () => currentTopicReminders?.forget());
 
   return [
+    // Beside the service rather than in a screen, so it counts on with the screen off; made once, for good.
+    sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(audioHandler, systemClock)),
     sharedEntry(
       UserRecordManager,
       'lazy',
@@ -199,7 +209,8 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
           auth,
           localPushApiRepository,
           platform.keptAudio,
-          new SignOutUseCase(new SessionRepositoryImpl(napi), auth),
+          new SignOutUseCase(new SessionRepositoryImpl(napi, started.pendingSignOuts, auth), auth),
+          announcer,
         ),
     ),
     sharedEntry(

@@ -24,6 +24,7 @@ import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
+import { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
@@ -98,6 +99,9 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const napi = new Napi(reads, domain);
   const loginApi = new LoginApi(dio, domain, platform.deviceInfo);
   const connectivity = new NetworkConnectivity(platform.connectivity);
+  // Sign-outs made while the service was out of reach go out with the first chance, signed in or not.
+  const pendingSignOuts = new PendingSignOuts(store, napi);
+  sendWhenReachable(pendingSignOuts, platform);
   // The service languages are asked for before the first screen, which is drawn in the settled UI language. That is
   // almost always the stored (or the device's) language: when it is one the app ships, and so one the service is
   // known to offer, its texts are downloaded alongside; any other language waits for the list, which may lack it.
@@ -144,6 +148,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     getAppLanguageUseCase,
     sendLocalPushFor7Days,
     prayerPlayerBox,
+    pendingSignOuts,
   };
 
   // The first container takes the loader that is fetching the first texts; a restart's container makes a new one,
@@ -188,6 +193,17 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     firstTexts,
     objects: { store, dio, auth },
   };
+}
+
+/** Sends the waiting sign-outs at start, when the network comes back and when the app comes to the front. */
+function sendWhenReachable(pending: PendingSignOuts, platform: PlatformAdapters): void {
+  // A round that fails leaves its sign-outs waiting for the next chance; nothing is lost.
+  const send = () => void pending.send().catch(() => undefined);
+  platform.connectivity.onReconnected(send);
+  platform.appLifecycle.subscribe((state) => {
+    if (state === 'resumed') send();
+  });
+  send();
 }
 
 function isServiceLanguagesRead(url: string): boolean {

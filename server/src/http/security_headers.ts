@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-// The exported app loads its scripts, styles, fonts, images, media and the animation player's WebAssembly from this
-// origin only, and runs no inline script. react-native-web writes its styles into <style> elements and the page keeps
-// a small style reset inline, hence 'unsafe-inline' for styles. The animation player compiles its WebAssembly
-// ('wasm-unsafe-eval') and its generated bindings build their call wrappers with Function ('unsafe-eval').
+// The exported app loads its scripts, styles, fonts, images and media from this origin only, and runs no inline script
+// and no code made from text (no eval, no Function, no WebAssembly). react-native-web writes its styles into <style>
+// elements and the page keeps a small style reset inline, hence 'unsafe-inline' for styles.
 const PAGE_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

@@ -24,6 +24,12 @@ export type PlaybackState = {
   readonly loadFailed: boolean;
 };
 
+/**
+ * A choice of the listener's that changes what plays or whether it plays: from the app's players, the media
+ * notification, the lock screen or a headset. Seeking, the speed and the repeat mode are not among them.
+ */
+export type PlaybackChoice = 'play' | 'pause' | 'jump' | 'skip' | 'newQueue' | 'stop';
+
 /** The background media service as the players use it: one queue, its streams, and which player owns it. */
 export interface AudioService {
   readonly playbackState: Stream<PlaybackState> & { readonly value: PlaybackState };
@@ -33,6 +39,8 @@ export interface AudioService {
   readonly playlist: readonly MediaItem[];
   readonly currentIndex: number | undefined;
   readonly currentIndexStream: Stream<number | undefined>;
+  /** Each choice as it is made, before it takes effect. */
+  readonly playbackChoices: Stream<PlaybackChoice>;
   setBaseAudioPlayerType(type: BaseAudioPlayerType): void;
   /** Stops playback and replaces the queue. */
   addQueueItems(items: readonly MediaItem[]): Promise<void>;
@@ -46,6 +54,10 @@ export interface AudioService {
   skipToPrevious(): Promise<void>;
   setRepeatMode(mode: AudioServiceRepeatMode): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 to 1; kept across items. */
+  setVolume(volume: number): void;
+  /** While on, the item that plays pauses at its own end, on the item that would follow. */
+  setPauseAtItemEnd(on: boolean): void;
   rearrange(items: readonly MediaItem[]): void;
   reorder(oldIndex: number, newIndex: number): Promise<void>;
 }

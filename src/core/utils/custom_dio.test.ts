@@ -123,6 +123,14 @@ describe('CustomDio on 401', () => {
     expect(auth.isLogin).toBe(false);
   });
 
+  it("sends a given token instead of the user's, and its 401 leaves the user signed in", async () => {
+    const { dio, auth, requests } = await setUp(() => answered({ status: 401 }));
+    const signedOutEarlier = token.replace('.s', '.old');
+    expect((await failureOf(dio.post(url, {}, { bearerToken: signedOutEarlier }))).refusedStatus).toBe(401);
+    expect(requests.map((request) => request.headers.authorization)).toEqual([`Bearer ${signedOutEarlier}`]);
+    expect(auth.isLogin).toBe(true);
+  });
+
   it('leaves the user signed in on a 403', async () => {
     const { dio, auth } = await setUp(() => answered({ status: 403 }));
     expect((await failureOf(dio.delete(url))).refusedStatus).toBe(403);

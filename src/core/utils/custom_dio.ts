@@ -67,7 +67,7 @@ export class CustomDio implements HttpClient {
   }
 
   post(url: string, data?: JsonObject, options: RequestOptions = {}): Promise<HttpResponse> {
-    return this._send({ method: 'POST', url, body: data, headers: options.headers });
+    return this._send({ method: 'POST', url, body: data, headers: options.headers }, options.bearerToken);
   }
 
   put(url: string, data?: JsonObject, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -78,9 +78,12 @@ export class CustomDio implements HttpClient {
     return this._send({ method: 'DELETE', url, headers: options.headers });
   }
 
-  private async _send(request: Omit<HttpExchange, 'authorization' | 'signal'>): Promise<HttpResponse> {
+  private async _send(
+    request: Omit<HttpExchange, 'authorization' | 'signal'>,
+    ownToken?: string,
+  ): Promise<HttpResponse> {
     // Read on every request, so a new token is used at once; without one no credential is sent.
-    const token = this._auth.token;
+    const token = ownToken ?? this._auth.token;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this._timeoutMs);
     try {
@@ -94,7 +97,8 @@ export class CustomDio implements HttpClient {
       return response;
     } catch (error) {
       // The sign-out is done before the caller hears of the failure.
-      if (error instanceof HttpError && error.refusedStatus === 401) await this._auth.logout();
+      if (error instanceof HttpError && error.refusedStatus === 401 && ownToken === undefined)
+        await this._auth.logout();
       if (error instanceof HttpError && error.failure.kind === 'noAnswer' && abort.signal.aborted) {
         throw new HttpError({ kind: 'timeout', afterMs: this._timeoutMs });
       }

@@ -17,6 +17,11 @@ export type QueryParameters = Readonly<Record<string, string | number | boolean>
 /** What a write may add to its request: headers such as "Idempotency-Key" and "If-Match". */
 export type RequestOptions = {
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * The credential to send instead of the signed-in user's token: a token signed out earlier, whose sign-out is sent
+   * late. Its 401 says only that this token is dead, so it does not sign the user out.
+   */
+  readonly bearerToken?: string;
 };
 
 /** The operations of the one configured HTTP client; every address is a full URL. */

@@ -1,5 +1,6 @@
 import { Result } from '../../domain/result';
 import { Loader, type LoadState } from './load_state';
+import { ReconnectReloads } from './reconnect_reloads';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -69,5 +70,61 @@ describe('Loader', () => {
     await loader.run(async () => Result.kept('kept'));
     loader.update((data) => `${data}!`);
     expect(loader.state).toEqual({ kind: 'ready', data: 'kept!', stale: true });
+  });
+
+  describe('when the network is back', () => {
+    function onReconnects(reload?: () => void) {
+      const reloads = new ReconnectReloads();
+      const loader = new Loader<string>(() => undefined, { reconnectReloads: reloads, reload });
+      return { reloads, loader };
+    }
+
+    it.each<[string, Result<string>[], number]>([
+      ['the kept copy', [Result.kept('kept')], 1],
+      ['a failed first load', [Result.error('Error : x')], 1],
+      ['a failed reload over a shown value', [Result.success('fresh'), Result.error('Error : x')], 1],
+      ["the service's answer", [Result.success('fresh')], 0],
+      ["the service's answer after the kept copy", [Result.kept('kept'), Result.success('fresh')], 0],
+    ])('after %s, loads again %i time(s)', async (_case, answers, reloads) => {
+      const { reloads: list, loader } = onReconnects();
+      let calls = 0;
+      const load = jest.fn(async () => answers[Math.min(++calls, answers.length) - 1]!);
+      for (let i = 0; i < answers.length; i++) await loader.run(load);
+      list.reloadAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).toHaveBeenCalledTimes(answers.length + reloads);
+    });
+
+    it('reloads once per reconnection, quietly, and stays listed while the answer is still the kept copy', async () => {
+      const { reloads, loader } = onReconnects();
+      const answers = [Result.kept('kept'), Result.kept('kept'), Result.success('fresh')];
+      const load = jest.fn(async () => answers.shift() as Result<string>);
+      await loader.run(load);
+      const kinds: string[] = [];
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      reloads.reloadAll();
+      kinds.push(loader.state.kind);
+      await settle();
+      expect(loader.state).toEqual({ kind: 'ready', data: 'kept', stale: true });
+      reloads.reloadAll();
+      kinds.push(loader.state.kind);
+      await settle();
+      expect(loader.state).toEqual({ kind: 'ready', data: 'fresh', stale: false });
+      reloads.reloadAll();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(3);
+      // The kept copy stays on screen while it reloads: no loading state in between.
+      expect(kinds).toEqual(['ready', 'ready']);
+    });
+
+    it("runs the holder's own reload where it gives one", async () => {
+      const reload = jest.fn();
+      const { reloads, loader } = onReconnects(reload);
+      const load = jest.fn(async () => Result.kept('kept'));
+      await loader.run(load);
+      reloads.reloadAll();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { Result } from '../../domain/result';
+import { reconnectReloads, type ReconnectReloads } from './reconnect_reloads';
 
 /**
  * What a screen shows of one load: still loading, ready (`stale` when it is the copy kept on the device, not the
@@ -19,14 +20,20 @@ export function withData<T, R>(state: LoadState<T>, data: R): LoadState<R> {
 /**
  * One load of a state holder. While a value is shown a reload keeps it (no jump back to the loading state), and a
  * reload that fails keeps it too, marked stale; without a value the failure is shown with its retry. Only the
- * latest of overlapping loads decides the state.
+ * latest of overlapping loads decides the state. A stale or failed load runs again, once, when the network is back.
  */
 export class Loader<T> {
   private _state: LoadState<T> = loading;
   private _latest = 0;
 
-  /** `changed` is the holder's notification. */
-  constructor(private readonly _changed: () => void) {}
+  /**
+   * `changed` is the holder's notification. After a reconnection the load runs again as it ran last, or through
+   * `reload` where the holder does more with an answer than show it.
+   */
+  constructor(
+    private readonly _changed: () => void,
+    private readonly _options: { readonly reload?: () => void; readonly reconnectReloads?: ReconnectReloads } = {},
+  ) {}
 
   get state(): LoadState<T> {
     return this._state;
@@ -43,15 +50,20 @@ export class Loader<T> {
     const result = await load();
     if (run !== this._latest) return result;
     const shown = this._state;
-    this._set(
-      result.when<LoadState<T>>({
-        success: (data) => ({ kind: 'ready', data, stale: result.isKept }),
-        error: (error) =>
-          shown.kind === 'ready'
-            ? { ...shown, stale: true }
-            : { kind: 'failed', error, retry: () => void this.run(load) },
-      }),
-    );
+    const settled = result.when<LoadState<T>>({
+      success: (data) => ({ kind: 'ready', data, stale: result.isKept }),
+      error: (error) =>
+        shown.kind === 'ready'
+          ? { ...shown, stale: true }
+          : { kind: 'failed', error, retry: () => void this.run(load) },
+    });
+    const reloads = this._options.reconnectReloads ?? reconnectReloads;
+    if (settled.kind === 'failed' || (settled.kind === 'ready' && settled.stale)) {
+      reloads.add(this, this._options.reload ?? (() => void this.run(load)));
+    } else {
+      reloads.remove(this);
+    }
+    this._set(settled);
     return result;
   }
 

@@ -48,6 +48,11 @@ export const StoredKeys = {
   appPassword: storedKey('dovelin:user:apppassword', 'secure', 'text', undefined),
   /** JSON object from account id to the device token its last sign-in on this device gave; kept at sign-out. */
   deviceTokens: storedKey('dovelin:user:devicetokens', 'secure', 'text', undefined),
+  /**
+   * JSON array of the tokens signed out here whose sign-out the service has not confirmed yet (sent once it can be
+   * reached); kept at sign-out, never shown.
+   */
+  pendingSignOuts: storedKey('dovelin:user:pendingsignouts', 'secure', 'text', undefined),
   /** Wrong PINs entered in a row, and when the last one was. */
   pinFailures: storedKey('dovelin:user:pinfailures', 'nelo', 'int', 0),
   pinLastFailureAt: storedKey('dovelin:user:pinfailedat', 'nelo', 'dateTime', undefined),

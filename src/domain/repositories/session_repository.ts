@@ -4,6 +4,9 @@ import type { Result } from '../result';
 export type SignOutScope = 'thisDevice' | 'allDevices';
 
 export interface SessionRepository {
-  /** Tells the service; the token is refused from then on, by every server. */
+  /**
+   * Tells the service; the token is refused from then on, by every server. For this device the token is taken as the
+   * call is made (before anything is awaited), so a local sign-out may follow at once.
+   */
   revoke(scope: SignOutScope): Promise<Result<boolean>>;
 }

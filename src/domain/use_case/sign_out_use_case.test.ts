@@ -21,13 +21,19 @@ describe('SignOutUseCase', () => {
     );
   });
 
-  it('revokes before it signs out, so the request still carries the token', async () => {
+  it("signs this device out without waiting for the service's answer, after the repository took the token", async () => {
     const order: string[] = [];
-    const revoke = async () => {
-      order.push('revoke');
-      return Result.success(true, 'bool');
+    let answer: (result: Result<boolean>) => void = () => undefined;
+    const revoke = (scope: SignOutScope) => {
+      order.push(`revoke ${scope}`);
+      return new Promise<Result<boolean>>((resolve) => (answer = resolve));
     };
-    await new SignOutUseCase({ revoke }, { logout: async () => void order.push('logout') }).call('thisDevice');
-    expect(order).toEqual(['revoke', 'logout']);
+    const logout = async () => void order.push('logout');
+    const result = new SignOutUseCase({ revoke }, { logout }).call('thisDevice');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['revoke thisDevice', 'logout']);
+    answer(Result.success(true, 'bool'));
+    expect((await result).when({ success: () => 'told', error: () => 'waiting' })).toBe('told');
   });
 });

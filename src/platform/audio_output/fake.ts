@@ -15,6 +15,7 @@ export class FakeAudioOutput implements AudioOutput {
   readonly loads: string[] = [];
   readonly seeks: number[] = [];
   rate = 1;
+  volume = 1;
   /** When set, `play` rejects with it (a browser refusing to play). */
   playFailure: Error | undefined;
   private readonly _lengths = new Map<string, number>();
@@ -119,6 +120,10 @@ export class FakeAudioOutput implements AudioOutput {
 
   setRate(rate: number): void {
     this.rate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   subscribe(listener: (event: AudioOutputEvent) => void): () => void {

@@ -93,6 +93,10 @@ export class NativeAudioOutput implements AudioOutput {
     this.player.setPlaybackRate(rate);
   }
 
+  setVolume(volume: number): void {
+    this.player.volume = Math.min(Math.max(volume, 0), 1);
+  }
+
   subscribe(listener: (event: AudioOutputEvent) => void): () => void {
     const registered = (event: AudioOutputEvent): void => listener(event);
     this._listeners.add(registered);

@@ -104,6 +104,10 @@ class WebAudioOutput implements AudioOutput {
     this._audio.defaultPlaybackRate = rate;
   }
 
+  setVolume(volume: number): void {
+    this._audio.volume = Math.min(Math.max(volume, 0), 1);
+  }
+
   subscribe(listener: (event: AudioOutputEvent) => void): () => void {
     const registered = (event: AudioOutputEvent): void => listener(event);
     this._listeners.add(registered);

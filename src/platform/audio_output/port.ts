@@ -30,6 +30,8 @@ export interface AudioOutput {
   pause(): void;
   seek(positionMs: number): Promise<void>;
   setRate(rate: number): void;
+  /** 0 (silent) to 1 (as recorded); it stays across sources. */
+  setVolume(volume: number): void;
   readonly positionMs: number;
   readonly durationMs: number | undefined;
   readonly bufferedMs: number;

@@ -1,17 +1,22 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Announcer, type Announcement, type AnnouncementTone } from '../../core/announcer';
 import { useShared } from '../../di/shared_objects';
+import { useFocusReturn } from '../common/focus_return';
 import { AppText } from '../common/text/app_text';
+import { useEscapeKey } from '../common/use_escape_key';
 import { AppColors } from '../theme/app_colors';
 
 /** Information leaves by itself after a while; a failure stays until the user closes it or a newer message comes. */
 const statusShownMs = 12_000;
 
 /**
- * The app's live region, mounted once at the root: both regions are always in the page, so a screen reader knows
- * them before the first message arrives, and each message is read when it appears in one of them.
+ * The app's live region, mounted once at the root above everything else in the column: both regions are always in
+ * the page, so a screen reader knows them before the first message arrives, and each message is read when it appears
+ * in one of them. A message is a banner in the flow that pushes the page down, so it never covers a control; Escape
+ * closes it.
  */
 export function LiveAnnouncer() {
   const announcer = useShared(Announcer);
@@ -25,8 +30,16 @@ export function LiveAnnouncer() {
     const timer = setTimeout(() => announcer.dismiss(current.id), statusShownMs);
     return () => clearTimeout(timer);
   }, [announcer, current]);
+  const close = useCallback(() => {
+    if (current !== undefined) announcer.dismiss(current.id);
+  }, [announcer, current]);
+  useEscapeKey(current !== undefined, close);
+  const host = useRef<View>(null);
+  useFocusReturn(current !== undefined, host);
+  // Above the pages' own safe-area frame: the banner keeps clear of the status bar itself.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View ref={host} style={[styles.host, current !== undefined && { paddingTop: top }]}>
       <Region tone="status" current={current} onClose={(id) => announcer.dismiss(id)} />
       <Region tone="alert" current={current} onClose={(id) => announcer.dismiss(id)} />
     </View>
@@ -46,7 +59,6 @@ function Region(props: {
       aria-live={tone === 'alert' ? 'assertive' : 'polite'}
       accessibilityLiveRegion={tone === 'alert' ? 'assertive' : 'polite'}
       testID={`live-region-${tone}`}
-      pointerEvents="box-none"
     >
       {shown === undefined ? null : (
         <View style={[styles.banner, tone === 'alert' ? styles.alert : styles.status]} testID="live-message">
@@ -79,9 +91,9 @@ function Region(props: {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center', paddingHorizontal: 12 },
+  host: { alignItems: 'center', paddingHorizontal: 12, backgroundColor: AppColors.white },
   banner: {
-    marginTop: 12,
+    marginVertical: 8,
     maxWidth: 560,
     width: '100%',
     borderRadius: 12,

@@ -16,6 +16,7 @@ import { AppThemeProvider } from '../theme/app_theme_context';
 import { prepareMainChunk } from './main_chunk_timing';
 import { NavigatorKey, type FirstPageRoute, type RootRouteName } from './navigator_key';
 import { ReadableColumn } from './readable_column';
+import { RedrawOnPlatformLook } from './redraw_on_platform_look';
 import type { RootNavigatorProps } from './root_navigator';
 import { showFirstPageAddress, startAddress } from './start_address';
 import { LiveAnnouncer } from './live_announcer';
@@ -64,17 +65,19 @@ export function MyApp() {
   return (
     <AppThemeProvider theme={theme}>
       <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
-      <ReadableColumn>
-        <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
-          <UpdateNotice />
-          {phase.kind === 'firstPage' ? (
-            <FirstPage route={phase.route} />
-          ) : (
-            <RootNavigator route={phase.route} theme={theme} />
-          )}
-        </OverlayHost>
-        <LiveAnnouncer />
-      </ReadableColumn>
+      <RedrawOnPlatformLook>
+        <ReadableColumn>
+          <LiveAnnouncer />
+          <OverlayHost navigatorKey={NavigatorKey.rootNavigatorKey}>
+            <UpdateNotice />
+            {phase.kind === 'firstPage' ? (
+              <FirstPage route={phase.route} />
+            ) : (
+              <RootNavigator route={phase.route} theme={theme} />
+            )}
+          </OverlayHost>
+        </ReadableColumn>
+      </RedrawOnPlatformLook>
     </AppThemeProvider>
   );
 }

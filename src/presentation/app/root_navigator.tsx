@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, getPathFromState, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { use, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { Auth } from '../../core/auth';
@@ -13,6 +18,7 @@ import { navigationTheme } from '../theme/navigation_theme';
 import { rootLinking } from './deep_links';
 import { EmptyScreen } from './empty_screen';
 import { lazyScreen } from './lazy_screen';
+import { useKeptAcrossRedraws } from './redraw_on_platform_look';
 import { NavigatorKey, type RootRouteName, type RootStackParamList as RootRoutes } from './navigator_key';
 import { createRootStackNavigator } from './root_stack';
 import { focusScreenStart, useAddressFollowsPage } from './web_document';
@@ -50,20 +56,29 @@ export function RootNavigator(props: RootNavigatorProps) {
   // The shared objects of the screens below are built now that their code is here (the same promise on every call).
   use(useAddLaterEntries()());
   const auth = useShared(Auth);
+  // Mounted afresh for a new look on a phone, the navigator comes back with the pages it showed.
+  const shownPages = useKeptAcrossRedraws<InitialState>('rootPages');
   // Both are read once, when the navigator is created.
-  const [initialState] = useState(() => (props.route === undefined ? undefined : { routes: [{ name: props.route }] }));
+  const [initialState] = useState<InitialState | undefined>(
+    () => shownPages.restored ?? (props.route === undefined ? undefined : { routes: [{ name: props.route }] }),
+  );
   const [initialRoute] = useState<keyof RootRoutes>(() => (auth.isLogin ? '/password' : '/login'));
   const theme = useMemo(() => navigationTheme(props.theme), [props.theme]);
   useLayoutEffect(() => NavigatorKey.rootNavigatorKey.container.attach(container), []);
   useAddressFollowsPage(pathOfShownPage);
-  const onStateChange = useCallback(() => {
-    const page = container.getCurrentRoute()?.name;
-    if (!auth.isLogin && page !== undefined && signedInPages.has(page)) {
-      NavigatorKey.rootNavigatorKey.resetTo('/login');
-      return;
-    }
-    focusScreenStart();
-  }, [auth]);
+  const keepPages = shownPages.keep;
+  const onStateChange = useCallback(
+    (state: InitialState | undefined) => {
+      if (state !== undefined) keepPages(state);
+      const page = container.getCurrentRoute()?.name;
+      if (!auth.isLogin && page !== undefined && signedInPages.has(page)) {
+        NavigatorKey.rootNavigatorKey.resetTo('/login');
+        return;
+      }
+      focusScreenStart();
+    },
+    [auth, keepPages],
+  );
   // Opened in place of a first page: the keyboard focus moves on to the new page as for any change of page.
   const onReady = useCallback(() => {
     if (initialState !== undefined) focusScreenStart();

@@ -21,9 +21,10 @@ export function useAppLook(languageCode: string): ThemeData {
   const appTheme = useMemo(() => new AppTheme(languageCode), [languageCode]);
   const { systemLook } = usePlatform();
   // Before the first paint, so no screen flashes in the other look.
+  const choice = preferences.colorScheme;
   useLayoutEffect(() => {
     applyDocumentColors(scheme);
-    systemLook.apply(scheme, palettes[scheme].white);
-  }, [scheme, systemLook]);
+    systemLook.apply(choice, scheme, palettes[scheme].white);
+  }, [choice, scheme, systemLook]);
   return appTheme.themeFor({ scheme, textScale });
 }

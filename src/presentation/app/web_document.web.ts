@@ -19,8 +19,8 @@ export function installFocusRing(): void {
   style.id = focusRingId;
   style.textContent =
     // Black with a white inner line: it shows on white pages and on the green buttons and keypad alike.
-    `:focus-visible { outline: 3px solid ${AppColors.black} !important; outline-offset: -3px; ` +
-    `box-shadow: inset 0 0 0 5px ${AppColors.white} !important; }\n` +
+    `:focus-visible { outline: 3px solid ${String(AppColors.black)} !important; outline-offset: -3px; ` +
+    `box-shadow: inset 0 0 0 5px ${String(AppColors.white)} !important; }\n` +
     // The dialog frame takes focus only when it has no control of its own; it needs no ring then.
     `[role="dialog"]:focus-visible { outline: none !important; }`;
   document.head.appendChild(style);

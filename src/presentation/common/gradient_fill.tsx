@@ -1,8 +1,11 @@
 import { useId } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export type GradientStop = { readonly offset: number; readonly color: string; readonly opacity?: number };
+import { useThemeColors } from '../theme/app_theme_context';
+import { plainColor } from '../theme/plain_color';
+
+export type GradientStop = { readonly offset: number; readonly color: ColorValue; readonly opacity?: number };
 
 /**
  * A linear gradient filling its parent, drawn behind the parent's other children. It runs along `axis` (horizontal
@@ -16,6 +19,7 @@ export function GradientFill(props: {
   readonly from?: number;
   readonly to?: number;
 }) {
+  const colors = useThemeColors();
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const vertical = props.axis === 'vertical';
   const from = props.from ?? 0;
@@ -31,7 +35,12 @@ export function GradientFill(props: {
           y2={vertical ? to : 0}
         >
           {props.stops.map((stop) => (
-            <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
+            <Stop
+              key={stop.offset}
+              offset={stop.offset}
+              stopColor={plainColor(stop.color, colors)}
+              stopOpacity={stop.opacity ?? 1}
+            />
           ))}
         </LinearGradient>
         <Rect x="0" y="0" width="100%" height="100%" rx={props.radius ?? 0} fill={`url(#${id})`} />

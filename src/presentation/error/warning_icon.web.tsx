@@ -8,7 +8,7 @@ import { warningPath, type WarningIconProps, type WarningIcons } from './warning
 export function WarningIcon(props: WarningIconProps) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={warningPath} fill={props.color} />
+      <path d={warningPath} fill={String(props.color)} />
     </svg>
   );
 }

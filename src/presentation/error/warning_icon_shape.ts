@@ -1,6 +1,7 @@
+import type { ColorValue } from 'react-native';
 import type { ReactNode } from 'react';
 
-export type WarningIconProps = { readonly size: number; readonly color: string };
+export type WarningIconProps = { readonly size: number; readonly color: ColorValue };
 
 /** The sign's one path, on a 24 × 24 grid. */
 export const warningPath = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';

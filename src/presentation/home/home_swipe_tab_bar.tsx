@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../core/utils/translate';
 import { useHapticTap } from '../common/button/use_haptic_tap';
+import { useRovingFocus } from '../common/roving_focus';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { minTouchTarget } from '../theme/spacing';
@@ -15,18 +16,21 @@ export function HomeSwipeTabBar(props: { readonly index: number; readonly onSele
   const withClick = useHapticTap();
   // A narrow window (200 % zoom) keeps the three labels on one line with less room around them.
   const narrow = useColumnWindow().width < 320;
+  const select = withClick((index: number) => props.onSelect(index));
+  const roving = useRovingFocus(homeSubTabs.length, props.index, select);
   return (
     <View style={[styles.row, narrow && styles.narrowRow]}>
-      <View accessibilityRole="tablist" style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs} {...roving.group}>
         {homeSubTabs.map((tab, index) => {
           const selected = index === props.index;
           return (
             <Pressable
               key={tab.key}
+              {...roving.item(index)}
               testID={`home-sub-tab-${tab.key}`}
               accessibilityRole="tab"
               aria-selected={selected}
-              onPress={withClick(() => props.onSelect(index))}
+              onPress={() => select(index)}
               style={[styles.tab, narrow && styles.narrowTab]}
             >
               <View style={[styles.labelBox, selected && styles.underlined]}>

@@ -4,15 +4,16 @@ import { Auth } from '../../core/auth';
 import { useShared } from '../../di/shared_objects';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
-import { appLogo } from '../common/logo/app_logo';
+import { useAppLogo } from '../common/logo/use_app_logo';
 
 /** The logo on the left, the signed-in user's nickname on the right. */
 export function LogoHeader() {
+  const logo = useAppLogo();
   const auth = useShared(Auth);
   const { text } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" accessibilityRole="image" />
+      <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" accessibilityRole="image" />
       <Text testID="logo-header-nickname" style={text({ size: 13, color: AppColors.greyText })} numberOfLines={1}>
         {auth.userNickName}
       </Text>

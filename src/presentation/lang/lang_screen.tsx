@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { useLocalization } from '../../core/utils/localization_context';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { LoadView } from '../common/load/load_view';
+import { useReloadOnReconnect } from '../common/load/use_reload_on_reconnect';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { AppColors } from '../theme/app_colors';
 import { LangHeader } from './lang_header';
@@ -18,6 +20,8 @@ export function LangScreen() {
   const localization = useLocalization();
   const manager = useNotifier(useShared(AppLanguageManager));
   const bottomAudioPlayer = useShared(BottomAudioPlayerViewModel);
+  const reloadLanguages = useCallback(() => void manager.reloadServiceLangs(), [manager]);
+  useReloadOnReconnect(manager.serviceLangState, reloadLanguages);
 
   const select = async (code: string) => {
     // A newer tap while this language loaded has taken over.

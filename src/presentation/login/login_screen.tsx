@@ -9,10 +9,11 @@ import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
 import { useColumnWindow } from '../app/readable_column';
-import { appLogo } from '../common/logo/app_logo';
+import { useAppLogo } from '../common/logo/use_app_logo';
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
+  const logo = useAppLogo();
   const { width } = useColumnWindow();
   const withClick = useHapticTap();
   const { pending, login } = useLogin();
@@ -30,7 +31,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
     >
       <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
-        <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
+        <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
         <AppText
           nativeID="nelo-id-note"
           tKey="dove_NELOID는교회회원서비스"

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
+import { SleepTimer } from '../../core/audio_player/sleep_timer';
 import { TodayPrayerAudioPlayer } from '../../core/audio_player/today_prayer_audio_player';
 import { AppAudioHandler } from '../../data/data_source/device/audio_handler';
 import { sharedEntry } from '../../di/shared_objects';
@@ -11,6 +12,7 @@ import { Result } from '../../domain/result';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { BottomAudioPlayerViewModel } from '../common/bottom_audio_player/bottom_audio_player_view_model';
 import { renderWithProviders } from '../common/test_utils';
+import { ManualClock } from '../../test_utils/manual_clock';
 import { PrayerSongViewModel } from '../prayer_song/prayer_song_view_model';
 import { CommonSingleChildScrollView } from '../common/common_single_child_scroll_view';
 import { PlayerBarFrame } from './player_bar_frame';
@@ -43,6 +45,7 @@ async function setUp() {
   const entries = [
     sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => today),
     sharedEntry(PrayerSongPlayer, 'lazy', () => songs),
+    sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(handler, new ManualClock())),
   ];
   renderWithProviders(
     <PlayerBarFrame>

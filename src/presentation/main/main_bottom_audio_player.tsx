@@ -5,9 +5,11 @@ import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
 import { TodayPrayerAudioPlayer } from '../../core/audio_player/today_prayer_audio_player';
 import type { BaseAudioPlayer } from '../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../core/audio_player/base_audio_player/bottom_audio_player_controls';
+import { useTr } from '../../core/utils/translate';
 import { useNotifierValue } from '../../core/utils/use_notifier_value';
 import { useShared } from '../../di/shared_objects';
 import { BottomAudioPlayer } from '../common/bottom_audio_player/bottom_audio_player';
+import { openFullScreenPlayer } from '../full_screen_player/open_full_screen_player';
 
 const todayControls: readonly BottomAudioPlayerControls[] = ['speed', 'rewind', 'play', 'foward'];
 const songControls: readonly BottomAudioPlayerControls[] = ['repeatMode', 'prev', 'play', 'next'];
@@ -18,19 +20,30 @@ function useShowsBar(player: BaseAudioPlayer): boolean {
 }
 
 /**
- * The bar of the open owner, floating at the bottom of the body; a new owner gets a bar of its own. Reports the
- * height the bar takes, and 0 once no bar is shown.
+ * The bar of the open owner, floating at the bottom of the body; a new owner gets a bar of its own, and its titles
+ * open that player over the whole window. Reports the height the bar takes, and 0 once no bar is shown.
  */
 export function MainBottomAudioPlayer(props: { readonly onHeightChange: (height: number) => void }) {
   const { onHeightChange } = props;
+  const tr = useTr();
   const todayPlayer = useShared(TodayPrayerAudioPlayer);
   const songPlayer = useShared(PrayerSongPlayer);
   const showsToday = useShowsBar(todayPlayer);
   const showsSongs = useShowsBar(songPlayer);
   const bar = showsToday ? (
-    <BottomAudioPlayer key="todayPray" player={todayPlayer} controls={todayControls} />
+    <BottomAudioPlayer
+      key="todayPray"
+      player={todayPlayer}
+      controls={todayControls}
+      onOpen={() => openFullScreenPlayer(todayPlayer, 'reading', tr('dove_재생화면'))}
+    />
   ) : showsSongs ? (
-    <BottomAudioPlayer key="prayer_song" player={songPlayer} controls={songControls} />
+    <BottomAudioPlayer
+      key="prayer_song"
+      player={songPlayer}
+      controls={songControls}
+      onOpen={() => openFullScreenPlayer(songPlayer, 'music', tr('dove_재생화면'))}
+    />
   ) : null;
   const shown = bar !== null;
   useEffect(() => {

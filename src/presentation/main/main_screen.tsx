@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { useKeptAcrossRedraws } from '../app/redraw_on_platform_look';
 import { startSilently } from '../common/start_silently';
 import { HomeViewModel } from '../home/home_view_model';
 import { MainHomeScreen } from '../home/main_home_screen';
@@ -20,7 +21,10 @@ import { PlayerBarFrame } from './player_bar_frame';
 
 /** The signed-in user's screen: four areas behind the bottom tab bar, all kept alive. */
 export function MainScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // A change of look on a phone mounts the screen afresh: the tab shown stays (settings, where the look is chosen).
+  const shownTab = useKeptAcrossRedraws<number>('mainTab');
+  const [selectedIndex, setSelectedIndex] = useState(shownTab.restored ?? 0);
+  useEffect(() => shownTab.keep(selectedIndex), [shownTab, selectedIndex]);
   const home = useShared(HomeViewModel);
   useFirstRunTourWhenDue();
   return (

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { act } from '@testing-library/react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
+import { SleepTimer } from '../../core/audio_player/sleep_timer';
 import { TodayPrayerAudioPlayer } from '../../core/audio_player/today_prayer_audio_player';
 import { AppAudioHandler } from '../../data/data_source/device/audio_handler';
 import { sharedEntry } from '../../di/shared_objects';
@@ -13,6 +14,7 @@ import { fakePositionPeriodMs } from '../../platform/audio_output/fake';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { renderCounts } from '../../test_utils/render_counter';
 import { renderWithProviders } from '../common/test_utils';
+import { ManualClock } from '../../test_utils/manual_clock';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { PrayerSongViewModel } from '../prayer_song/prayer_song_view_model';
 import { PlayerBarFrame } from './player_bar_frame';
@@ -80,6 +82,7 @@ it("redraws only the bar's time and slider while a song plays on", async () => {
     sharedEntry(PrayerSongViewModel, 'lazy', () => list),
     sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => todayPrayerPlayerFor(handler)),
     sharedEntry(PrayerSongPlayer, 'lazy', () => player),
+    sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(handler, new ManualClock())),
   ];
   renderWithProviders(
     <PlayerBarFrame>

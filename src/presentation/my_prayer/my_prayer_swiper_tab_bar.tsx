@@ -4,6 +4,7 @@ import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { useHapticTap } from '../common/button/use_haptic_tap';
+import { useRovingFocus } from '../common/roving_focus';
 import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { minTouchTarget } from '../theme/spacing';
@@ -23,16 +24,19 @@ export function MyPrayerSwiperTabBar(props: { readonly index: number; readonly o
     countedLabel(tr('dove_기도주제'), viewModel.state.myPrayerNotDoneList.length),
     countedLabel(tr('dove_이루어진기도'), viewModel.getMyDonePrayerListCount()),
   ];
+  const select = withClick((index: number) => props.onSelect(index));
+  const roving = useRovingFocus(labels.length, props.index, select);
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="my-prayer-tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="my-prayer-tab-bar" {...roving.group}>
       {labels.map((label, index) => {
         const selected = index === props.index;
         return (
           <Pressable
             key={index}
+            {...roving.item(index)}
             accessibilityRole="tab"
             aria-selected={selected}
-            onPress={withClick(() => props.onSelect(index))}
+            onPress={() => select(index)}
             style={styles.tab}
           >
             <Text style={text({ size: 16, weight: 700, color: selected ? AppColors.accentText : AppColors.darkGrey })}>

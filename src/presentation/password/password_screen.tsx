@@ -14,10 +14,11 @@ import { NumberPad } from './number_pad';
 import { PinCode } from './pin_code';
 import { usePasswordScreenState } from './use_password_screen_state';
 import { usePinKeyboard } from './use_pin_keyboard';
-import { appLogo } from '../common/logo/app_logo';
+import { useAppLogo } from '../common/logo/use_app_logo';
 
 /** Asks for the app PIN at every start, or lets the user create one. */
 export function PasswordScreen() {
+  const logo = useAppLogo();
   const tr = useTr();
   const auth = useShared(Auth);
   const state = usePasswordScreenState();
@@ -41,7 +42,7 @@ export function PasswordScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
         <View style={styles.upper}>
-          <Image source={appLogo} style={styles.logo} accessibilityLabel="Dovelin" />
+          <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
           {state.waitSeconds === undefined ? (
             <AppText

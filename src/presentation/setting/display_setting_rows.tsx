@@ -14,6 +14,7 @@ import {
 } from '../../domain/models/display_choices';
 import { spaceKeyPress } from '../common/button/space_key_press';
 import { useHapticTap } from '../common/button/use_haptic_tap';
+import { useRovingFocus } from '../common/roving_focus';
 import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
 import { minTouchTarget } from '../theme/spacing';
@@ -61,22 +62,34 @@ function ChoiceGroup<T extends string | number>(props: {
   readonly testID: string;
 }) {
   const withClick = useHapticTap();
+  const choose = withClick((index: number) => {
+    const choice = props.choices[index];
+    if (choice !== undefined) props.onChoose(choice);
+  });
+  const roving = useRovingFocus(props.choices.length, props.choices.indexOf(props.chosen), choose);
   return (
     <View style={styles.group}>
       <AppText preset="bodyLarge" color={AppColors.black} style={styles.title}>
         {props.title}
       </AppText>
-      <View accessibilityRole="radiogroup" aria-label={props.title} style={styles.choices} testID={props.testID}>
-        {props.choices.map((choice) => {
+      <View
+        accessibilityRole="radiogroup"
+        aria-label={props.title}
+        style={styles.choices}
+        testID={props.testID}
+        {...roving.group}
+      >
+        {props.choices.map((choice, index) => {
           const checked = choice === props.chosen;
-          const choose = withClick(() => props.onChoose(choice));
+          const press = () => choose(index);
           return (
             <Pressable
               key={String(choice)}
+              {...roving.item(index)}
               accessibilityRole="radio"
               aria-checked={checked}
-              onPress={choose}
-              {...spaceKeyPress(choose)}
+              onPress={press}
+              {...spaceKeyPress(press)}
               style={[styles.choice, checked && styles.checked]}
             >
               <AppText weight={checked ? 'bold' : 'regular'} color={checked ? AppColors.onColour : AppColors.darkGrey}>

@@ -1,4 +1,5 @@
-import type { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
+import { Result } from '../../domain/result';
+import { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
 import type { Auth } from '../../core/auth';
 import { LocalPushApi } from '../../data/data_source/device/local_push_api';
 import { LocalPushApiRepositoryImpl } from '../../data/repositories/local_push_api_repository_impl';
@@ -9,7 +10,12 @@ import { FakeNotificationScheduler } from '../../platform/notifications/fake';
 import type { NotificationPermission } from '../../platform/notifications/port';
 import { SettingViewModel, type ReminderSwitch } from './setting_view_model';
 
-function setUp(options: { permission: NotificationPermission; wanted?: boolean; canOpenSettings?: boolean }) {
+function setUp(options: {
+  permission: NotificationPermission;
+  wanted?: boolean;
+  canOpenSettings?: boolean;
+  signOut?: SignOutUseCase;
+}) {
   const values = new Map<string, BoxValue | undefined>([['push:permission', options.wanted ?? false]]);
   const storage = {
     get: (key: string) => values.get(key),
@@ -24,15 +30,17 @@ function setUp(options: { permission: NotificationPermission; wanted?: boolean; 
     (key) => `en:${key}`,
   );
   const keptAudio = new FakeKeptAudio();
+  const announce = jest.fn();
   const viewModel = new SettingViewModel(
     new SendLocalPushFor7DaysUseCase(repository),
     {} as Auth,
     repository,
     keptAudio,
     // The reminder and kept-audio cases sign nobody out.
-    {} as SignOutUseCase,
+    options.signOut ?? ({} as SignOutUseCase),
+    { announce },
   );
-  return { viewModel, scheduler, values, keptAudio };
+  return { viewModel, scheduler, values, keptAudio, announce };
 }
 
 describe('SettingViewModel reminder switch', () => {
@@ -104,5 +112,23 @@ describe('SettingViewModel kept audio', () => {
     await viewModel.clearKeptAudio();
     expect(viewModel.keptAudioBytes).toBe(0);
     expect(keptAudio.kept().size).toBe(0);
+  });
+});
+
+describe('SettingViewModel sign-out', () => {
+  it.each([
+    ['reached', true, 0],
+    ['out of reach', false, 1],
+  ])('with the service %s signs out here and tells of a late sign-out %i time(s)', async (_case, told, times) => {
+    const logout = jest.fn(async () => undefined);
+    const revoke = async () => (told ? Result.success(true, 'bool') : Result.error<boolean>('Error : signOut', 'bool'));
+    const { viewModel, announce } = setUp({
+      permission: 'granted',
+      signOut: new SignOutUseCase({ revoke }, { logout }),
+    });
+    await viewModel.signOut();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(announce).toHaveBeenCalledWith({ tone: 'status', key: 'dove_이기기에서로그아웃했어요' });
   });
 });

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/utils/change_notifier';
 import type { LocalPushApiRepository, ReminderPermission } from '../../domain/repositories/local_push_api_repository';
 import type { SendLocalPushFor7DaysUseCase } from '../../domain/use_case/send_local_push_for_7days_use_case';
 import type { KeptAudio } from '../../platform/kept_audio/port';
+import type { Announcer } from '../../core/announcer';
 import type { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
 import type { TimeOfDay } from './parse_time_of_day';
 
@@ -32,13 +33,15 @@ export class SettingViewModel extends ChangeNotifier {
     private readonly _localPush: LocalPushApiRepository,
     private readonly _keptAudio: Pick<KeptAudio, 'usedBytes' | 'clear'>,
     private readonly _signOut: SignOutUseCase,
+    private readonly _announcer: Pick<Announcer, 'announce'>,
   ) {
     super();
   }
 
-  /** Signs out here, and on the service when it can be reached. */
+  /** Signs out here at once; the service is told now, or once it can be reached, which the user is then told. */
   async signOut(): Promise<void> {
-    await this._signOut.call('thisDevice');
+    const told = (await this._signOut.call('thisDevice')).when({ success: () => true, error: () => false });
+    if (!told) this._announcer.announce({ tone: 'status', key: 'dove_이기기에서로그아웃했어요' });
   }
 
   /** True once every device of the account is signed out; false when the service could not be told. */

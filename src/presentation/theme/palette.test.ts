@@ -32,6 +32,13 @@ const pairs: readonly (readonly [ColorToken, ColorToken, number])[] = [
   ['checkBorder', 'white', 3],
   ['checkBorder', 'prayerListBackground', 3],
   ['recordBlue', 'recordableDayFill', 3],
+  // The logo's letters are read as the app's name: held to the text ratio on the pages that show it.
+  ['logoLetters', 'white', 4.5],
+  ['logoLetters', 'pale', 4.5],
+  // The player bar's title, genre and elapsed time.
+  ['black', 'playerBar', 4.5],
+  ['greyText', 'playerBar', 4.5],
+  ['accentText', 'playerBar', 4.5],
 ];
 
 describe.each([
@@ -42,4 +49,9 @@ describe.each([
     const ratio = contrastRatio(rgbOfHex(colors[foreground])!, rgbOfHex(colors[background])!);
     expect(ratio).toBeGreaterThanOrEqual(minimum);
   });
+});
+
+it('the dark page shows the logo’s green bird at 3:1 (the light look keeps the brand green it always had)', () => {
+  expect(contrastRatio(rgbOfHex(darkColors.accent)!, rgbOfHex(darkColors.white)!)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(rgbOfHex(darkColors.accent)!, rgbOfHex(darkColors.pale)!)).toBeGreaterThanOrEqual(3);
 });

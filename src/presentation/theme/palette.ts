@@ -57,8 +57,8 @@ export const lightColors = {
   /** Behind today's number in white (4.5:1). */
   todayMark: '#7364E1',
   sunday: '#D12F2F',
-  /** The bottom player bar: nearly opaque, so nothing behind it shows through its texts. */
-  playerBar: 'rgba(255, 255, 255, 0.97)',
+  /** The bottom player bar: opaque, so the page scrolling under it never shows through its texts. */
+  playerBar: '#FFFFFF',
   /** The my-prayer screens: the add button, rows, list page, memo field, cards and the celebration's veil. */
   prayerAddButton: '#333333',
   prayerRowBorder: '#EEF0F3',
@@ -83,6 +83,8 @@ export const lightColors = {
   inkHighlight: 'rgba(0, 0, 0, 0.1)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The letters and the eye of the logo (the bird keeps the brand green): part of its picture files. */
+  logoLetters: '#2B2F36',
 } as const;
 
 export type ColorToken = keyof typeof lightColors;
@@ -120,7 +122,7 @@ export const darkColors: ThemeColors = {
   firstShownDayFill: '#123A40',
   todayMark: '#7364E1',
   sunday: '#FF7A7A',
-  playerBar: 'rgba(30, 30, 32, 0.97)',
+  playerBar: '#1E1E20',
   prayerAddButton: '#3A3B40',
   prayerRowBorder: '#2C2E33',
   prayerListBackground: '#17181B',
@@ -142,6 +144,7 @@ export const darkColors: ThemeColors = {
   inkHighlight: 'rgba(255, 255, 255, 0.12)',
   sheetBarrier: 'rgba(0, 0, 0, 0.7)',
   dialogBarrier: 'rgba(0, 0, 0, 0.7)',
+  logoLetters: '#E4E6EA',
 };
 
 export const palettes: { readonly [Scheme in ColorScheme]: ThemeColors } = { light: lightColors, dark: darkColors };

@@ -2,9 +2,10 @@ import type {
   AudioService,
   AudioServiceRepeatMode,
   MediaControl,
+  PlaybackChoice,
   PlaybackState,
 } from '../../../core/audio_player/audio_service';
-import { BehaviorStream, type Stream } from '../../../core/utils/streams';
+import { BehaviorStream, Broadcast, type Stream } from '../../../core/utils/streams';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
 import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import type { MediaItem } from '../../../domain/models/media_item';
@@ -71,6 +72,7 @@ export class AppAudioHandler implements AudioService {
   readonly playbackState = new BehaviorStream<PlaybackState>(idleState);
   readonly mediaItem = new BehaviorStream<MediaItem | undefined>(undefined);
   readonly baseAudioPlayerType = new ValueNotifier<BaseAudioPlayerType>(BaseAudioPlayerType.none);
+  readonly playbackChoices = new Broadcast<PlaybackChoice>();
   private readonly _player: QueuePlayer;
   private _offeredFor: BaseAudioPlayerType | undefined;
 
@@ -116,6 +118,7 @@ export class AppAudioHandler implements AudioService {
 
   /** Stops playback and replaces the queue. */
   async addQueueItems(items: readonly MediaItem[]): Promise<void> {
+    this.playbackChoices.add('newQueue');
     await this.stop();
     await this._player.clear();
     // A kept file plays from the device; anything else, and a kept file that cannot be looked up, streams.
@@ -129,6 +132,7 @@ export class AppAudioHandler implements AudioService {
   }
 
   async playFromMediaId(id: string): Promise<void> {
+    this.playbackChoices.add('jump');
     const index = this._player.sequence.findIndex((entry) => entry.tag.id === id);
     if (index < 0) return;
     await this._player.seek(0, index);
@@ -136,14 +140,17 @@ export class AppAudioHandler implements AudioService {
   }
 
   async play(): Promise<void> {
+    this.playbackChoices.add('play');
     await this._player.play();
   }
 
   async pause(): Promise<void> {
+    this.playbackChoices.add('pause');
     this._player.pause();
   }
 
   async stop(): Promise<void> {
+    this.playbackChoices.add('stop');
     await this._player.stop();
     if (this._player.sequence.length > 0) await this._player.seek(0, 0);
     this.mediaItem.add(undefined);
@@ -174,10 +181,12 @@ export class AppAudioHandler implements AudioService {
   }
 
   async skipToNext(): Promise<void> {
+    this.playbackChoices.add('skip');
     await this._player.seekToNext();
   }
 
   async skipToPrevious(): Promise<void> {
+    this.playbackChoices.add('skip');
     await this._player.seekToPrevious();
   }
 
@@ -188,6 +197,14 @@ export class AppAudioHandler implements AudioService {
 
   async setSpeed(speed: number): Promise<void> {
     await this._player.setSpeed(speed);
+  }
+
+  setVolume(volume: number): void {
+    this._player.setVolume(volume);
+  }
+
+  setPauseAtItemEnd(on: boolean): void {
+    this._player.setPauseAtEntryEnd(on);
   }
 
   /** Puts the queue into the order of `items`, matched by id; the playing entry keeps playing. */

@@ -39,6 +39,8 @@ export class QueuePlayer {
   private _sourceLoaded = false;
   private _pendingPosition = 0;
   private _loadFailed = false;
+  /** Once the current entry has played to its end, wait on the next one instead of starting it. */
+  private _pauseAtEntryEnd = false;
 
   constructor(private readonly _output: AudioOutput) {
     _output.subscribe((event) => this._onOutput(event));
@@ -146,6 +148,17 @@ export class QueuePlayer {
   async setSpeed(speed: number): Promise<void> {
     this._speed = speed;
     this._output.setRate(speed);
+    // Published at once, so the media session and the time left follow the new pace.
+    this._emitEvent();
+  }
+
+  setVolume(volume: number): void {
+    this._output.setVolume(volume);
+  }
+
+  /** While on, the end of the entry that plays pauses the queue on the entry that would follow (the sleep timer). */
+  setPauseAtEntryEnd(on: boolean): void {
+    this._pauseAtEntryEnd = on;
   }
 
   async clear(): Promise<void> {
@@ -258,17 +271,24 @@ export class QueuePlayer {
     if (current === undefined) return;
     const finished = this._entries[current];
     if (finished) this.completedEntries.add(finished);
+    const hold = this._pauseAtEntryEnd;
+    this._pauseAtEntryEnd = false;
     if (this._loopMode === 'one') {
-      this._output
-        .seek(0)
-        .then(() => this._startOutput())
-        .catch(() => undefined);
+      const restarted = this._output.seek(0);
+      if (hold) {
+        this._playing = false;
+        this._emitEvent();
+        restarted.catch(() => undefined);
+        return;
+      }
+      restarted.then(() => this._startOutput()).catch(() => undefined);
       return;
     }
     const next = this._neighbour(1);
     if (next !== undefined) {
+      if (hold) this._playing = false;
       this._attach(next);
-      void this._startOutput();
+      if (!hold) void this._startOutput();
       return;
     }
     this._playing = false;

@@ -117,11 +117,17 @@ export class Napi {
     );
   }
 
-  /** Signs out the sending token on the service, or with `allDevices` every token of its account. */
-  signOut(allDevices: boolean): Promise<Result<HttpResponse>> {
-    return this._send('Error : signOut', () =>
-      this._dio.post(this._url(allDevices ? '/user/sign-out/all-devices' : '/user/sign-out'), {}),
-    );
+  /** Signs out every token of the signed-in account on the service. */
+  signOutAllDevices(): Promise<Result<HttpResponse>> {
+    return this._send('Error : signOut', () => this._dio.post(this._url('/user/sign-out/all-devices'), {}));
+  }
+
+  /**
+   * Signs out `token` on the service, whoever is signed in now; a failure reaches the caller as the client's own,
+   * since whether to try again depends on it.
+   */
+  revokeToken(token: string): Promise<HttpResponse> {
+    return this._dio.post(this._url('/user/sign-out'), {}, { bearerToken: token });
   }
 
   /**

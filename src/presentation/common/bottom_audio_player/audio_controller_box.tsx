@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
@@ -17,24 +17,33 @@ function run(action: () => Promise<void>): () => void {
   return () => void action().catch(() => undefined);
 }
 
-/** The bar's buttons in the order of its list; speed and repeat mode sit above the panel instead. */
+/**
+ * A player's buttons in the order of its list, each `size` points square (50 unless given) and play `playSize`;
+ * speed and repeat mode are pills of their own instead.
+ */
 export function AudioControllerBox(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
+  readonly size?: number;
+  readonly playSize?: number;
+  readonly style?: StyleProp<ViewStyle>;
 }) {
   const tr = useTr();
   const colors = useThemeColors();
+  const { player, size = 50 } = props;
+  const side = Math.round(size * 0.8);
+  const icon = Math.round(size * 0.48);
   // The skip glyphs are drawn in the text colour of the look.
-  const glyph = [styles.square, { tintColor: colors.black }];
-  const { player } = props;
+  const glyph = { width: side, height: side, tintColor: colors.black };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, props.style]}>
       {props.controls.map((control) => {
         switch (control) {
           case 'rewind':
             return (
               <CustomInkButton
                 key={control}
+                size={size}
                 accessibilityLabel={tr('dove_뒤로15초')}
                 onPress={run(() => player.rewind())}
               >
@@ -45,6 +54,7 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={size}
                 accessibilityLabel={tr('dove_앞으로15초')}
                 onPress={run(() => player.forward())}
               >
@@ -55,24 +65,26 @@ export function AudioControllerBox(props: {
             return (
               <CustomInkButton
                 key={control}
+                size={size}
                 accessibilityLabel={tr('dove_이전곡')}
                 onPress={run(() => player.skipToPrevious())}
               >
-                <NeloIcon icon={NeloSvgIcon.prevSong} width={24} height={24} color={colors.black} />
+                <NeloIcon icon={NeloSvgIcon.prevSong} width={icon} height={icon} color={colors.black} />
               </CustomInkButton>
             );
           case 'next':
             return (
               <CustomInkButton
                 key={control}
+                size={size}
                 accessibilityLabel={tr('dove_다음곡')}
                 onPress={run(() => player.skipToNext())}
               >
-                <NeloIcon icon={NeloSvgIcon.nextSong} width={24} height={24} color={colors.black} />
+                <NeloIcon icon={NeloSvgIcon.nextSong} width={icon} height={icon} color={colors.black} />
               </CustomInkButton>
             );
           case 'play':
-            return <PlayPauseButton key={control} player={player} />;
+            return <PlayPauseButton key={control} player={player} size={props.playSize ?? size} />;
           case 'speed':
           case 'repeatMode':
             return null;
@@ -84,5 +96,4 @@ export function AudioControllerBox(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 40, height: 40 },
 });

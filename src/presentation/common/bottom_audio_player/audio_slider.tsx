@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_player/base_audio_player';
 import { useTr } from '../../../core/utils/translate';
@@ -51,10 +58,12 @@ export function sliderKeyMove(key: string, positionMs: number, durationMs: numbe
   }
 }
 
-/** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
-export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
+/**
+ * What every position slider of a player shares: the drag by touch or mouse, the keys and the screen-reader steps,
+ * the values shown, and the props that make a view the slider.
+ */
+export function useAudioSlider(player: BaseAudioPlayer) {
   const tr = useTr();
-  const { player } = props;
   const duration = useNotifierValue(player, (p) => p.state.duration);
   const position = useNotifierValue(player, (p) => p.state.position);
   const buffered = useNotifierValue(player, (p) => p.state.buffered);
@@ -82,25 +91,30 @@ export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
         }
       : {};
 
-  const { shown, played, loaded } = sliderFill(position, buffered, duration, dragValue);
+  const fill = sliderFill(position, buffered, duration, dragValue);
+  const sliderProps = {
+    onLayout: (event: LayoutChangeEvent) => drag.setWidth(event.nativeEvent.layout.width),
+    accessible: true,
+    accessibilityRole: 'adjustable' as const,
+    accessibilityLabel: tr('dove_재생위치'),
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.trunc(duration / 1000),
+    'aria-valuenow': Math.trunc(fill.shown / 1000),
+    'aria-valuetext': `${audioTimeText(fill.shown)} / ${audioTimeText(duration)}`,
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction,
+    ...webKeyboard,
+    ...drag.panHandlers,
+  };
+  return { ...fill, duration, dragging: dragValue !== undefined, trackHeight: drag.trackHeight, sliderProps };
+}
+
+/** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
+export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
+  const { played, loaded, trackHeight, sliderProps } = useAudioSlider(props.player);
   return (
-    <View
-      testID="audio-slider"
-      style={styles.box}
-      onLayout={(event) => drag.setWidth(event.nativeEvent.layout.width)}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={tr('dove_재생위치')}
-      aria-valuemin={0}
-      aria-valuemax={Math.trunc(duration / 1000)}
-      aria-valuenow={Math.trunc(shown / 1000)}
-      aria-valuetext={`${audioTimeText(shown)} / ${audioTimeText(duration)}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      {...webKeyboard}
-      {...drag.panHandlers}
-    >
-      <Animated.View style={[styles.track, { height: drag.trackHeight }]} pointerEvents="none">
+    <View testID="audio-slider" style={styles.box} {...sliderProps}>
+      <Animated.View style={[styles.track, { height: trackHeight }]} pointerEvents="none">
         <View style={[styles.fill, styles.buffered, { width: `${loaded * 100}%` }]} />
         <View testID="audio-slider-played" style={[styles.fill, styles.played, { width: `${played * 100}%` }]} />
       </Animated.View>

@@ -4,6 +4,7 @@ import type { BaseAudioPlayer } from '../../../core/audio_player/base_audio_play
 import type { BottomAudioPlayerControls } from '../../../core/audio_player/base_audio_player/bottom_audio_player_controls';
 import { useNotifierValue } from '../../../core/utils/use_notifier_value';
 import { AppColors } from '../../theme/app_colors';
+import { useAppTheme } from '../../theme/app_theme_context';
 import { minTouchTarget } from '../../theme/spacing';
 import { AudioControllerBox } from './audio_controller_box';
 import { AudioDurationBox } from './audio_duration_box';
@@ -12,11 +13,15 @@ import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
+import { SleepTimerPill } from './sleep_timer_pill';
 import { useColumnWindow } from '../../app/readable_column';
+import { endOfItemLabel } from '../../full_screen_player/player_kind';
+import { useShortWindow } from '../../app/short_window';
 
 /**
  * Below this width (a phone at 200 % zoom) only the play button stays beside the titles, and the time moves under
- * the title, so the slider keeps a finger's width; the slider and its keys seek.
+ * the title, so the slider keeps a finger's width; the slider and its keys seek. The time moves as well where the
+ * width is short for the text size (the 200 % text setting), whose pills would leave the slider a stub.
  */
 const narrowWidth = 320;
 
@@ -30,16 +35,19 @@ export function panelControls(
 
 /**
  * The bar of one open player, opaque so nothing shows through its texts: the time, the position slider and the
- * speed or repeat pill in a row, over a panel of titles and buttons. Each part follows only the fields it shows. An
- * item that cannot be loaded shows the failure and its retry in place of the time, the slider and the pills.
+ * speed or repeat pill (and the sleep timer's time left) in a row, over a panel of titles and buttons; the titles
+ * open the full-screen player (`onOpen`). Each part follows only the fields it shows. An item that cannot be loaded
+ * shows the failure and its retry in place of the time, the slider and the pills.
  */
 export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
+  readonly onOpen?: () => void;
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
-  const narrow = width < narrowWidth;
+  const timeUnderTitle = width / useAppTheme().textScale < narrowWidth;
+  const short = useShortWindow();
   const failed = useNotifierValue(player, (p) => p.state.loadFailed);
   return (
     <View testID="bottom-audio-player" style={styles.stack} accessibilityRole="toolbar">
@@ -49,20 +57,26 @@ export function BottomAudioPlayer(props: {
         </View>
       ) : (
         <View style={styles.sliderRow}>
-          {narrow ? null : <AudioDurationBox player={player} />}
+          {timeUnderTitle ? null : <AudioDurationBox player={player} />}
           <View style={styles.slider}>
             <AudioSlider player={player} />
           </View>
           {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
           {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}
+          <SleepTimerPill endLabel={endOfItemLabel[controls.includes('repeatMode') ? 'music' : 'reading']} />
         </View>
       )}
-      <View style={[styles.panel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
+      <View style={[styles.panel, short && styles.compactPanel, { paddingHorizontal: Math.min(width * 0.05, 20) }]}>
         <AudioTitleBox
           player={player}
-          under={narrow && !failed ? <AudioDurationBox player={player} bare /> : undefined}
+          onOpen={props.onOpen}
+          under={timeUnderTitle && !failed ? <AudioDurationBox player={player} bare /> : undefined}
         />
-        <AudioControllerBox player={player} controls={panelControls(controls, width)} />
+        <AudioControllerBox
+          player={player}
+          controls={panelControls(controls, width)}
+          size={short ? minTouchTarget : undefined}
+        />
       </View>
     </View>
   );
@@ -91,4 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: 8,
   },
+  // A short window: the panel as low as the play button's target, the titles beside it on lines of their own.
+  compactPanel: { minHeight: minTouchTarget },
 });

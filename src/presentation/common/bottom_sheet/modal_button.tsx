@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { useHapticTap } from '../button/use_haptic_tap';
 
 /** The wide raised button of the sheets. */
 export function ModalButton(props: {
-  readonly backgroundColor: string;
+  readonly backgroundColor: ColorValue;
   readonly onPress: () => void;
   readonly children: ReactNode;
   readonly testID?: string;

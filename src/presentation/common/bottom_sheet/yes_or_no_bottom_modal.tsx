@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { NavigatorKey } from '../../app/navigator_key';
 import { AppColors } from '../../theme/app_colors';
@@ -15,7 +15,7 @@ export type YesAction = () => unknown;
 export function YesOrNoBottomModal(props: {
   readonly title: string;
   readonly onYes: YesAction;
-  readonly yesColor: string;
+  readonly yesColor: ColorValue;
 }) {
   const overlay = useOverlayHandle();
   // The sheet stays tappable during its exit animation; only the first answer counts.

@@ -5,12 +5,14 @@ import { AppColors } from '../../theme/app_colors';
 import { nativeDriver } from '../native_driver';
 import { usePressFeedback } from './use_press_feedback';
 
-/** A 50 × 50 control whose round highlight shows while pressed and lingers 100 ms after release. */
+/** A square control (50 × 50 unless given) whose round highlight shows while pressed and lingers 100 ms after release. */
 export function CustomInkButton(props: {
   readonly onPress: () => void;
   readonly children: ReactNode;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The side of the square, in points. */
+  readonly size?: number;
 }) {
   const [highlight] = useState(() => new Animated.Value(0));
   const pressHandlers = usePressFeedback(
@@ -24,7 +26,7 @@ export function CustomInkButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
-      style={styles.box}
+      style={[styles.box, props.size === undefined ? undefined : { width: props.size, height: props.size }]}
       {...pressHandlers}
     >
       <Animated.View testID="ink-highlight" style={[styles.highlight, { opacity: highlight }]} />
@@ -35,5 +37,5 @@ export function CustomInkButton(props: {
 
 const styles = StyleSheet.create({
   box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  highlight: { ...StyleSheet.absoluteFill, borderRadius: 40, backgroundColor: AppColors.inkHighlight },
+  highlight: { ...StyleSheet.absoluteFill, borderRadius: 999, backgroundColor: AppColors.inkHighlight },
 });

@@ -1,3 +1,4 @@
+import type { ColorValue } from 'react-native';
 import type { FontWeight } from '../../theme/app_theme';
 import { AppColors } from '../../theme/app_colors';
 import type { HtmlTag } from './html_fragment';
@@ -7,7 +8,7 @@ export type HtmlTagStyle = {
   readonly fontSize?: number;
   /** A multiple of the font size, passed on as a multiple (as CSS does with a bare number). */
   readonly lineHeight?: number;
-  readonly color?: string;
+  readonly color?: ColorValue;
   readonly fontWeight?: FontWeight;
   readonly fontStyle?: 'normal' | 'italic';
   readonly textDecorationLine?: 'none' | 'underline';
@@ -16,7 +17,7 @@ export type HtmlTagStyle = {
   readonly paddingTop?: number;
   readonly paddingLeft?: number;
   readonly borderLeftWidth?: number;
-  readonly borderLeftColor?: string;
+  readonly borderLeftColor?: ColorValue;
 };
 
 export type HtmlTagStyles = Readonly<Partial<Record<HtmlTag, HtmlTagStyle>>>;

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import type { TextStyleSpec } from '../../theme/app_theme';
 import { useAppTheme } from '../../theme/app_theme_context';
@@ -10,7 +10,7 @@ import { htmlBaseTextStyle, tagStyleOf, type HtmlTagStyle, type HtmlTagStyles } 
 type InheritedText = {
   readonly fontSize: number;
   readonly lineHeight: number;
-  readonly color: string;
+  readonly color: ColorValue;
   readonly fontWeight: NonNullable<HtmlTagStyle['fontWeight']>;
   readonly fontStyle: NonNullable<HtmlTagStyle['fontStyle']>;
   readonly textDecorationLine: NonNullable<HtmlTagStyle['textDecorationLine']>;

@@ -1,4 +1,8 @@
+import type { ColorValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+
+import { useThemeColors } from '../../theme/app_theme_context';
+import { plainColor } from '../../theme/plain_color';
 
 import { neloSvgAssets, type NeloSvgIcon } from './nelo_svg_icon';
 import { scalableSvgXml, svgNaturalSize, tintSvgXml, type SvgSize } from './svg_xml';
@@ -33,11 +37,12 @@ export function NeloIcon(props: {
   readonly icon: NeloSvgIcon;
   readonly width?: number;
   readonly height?: number;
-  readonly color?: string;
+  readonly color?: ColorValue;
   readonly testID?: string;
 }) {
+  const colors = useThemeColors();
   const size = drawnSize(props.icon, props.width, props.height);
-  return (
-    <SvgXml testID={props.testID} xml={iconXml(props.icon, props.color)} width={size.width} height={size.height} />
-  );
+  // The colour is written into the icon's XML, so it must be the look's plain value.
+  const color = props.color === undefined ? undefined : plainColor(props.color, colors);
+  return <SvgXml testID={props.testID} xml={iconXml(props.icon, color)} width={size.width} height={size.height} />;
 }

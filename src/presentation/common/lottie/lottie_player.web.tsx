@@ -9,10 +9,10 @@ import type {
   OneShotLottieProps,
 } from './lottie_player_shape';
 
-// The web player and its engine are a third of the main screen's code: a chunk of their own, fetched when an
-// animation is first drawn and then kept. Until it is there the animation's box is held empty, so nothing moves when
+// The web player is a large share of the main screen's code: a chunk of its own, fetched when an animation is first
+// drawn and then kept. Until it is there the animation's box is held empty, so nothing moves when
 // it arrives; an animation whose code cannot be fetched stays an empty box, since it only decorates.
-const players = () => import('./dotlottie_players');
+const players = () => import('./svg_lottie_players');
 const LazyControlled = lazyComponent(() => players().then((module) => module.ControlledLottie), null, 'keepPending');
 const LazyOneShot = lazyComponent(() => players().then((module) => module.OneShotLottie), null, 'keepPending');
 

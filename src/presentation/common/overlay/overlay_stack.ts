@@ -1,3 +1,4 @@
+import type { ColorValue } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '../../../core/utils/change_notifier';
@@ -15,6 +16,8 @@ export type OverlayBuilder = (overlay: OverlayHandle) => ReactNode;
 export type SheetRoute = {
   readonly kind: 'sheet';
   readonly minHeight?: number;
+  /** Takes the window's whole height: a full page that still closes with a drag down. */
+  readonly fillsWindow?: boolean;
   /** The name screen readers give the sheet. */
   readonly label?: string;
   readonly build: OverlayBuilder;
@@ -25,7 +28,7 @@ export type FadeRoute = {
   readonly kind: 'fade';
   readonly fadeInMs: number;
   readonly fadeOutMs: number;
-  readonly barrierColor: string;
+  readonly barrierColor: ColorValue;
   readonly barrierDismissible: boolean;
   /** The name screen readers give the pop-up. */
   readonly label?: string;

@@ -77,12 +77,16 @@ export function SheetOverlayView(props: {
         testID="bottom-sheet"
         style={[
           styles.sheet,
-          { minHeight: route.minHeight, maxHeight: windowHeight, transform: [{ translateY: offset }] },
+          {
+            minHeight: route.fillsWindow === true ? windowHeight : route.minHeight,
+            maxHeight: windowHeight,
+            transform: [{ translateY: offset }],
+          },
         ]}
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         {...dragToClose.panHandlers}
       >
-        <DialogFrame label={route.label} style={styles.frame}>
+        <DialogFrame label={route.label} style={route.fillsWindow === true ? styles.page : styles.frame}>
           {route.build(entry.handle)}
         </DialogFrame>
       </Animated.View>
@@ -103,4 +107,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   frame: { flexShrink: 1 },
+  page: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import type { ColorValue } from 'react-native';
 import type { OverlayNavigatorKey } from '../../app/navigator_key';
 import type { FadeRoute, OverlayBuilder, OverlayHandle, SheetRoute, TransformRoute } from './overlay_stack';
 
@@ -12,7 +13,7 @@ export type FadePopupOptions = {
   readonly fadeInMs?: number;
   readonly fadeOutMs?: number;
   /** The veil behind the content; transparent unless given. */
-  readonly barrierColor?: string;
+  readonly barrierColor?: ColorValue;
   /** Whether a tap on the veil (outside the content's own touchables) closes the pop-up; true unless given. */
   readonly barrierDismissible?: boolean;
   /** The name screen readers give the pop-up. */

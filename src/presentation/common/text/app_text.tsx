@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type ColorValue, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useTr, type TranslationArg } from '../../../core/utils/translate';
 import type { TranslationKey } from '../../../core/utils/translation_keys';
@@ -21,7 +21,7 @@ export type AppTextProps = TextContent & {
   /** Size, line height and tracking; "body" unless given. */
   readonly preset?: TextPreset;
   readonly weight?: TextWeight;
-  readonly color?: string;
+  readonly color?: ColorValue;
   /** Layout only (margins, alignment, flex): the look comes from preset, weight and colour. */
   readonly style?: StyleProp<TextStyle>;
 } & Omit<TextProps, 'children' | 'style'>;

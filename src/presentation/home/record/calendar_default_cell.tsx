@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { NeloIcon } from '../../common/icons/nelo_icon';
@@ -8,7 +17,7 @@ import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import type { DayBadge, DayLook } from './calendar_days';
 
-const fillColours: Readonly<Record<DayLook['fill'], string | undefined>> = {
+const fillColours: Readonly<Record<DayLook['fill'], ColorValue | undefined>> = {
   window: AppColors.recordableDayFill,
   firstShown: AppColors.firstShownDayFill,
   none: undefined,
@@ -87,7 +96,8 @@ export function DayNumber(props: { readonly day: Date; readonly isToday: boolean
 }
 
 const styles = StyleSheet.create({
-  gridCell: { flex: 1, margin: 2 },
+  // A thin gap, so a day keeps a 24-point target in seven columns of a phone at 200 % zoom (195 points).
+  gridCell: { flex: 1, margin: 1 },
   cell: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', borderWidth: 1, rowGap: 2 },
   selected: { borderColor: AppColors.recordBlue },
   unselected: { borderColor: 'transparent' },

@@ -160,11 +160,11 @@ export function RecordCalendar(props: { readonly userRecordList: readonly Date[]
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', paddingHorizontal: 4 },
+  clip: { overflow: 'hidden' },
   weekdays: { flexDirection: 'row', height: 25, alignItems: 'center' },
   weekday: { flex: 1, textAlign: 'center' },
   // Seven columns at any width: the cells narrow, and a row grows with its text.
   week: { flexDirection: 'row', minHeight: 68 },
-  outside: { flex: 1, margin: 2, alignItems: 'center', justifyContent: 'center' },
+  outside: { flex: 1, margin: 1, alignItems: 'center', justifyContent: 'center' },
   outsideSpace: { height: 16 },
 });

@@ -1,14 +1,16 @@
+import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/utils/translate';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
+import { usePageFocus } from '../../common/page_focus';
 import { AppColors } from '../../theme/app_colors';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
 import { popMyPrayerDetail } from '../my_prayer_navigation';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
-import { useBrowserBackClosesDetail } from './browser_back_closes_detail';
+import { useBrowserBackCloses } from '../../common/browser_back/browser_back_closes';
 import { MyPrayerDetailCongratulations } from './my_prayer_detail_congratulations';
 import { MyPrayerDetailDateTimeBox } from './my_prayer_detail_date_time_box';
 import { MyPrayerDetailDoneButton } from './my_prayer_detail_done_button';
@@ -24,11 +26,13 @@ export function MyPrayerDetailScreen(props: { readonly prayerId: number }) {
   const { text } = useAppTheme();
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
   const keyboardHeight = useKeyboardHeight();
-  useBrowserBackClosesDetail(popMyPrayerDetail);
+  useBrowserBackCloses(popMyPrayerDetail);
+  const page = useRef<View>(null);
+  usePageFocus(page);
   const prayer = viewModel.getMyPrayerById(props.prayerId);
   if (prayer === undefined) return <View style={styles.screen} />;
   return (
-    <View style={styles.screen} testID="my-prayer-detail-screen">
+    <View ref={page} style={styles.screen} testID="my-prayer-detail-screen">
       <MyPrayerDetailHeader prayer={prayer} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>

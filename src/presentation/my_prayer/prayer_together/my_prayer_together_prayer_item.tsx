@@ -27,7 +27,7 @@ export function MyPrayerTogetherPrayerItem(props: {
   const language = useShared(AppLanguageManager);
   const { topic } = props;
   const narrow = useColumnWindow().width < 320;
-  const buttonText = hexColourValue(topic.buttonTextColor, AppColors.onColour);
+  const buttonText = hexColourValue(topic.buttonTextColor, lightColors.onColour);
   return (
     <Pressable
       style={[styles.card, { backgroundColor: hexColourValue(topic.backgroundColor, lightColors.darkGrey) }]}
@@ -51,7 +51,7 @@ export function MyPrayerTogetherPrayerItem(props: {
             size: 15,
             weight: 700,
             height: 1.33,
-            color: hexColourValue(topic.titleTextColor, AppColors.onColour),
+            color: hexColourValue(topic.titleTextColor, lightColors.onColour),
           })}
         >
           {topic.title}

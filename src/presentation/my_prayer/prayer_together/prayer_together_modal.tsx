@@ -73,7 +73,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   };
   const longer = Math.max(width, height);
   const shorter = Math.min(width, height);
-  const countColour = hexColourValue(topic.buttonTextColor, AppColors.onColour);
+  const countColour = hexColourValue(topic.buttonTextColor, lightColors.onColour);
   const code = language.currentUiLanguageGbSn;
   return (
     <View
@@ -99,13 +99,13 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
         />
         <View style={styles.body}>
           <Text
-            style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, AppColors.onColour) })}
+            style={text({ size: 20, weight: 900, color: hexColourValue(topic.titleTextColor, lightColors.onColour) })}
           >
             {topic.title}
           </Text>
           <Text
             style={[
-              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, AppColors.onColour) }),
+              text({ size: 15, color: hexColourValue(topic.descriptionTextColor, lightColors.onColour) }),
               styles.description,
             ]}
           >

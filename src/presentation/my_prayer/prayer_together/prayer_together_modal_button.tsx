@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '../../../core/utils/translate';
 import type { PrayerTogether } from '../../../domain/models/prayer_together';
-import { AppColors } from '../../theme/app_colors';
 import { lightColors } from '../../theme/palette';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { hexColourValue } from './hex_colour_value';
@@ -22,7 +21,7 @@ export function PrayerTogetherModalButton(props: {
   const { text } = useAppTheme();
   const { topic, canIncrease } = props;
   const fill = hexColourValue(topic.buttonColor, lightColors.black, canIncrease ? 1 : 0.6);
-  const label = hexColourValue(topic.descriptionTextColor, AppColors.onColour, canIncrease ? 1 : 0.5);
+  const label = hexColourValue(topic.descriptionTextColor, lightColors.onColour, canIncrease ? 1 : 0.5);
   return (
     <Pressable
       style={[styles.button, { backgroundColor: fill }]}

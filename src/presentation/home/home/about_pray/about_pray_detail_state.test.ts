@@ -1,3 +1,4 @@
+import { ReconnectReloads } from '../../../../core/utils/reconnect_reloads';
 import { AboutPrayDetailState, articleFetchDelayMs } from './about_pray_detail_state';
 
 const article = { title: 'Why do we pray?', contents: '<p>Because</p>', kept: false };
@@ -69,5 +70,31 @@ describe('AboutPrayDetailState', () => {
     state.close();
     await jest.advanceTimersByTimeAsync(articleFetchDelayMs * 2);
     expect(fetchArticle).not.toHaveBeenCalled();
+  });
+
+  it('loads a kept article again when the network is back, and a closed one not at all', async () => {
+    const reloads = new ReconnectReloads();
+    const fetchArticle = jest
+      .fn<Promise<typeof article>, [number]>()
+      .mockResolvedValueOnce({ ...article, kept: true })
+      .mockResolvedValue(article);
+    const state = new AboutPrayDetailState(fetchArticle, 6611, reloads);
+    state.open();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs);
+    expect(state.loadState).toMatchObject({ kind: 'ready', stale: true });
+    reloads.reloadAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state.loadState).toEqual({ kind: 'ready', data: article, stale: false });
+    reloads.reloadAll();
+    expect(fetchArticle).toHaveBeenCalledTimes(2);
+
+    const keptOnly = jest.fn(async () => ({ ...article, kept: true }));
+    const closed = new AboutPrayDetailState(keptOnly, 6612, reloads);
+    closed.open();
+    await jest.advanceTimersByTimeAsync(articleFetchDelayMs);
+    closed.close();
+    reloads.reloadAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(keptOnly).toHaveBeenCalledTimes(1);
   });
 });

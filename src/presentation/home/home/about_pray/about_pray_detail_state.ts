@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../../core/utils/change_notifier';
 import type { LoadState } from '../../../../core/utils/load_state';
+import { reconnectReloads, type ReconnectReloads } from '../../../../core/utils/reconnect_reloads';
 import type { AboutPrayArticle } from '../../../../domain/repositories/about_pray_api_repository';
 
 export type FetchArticle = (articleNumber: number) => Promise<AboutPrayArticle>;
@@ -9,7 +10,7 @@ export const articleFetchDelayMs = 500;
 
 /**
  * What an open article view shows: the load of its article (its failure with a retry), and nothing more once it is
- * closing.
+ * closing. A kept or failed article loads again once the network is back.
  */
 export class AboutPrayDetailState extends ChangeNotifier {
   private _title = '';
@@ -21,6 +22,7 @@ export class AboutPrayDetailState extends ChangeNotifier {
   constructor(
     private readonly _fetchArticle: FetchArticle,
     private readonly _articleNumber: number,
+    private readonly _reconnectReloads: ReconnectReloads = reconnectReloads,
   ) {
     super();
   }
@@ -51,12 +53,15 @@ export class AboutPrayDetailState extends ChangeNotifier {
     } catch (error) {
       if (this._closed) return;
       const retry = () => void this.fetchHtmlData(articleNumber);
+      this._reconnectReloads.add(this, retry);
       this._setLoadState({ kind: 'failed', error: String(error), retry });
       return;
     }
     if (this._closed) return;
     this._contents = article.contents;
     this._title = article.title;
+    if (article.kept) this._reconnectReloads.add(this, () => void this.fetchHtmlData(articleNumber));
+    else this._reconnectReloads.remove(this);
     this._setLoadState({ kind: 'ready', data: article, stale: article.kept });
   }
 
@@ -64,6 +69,7 @@ export class AboutPrayDetailState extends ChangeNotifier {
   close(): void {
     if (this._closed) return;
     clearTimeout(this._fetchTimer);
+    this._reconnectReloads.remove(this);
     this._closed = true;
     this._contents = '';
     this.notifyListeners();

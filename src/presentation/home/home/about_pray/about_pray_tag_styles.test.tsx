@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlView } from '../../../common/html/html_view';
 import { renderWithProviders } from '../../../common/test_utils';
+import { AppColors } from '../../../theme/app_colors';
 import { aboutPrayTagStyles } from './about_pray_tag_styles';
 
 /** The nearest host view around a text: the box of the block the text is drawn in. */
@@ -18,7 +19,7 @@ const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style
 
 describe('article body tag styles', () => {
   it.each([
-    ['p', '<p>para</p>', 'para', { fontSize: 17, lineHeight: 17 * 1.55, color: '#424242' }, {}],
+    ['p', '<p>para</p>', 'para', { fontSize: 17, lineHeight: 17 * 1.55, color: AppColors.darkGrey }, {}],
     [
       'strong',
       '<p>a <strong>bold</strong></p>',
@@ -26,13 +27,19 @@ describe('article body tag styles', () => {
       { fontSize: 19, fontWeight: '700', lineHeight: 19 * 1.55 },
       {},
     ],
-    ['li', '<ul><li>item</li></ul>', 'item', { fontSize: 17, lineHeight: 17 * 1.7, color: '#616161' }, {}],
-    ['div', '<div>note</div>', 'note', { fontSize: 17, lineHeight: 17 * 1.5, color: '#8A5A2B' }, { marginBottom: 10 }],
+    ['li', '<ul><li>item</li></ul>', 'item', { fontSize: 17, lineHeight: 17 * 1.7, color: AppColors.articleList }, {}],
+    [
+      'div',
+      '<div>note</div>',
+      'note',
+      { fontSize: 17, lineHeight: 17 * 1.5, color: AppColors.articleWarm },
+      { marginBottom: 10 },
+    ],
     [
       'em',
       '<blockquote><p>v</p><em>ref</em></blockquote>',
       'ref',
-      { fontSize: 15, color: '#767676', fontStyle: 'italic', marginTop: 10 },
+      { fontSize: 15, color: AppColors.articleNote, fontStyle: 'italic', marginTop: 10 },
       {},
     ],
     ['h3', '<h3>head</h3>', 'head', { fontWeight: '700' }, { paddingTop: 20 }],
@@ -41,7 +48,7 @@ describe('article body tag styles', () => {
       '<blockquote>verse</blockquote>',
       'verse',
       {},
-      { paddingLeft: 20, marginBottom: 15, borderLeftWidth: 3, borderLeftColor: '#E2C9A0' },
+      { paddingLeft: 20, marginBottom: 15, borderLeftWidth: 3, borderLeftColor: AppColors.articleQuoteLine },
     ],
   ])('<%s> draws with its style', (_, html, text, textStyle, blockStyle) => {
     renderWithProviders(<HtmlView html={html} tagStyles={aboutPrayTagStyles} />);

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../theme/app_colors';
 import { noticeFill, noticeTextColor } from './notice_banner';
 
 describe('noticeFill', () => {
@@ -5,9 +6,10 @@ describe('noticeFill', () => {
     ['#FFF2F3', 'rgba(255, 242, 243, 1)'],
     ['fff2f3', 'rgba(255, 242, 243, 1)'],
     ['#1ADE7A', 'rgba(26, 222, 122, 1)'],
-    ['#GGGGGG', '#F5F6F8'],
-    ['', '#F5F6F8'],
-  ])('fills the banner of %j with %s', (code, fill) => {
+    // The page's pale fill of the look in use.
+    ['#GGGGGG', AppColors.pale],
+    ['', AppColors.pale],
+  ])('fills the banner of %j with %p', (code, fill) => {
     expect(noticeFill(code)).toBe(fill);
   });
 });

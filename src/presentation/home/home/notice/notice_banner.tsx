@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import type { NoticeData } from '../../../../domain/models/notice_data';
 import { clearestOn } from '../../../../util/contrast';
@@ -8,7 +8,7 @@ import { darkColors, lightColors } from '../../../theme/palette';
 import { AppText } from '../../../common/text/app_text';
 
 /** The banner's fill: the server's six digits made opaque; a colour that does not parse gives a pale fill. */
-export function noticeFill(colorHexCode: string): string {
+export function noticeFill(colorHexCode: string): ColorValue {
   return HexColor.parse(colorHexCode)?.toColorValue() ?? AppColors.pale;
 }
 
@@ -16,7 +16,7 @@ export function noticeFill(colorHexCode: string): string {
  * The text colour on the server's fill, whatever the look: the light look's body text or the dark look's, whichever
  * stands out more (a pale fill stays pale in the dark look).
  */
-export function noticeTextColor(colorHexCode: string): string {
+export function noticeTextColor(colorHexCode: string): ColorValue {
   const fill = HexColor.parse(colorHexCode);
   const body = [lightColors.darkGrey, darkColors.black];
   if (fill === undefined) return AppColors.darkGrey;
