@@ -5,6 +5,8 @@ import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
+import { AccountMarks } from '../core/account_marks';
+import { StreakMilestones } from '../core/streak_milestones';
 import { systemClock } from '../core/utils/clock';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
@@ -193,6 +195,11 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(platform.share, announcer)),
+    sharedEntry(
+      StreakMilestones,
+      'lazy',
+      () => new StreakMilestones(new AccountMarks(keptValue(store, StoredKeys.accountMarks), () => auth.userKey)),
+    ),
     sharedEntry(
       SettingViewModel,
       'lazy',

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { Announcer } from '../core/announcer';
 import { AppLanguageManager } from '../core/app_language_manager';
 import { DisplayPreferences } from '../core/display_preferences';
+import { AccountMarks } from '../core/account_marks';
+import { FirstRunTour } from '../core/first_run_tour';
 import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
@@ -171,6 +173,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
+    sharedEntry(
+      FirstRunTour,
+      'lazy',
+      () => new FirstRunTour(new AccountMarks(keptValue(store, StoredKeys.accountMarks), () => auth.userKey)),
+    ),
     sharedEntry(
       DisplayPreferences,
       'lazy',
