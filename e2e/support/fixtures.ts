@@ -3,6 +3,7 @@ import { test as base, expect } from '@playwright/test';
 import type { RunningServer } from '../../scripts/lib/server_process.cjs';
 import { kitDistDir } from '../../scripts/lib/web_export.cjs';
 import { recordCspViolations } from './csp_violations';
+import { skipFirstRunOverlays } from './first_run_overlays';
 import { startTestServer } from './test_server';
 
 /** 'shared': the worker's server, whose data earlier tests of the worker may have changed; 'fresh': one of its own. */
@@ -16,6 +17,9 @@ type TestFixtures = {
   webBuild: WebBuild;
   server: RunningServer;
   cspGuard: void;
+  /** 'skipped' unless a journey is about them: the first-run tour and a run's celebration close when they show. */
+  firstRunOverlays: 'skipped' | 'shown';
+  firstRunOverlayGuard: void;
 };
 
 type WorkerFixtures = {
@@ -51,6 +55,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  firstRunOverlays: ['skipped', { option: true }],
+  firstRunOverlayGuard: [
+    async ({ page, firstRunOverlays }, use) => {
+      if (firstRunOverlays === 'skipped') await skipFirstRunOverlays(page);
+      await use();
+    },
+    { auto: true },
+  ],
   // Every journey fails if the page's security policy refused anything the app needed.
   cspGuard: [
     async ({ page }, use) => {

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Account } from './accounts';
 import { enterPin, openApp, signIn } from './app';
 import { expect } from './fixtures';
+import { skipFirstRunOverlays } from './first_run_overlays';
 import { seededText, type SeededLanguage } from './seed_texts';
 
 const screenshotDir = '/tmp/journey-shots';
@@ -85,8 +86,9 @@ export async function expectMainScreen(page: Page, language: SeededLanguage): Pr
   await expect(mainTabBar(page).getByRole('tab')).toHaveText(labels);
 }
 
-/** A newcomer's way in: sign in on the login screen, then create the PIN by entering it twice. */
+/** A newcomer's way in: sign in on the login screen, then create the PIN by entering it twice; the tour is skipped. */
 export async function signInAndCreatePin(page: Page, account: Account, pin: string, language: SeededLanguage) {
+  await skipFirstRunOverlays(page);
   await openApp(page);
   await signIn(page, account.id, account.password);
   await expect(pinMessage(page, language, 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();

@@ -24,7 +24,12 @@ const http: HttpClient = {
   put: async () => ({ status: 200, headers: {}, data: undefined }),
   delete: async () => ({ status: 200, headers: {}, data: undefined }),
 };
-const repository = new RecordApiRepositoryImpl(new Napi(http, { contentApiBase: '', loginApiBase: '' }));
+// Nothing waits to be sent: only the load is timed.
+const repository = new RecordApiRepositoryImpl(
+  new Napi(http, { contentApiBase: '', loginApiBase: '' }),
+  { enqueue: async () => undefined, pending: [] },
+  { announce: () => undefined },
+);
 const manager = new UserRecordManager(
   repository,
   { call: async () => undefined },

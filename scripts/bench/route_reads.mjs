@@ -8,6 +8,7 @@ import { writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { repoRoot } from '../lib/process.cjs';
 
@@ -54,20 +55,30 @@ async function expectOk(answer, what) {
   return answer;
 }
 
+// Past a flood the service still checks the attempts its clients left behind, and refuses sign-ins with 503 and
+// Retry-After until they are done (about a second here). A sign-in the bench needs waits as asked, for a while.
+const BUSY_PATIENCE_MS = 15_000;
+
+/** Signs in, waiting out 503s as their Retry-After asks; the token, the account's user key and the device token. */
 export async function signIn(baseUrl, id, password, headers = {}) {
-  const answer = await expectOk(
-    await rawRequest(baseUrl, {
+  const giveUpAt = performance.now() + BUSY_PATIENCE_MS;
+  let answer;
+  for (;;) {
+    answer = await rawRequest(baseUrl, {
       method: 'POST',
       path: '/login/nelo',
       headers,
       body: { id, pwd: password, language_gb_sn: 'ko', site_gb: 'NELO_PRAYER', os: 'android 14' },
-    }),
-    `sign-in of ${id}`,
-  );
-  const token = JSON.parse(answer.body.toString('utf8')).TOKEN;
+    });
+    const waitMs = Number(answer.headers['retry-after'] ?? '1') * 1000;
+    if (answer.status !== 503 || performance.now() + waitMs > giveUpAt) break;
+    await delay(waitMs);
+  }
+  await expectOk(answer, `sign-in of ${id}`);
+  const { TOKEN: token, DEVICE_TOKEN: deviceToken } = JSON.parse(answer.body.toString('utf8'));
   if (typeof token !== 'string' || token === '') throw new Error(`sign-in of ${id} gave no token`);
   const lsn = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).lsn;
-  return { token, userKey: createHash('sha256').update(lsn).digest('hex') };
+  return { token, userKey: createHash('sha256').update(lsn).digest('hex'), deviceToken };
 }
 
 /** Topics, days and a join of the demo account, so its reads answer lists of a realistic length. */

@@ -1,4 +1,5 @@
 import { floodSignInRequest } from './login_flood_request.mjs';
+import { signIn as signInWhenFree } from './route_reads.mjs';
 
 // Sign-ins of the owner during a login flood spread over many addresses: nine with the device token an earlier
 // sign-in gave, beside nine without one, each timed from its own address while 50 connections send a new id from a
@@ -40,8 +41,9 @@ function summary(results) {
 
 /** The table rows of the figure, measured against `baseUrl`. */
 export async function spreadFloodRows(baseUrl, account) {
-  const first = await signIn(baseUrl, account, '192.0.2.10');
-  if (!first.accepted || typeof first.deviceToken !== 'string') throw new Error('The owner could not sign in');
+  // The sign-in that gives the device token waits out what an earlier flood left the service to check.
+  const first = await signInWhenFree(baseUrl, account.id, account.password, { 'x-forwarded-for': '192.0.2.10' });
+  if (typeof first.deviceToken !== 'string') throw new Error('The owner’s sign-in gave no device token');
   const autocannon = (await import('autocannon')).default;
   const flood = autocannon({
     url: `${baseUrl}/login/nelo`,

@@ -5,6 +5,8 @@ import type { Auth } from '../core/auth';
 import { keepDailyReadings } from '../core/daily_reading_keeper';
 import { UserMotivation } from '../core/user_motivation';
 import { UserRecordManager } from '../core/user_record_manager';
+import { AccountMarks } from '../core/account_marks';
+import { StreakMilestones } from '../core/streak_milestones';
 import { systemClock } from '../core/utils/clock';
 import type { CustomDio } from '../core/utils/custom_dio';
 import type { HttpClient } from '../core/utils/http_response';
@@ -13,7 +15,7 @@ import { reconnectReloads } from '../core/utils/reconnect_reloads';
 import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { cipherBuildSettings } from '../data/data_source/constant/cipher_settings';
 import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
-import type { AppAudioHandler } from '../data/data_source/device/audio_handler';
+import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import type { Napi } from '../data/data_source/remote/napi';
 import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
@@ -79,7 +81,8 @@ export type StartedObjects = {
   readonly dio: CustomDio;
   readonly domain: NeloDomain;
   readonly napi: Napi;
-  readonly audioHandler: AppAudioHandler;
+  /** Adds what a sign-out stops at once, before the account is forgotten: for objects that play. */
+  readonly silenceAtSignOut: (silence: () => Promise<void>) => void;
   readonly appLanguageRepository: AppLanguageApiRepositoryImpl;
   readonly localPushApiRepository: LocalPushApiRepositoryImpl;
   readonly getAppLanguageUseCase: GetAppLanguageUseCase;
@@ -111,9 +114,12 @@ function startReplaying(outbox: Outbox, started: StartedObjects): void {
  * are built from the objects start-up made once that chunk has arrived; they go below the first pages' entries.
  */
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
-  const { platform, store, auth, reads, domain, napi, audioHandler, appLanguageRepository, localPushApiRepository } =
-    started;
+  const { platform, store, auth, reads, domain, napi, appLanguageRepository, localPushApiRepository } = started;
   const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer, translations } = started;
+  // The background media service, running before any player (all made below) can open; it lives until the process
+  // ends, and a sign-out stops what it plays.
+  const audioHandler = new AppAudioHandler(platform.audioOutput, platform.mediaSession, platform.keptAudio);
+  started.silenceAtSignOut(() => audioHandler.release());
   // The prayer-topic cipher reads the signed-in user from Auth at every use.
   const encrypt = new Encrypt(auth, cipherBuildSettings());
   // The user's writes wait here until the service has them, and are replayed whenever it may answer again.
@@ -159,6 +165,7 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
   started.onSignOut(async () => currentTopicReminders?.forget());
 
   return [
+    sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Beside the service rather than in a screen, so it counts on with the screen off; made once, for good.
     sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(audioHandler, systemClock)),
     sharedEntry(
@@ -193,6 +200,11 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     }),
     sharedEntry(RecordViewModel, 'lazy', () => new RecordViewModel()),
     sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(platform.share, announcer)),
+    sharedEntry(
+      StreakMilestones,
+      'lazy',
+      () => new StreakMilestones(new AccountMarks(keptValue(store, StoredKeys.accountMarks), () => auth.userKey)),
+    ),
     sharedEntry(
       SettingViewModel,
       'lazy',

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { Announcer } from '../core/announcer';
 import { AppLanguageManager } from '../core/app_language_manager';
 import { DisplayPreferences } from '../core/display_preferences';
+import { AccountMarks } from '../core/account_marks';
+import { FirstRunTour } from '../core/first_run_tour';
 import { Auth } from '../core/auth';
 import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
@@ -17,7 +19,6 @@ import { keptValue, StoredKeys } from '../core/utils/stored_keys';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { NeloRealDomain, type NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppLanguage } from '../data/data_source/device/app_language';
-import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { NetworkConnectivity } from '../data/data_source/device/connectivity';
 import { LocalPushApi } from '../data/data_source/device/local_push_api';
 import { LoginApi } from '../data/data_source/remote/login_api';
@@ -67,15 +68,15 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The device store comes first: the token, the PIN and every saved choice are read from it.
   const store = new HiveStorage(platform.boxPersistence, platform.secureStore);
   await store.init();
-  // The media service outlives every screen; made below, it is silenced at a sign-out once it exists.
-  const signOutSilences: { handler?: AppAudioHandler } = {};
+  // What plays must stop at a sign-out; the media service is made with the later objects and registers here.
+  const signOutSilences: (() => Promise<void>)[] = [];
   // What the later objects keep of an account on this device and must let go of at its sign-out.
   const signOutForgets: (() => Promise<void>)[] = [];
   // Sign-out stops whatever plays, since no control is left to stop it, and shows the login screen alone; before
   // the app's root exists the first route does it.
   const auth = new Auth(store, {
     onSignedOut: () => {
-      void signOutSilences.handler?.release().catch(() => undefined);
+      for (const silence of signOutSilences) void silence().catch(() => undefined);
       if (NavigatorKey.rootNavigatorKey.isAttached) NavigatorKey.rootNavigatorKey.resetTo('/login');
     },
     // Signing out leaves nothing of the account readable here: the kept reads and the private-topic key go.
@@ -113,9 +114,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // The reminder channel and icon are set up before anything can schedule a reminder.
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
-  // The background media service is running before any player can open.
-  const audioHandler = await AppAudioHandler.init(platform.audioOutput, platform.mediaSession, platform.keptAudio);
-  signOutSilences.handler = audioHandler;
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
   const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
     translations.translate(key),
@@ -140,7 +138,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     dio,
     domain,
     napi,
-    audioHandler,
+    silenceAtSignOut: (silence) => void signOutSilences.push(silence),
     appLanguageRepository,
     localPushApiRepository,
     getAppLanguageUseCase,
@@ -153,7 +151,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   // which fetches them afresh.
   let unusedFirstLoader: NeloAppTransLoader | undefined = firstLoader;
   const entries: SharedEntry[] = [
-    sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Made at once: the localisation runtime asks it for the first screen's texts.
     sharedEntry(NeloAppTransLoader, 'atOnce', () => {
       const loader =
@@ -171,6 +168,11 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
+    sharedEntry(
+      FirstRunTour,
+      'lazy',
+      () => new FirstRunTour(new AccountMarks(keptValue(store, StoredKeys.accountMarks), () => auth.userKey)),
+    ),
     sharedEntry(
       DisplayPreferences,
       'lazy',

@@ -69,6 +69,11 @@ export const StoredKeys = {
   colorScheme: storedKey('dovelin:display:colorScheme', 'nelo', 'text', 'system'),
   /** Per cent on top of the system's text size: 100, 125, 150, 175 or 200. */
   textSize: storedKey('dovelin:display:textSize', 'nelo', 'int', 100),
+  /**
+   * JSON object from user key to what that account has been shown once on this device ("tour", "run:3", …) or is
+   * due to be shown ("tourDue"); kept at sign-out, so signing in again shows nothing twice.
+   */
+  accountMarks: storedKey('dovelin:user:marks', 'nelo', 'text', '{}'),
   sortedIds: storedKey('sortedIds', 'prayer_player', 'intList', [] as readonly number[]),
   repeatModeIndex: storedKey('repeatModeIndex', 'prayer_player', 'int', 0),
 } as const;

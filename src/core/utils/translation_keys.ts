@@ -227,6 +227,22 @@ export const translationKeys = [
   "dove_타이머끄기",
   "dove_수면타이머0남음",
   "dove_이기기에서로그아웃했어요",
+  "dove_지금듣기",
+  "dove_오늘청취완료",
+  "dove_0일연속으로함께했어요",
+  "dove_매일의작은걸음이습관이",
+  "dove_앱둘러보기",
+  "dove_0단계총0단계",
+  "dove_건너뛰기",
+  "dove_시작하기",
+  "dove_오늘의기도와기록",
+  "dove_매일오늘의책자낭독을",
+  "dove_나만의기도제목을적고",
+  "dove_함께기도하는제목에참여",
+  "dove_달력의체크와빠진날",
+  "dove_파란체크는들은날이에요",
+  "dove_앱둘러보기다시보기",
+  "dove_NELOID는교회회원서비스",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

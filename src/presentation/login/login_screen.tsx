@@ -32,9 +32,17 @@ export function LoginScreen() {
     >
       <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+        <AppText
+          nativeID="nelo-id-note"
+          tKey="dove_NELOID는교회회원서비스"
+          preset="bodyLines"
+          color={AppColors.darkGrey}
+          style={styles.note}
+        />
         <LoginField
           placeholder="NELO ID"
           accessibilityLabel="NELO ID"
+          aria-describedby="nelo-id-note"
           value={account}
           onChangeText={setAccount}
           returnKeyType="next"
@@ -68,6 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pale },
   form: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   logo: { width: 143, height: 34, alignSelf: 'center', marginBottom: Spacing.xxl },
+  note: { textAlign: 'center', marginBottom: Spacing.m },
   gap: { marginTop: Spacing.s, marginBottom: Spacing.l },
   button: { minHeight: 54, backgroundColor: AppColors.accentFill, alignItems: 'center', justifyContent: 'center' },
 });

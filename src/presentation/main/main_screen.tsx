@@ -12,6 +12,7 @@ import { OverlayHost } from '../common/overlay/overlay_host';
 import { MyPrayerScreen } from '../my_prayer/my_prayer_screen';
 import { PrayerSongScreen } from '../prayer_song/prayer_song_screen';
 import { SettingScreen } from '../setting/setting_screen';
+import { useFirstRunTourWhenDue } from '../tour/use_first_run_tour';
 import { AppColors } from '../theme/app_colors';
 import { IndexedStack } from './indexed_stack';
 import { LifecycleWatcher } from './lifecycle_watcher';
@@ -25,6 +26,7 @@ export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(shownTab.restored ?? 0);
   useEffect(() => shownTab.keep(selectedIndex), [shownTab, selectedIndex]);
   const home = useShared(HomeViewModel);
+  useFirstRunTourWhenDue();
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>

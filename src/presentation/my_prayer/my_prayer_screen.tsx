@@ -1,16 +1,18 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePlatform } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { createRootStackNavigator } from '../app/root_stack';
 import { MyPrayerDetailScreen } from './detail/my_prayer_detail_screen';
 import { MyPrayerDefaultScreen } from './my_prayer_default_screen';
 import { MyPrayerRoutes, popMyPrayerDetail, type MyPrayerStackParamList } from './my_prayer_navigation';
 
-const Stack = createNativeStackNavigator<MyPrayerStackParamList>();
+// The same stack as the root's: the platform's own on phones, plain views in the browser (without the header kit).
+const Stack = createRootStackNavigator<MyPrayerStackParamList>();
 
 type Props = {
   /** Whether the my-prayer area is the main tab being shown. */

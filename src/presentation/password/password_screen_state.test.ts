@@ -47,6 +47,7 @@ describe('PasswordScreenState', () => {
     await type('1234');
     expect(storedPin()).toBe('1234');
     expect(effects.openMain).toHaveBeenCalledTimes(1);
+    expect(effects.openMain).toHaveBeenCalledWith('pinMade');
   });
 
   it('starts over after two different entries and takes the next entry as a new first one', async () => {
@@ -73,6 +74,7 @@ describe('PasswordScreenState', () => {
     expect(state.showMessageAboutPassword()).toBe('dove_비밀번호가일치하지않습니다');
     await type('80');
     expect(effects.openMain).toHaveBeenCalledTimes(1);
+    expect(effects.openMain).toHaveBeenCalledWith('pinEntered');
   });
 
   it('during a wait after wrong PINs counts down, takes no keys, and lets the next entry through once it is over', async () => {

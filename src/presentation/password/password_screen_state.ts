@@ -8,7 +8,8 @@ import { PinEntryController, pinLength } from './pin_entry_controller';
 export type PinAuth = Pick<Auth, 'hasAppPassword' | 'enterAppPassword' | 'nextPinTryAt' | 'setAppPassword' | 'logout'>;
 
 export type PinScreenEffects = {
-  readonly openMain: () => void;
+  /** Opens the main screen, after a PIN was made or after the stored PIN was entered. */
+  readonly openMain: (after: 'pinMade' | 'pinEntered') => void;
   readonly vibrate: () => void;
   /** Said once the user was signed out for too many wrong PINs (the login screen is shown by then). */
   readonly signedOutForWrongPins: () => void;
@@ -111,7 +112,7 @@ export class PasswordScreenState extends ChangeNotifier {
     this._secondEntry = entered;
     if (this._secondEntry === this._firstEntry) {
       await this._auth.setAppPassword(this._secondEntry);
-      this._effects.openMain();
+      this._effects.openMain('pinMade');
       return;
     }
     this._lastEntryMatched = false;
@@ -124,7 +125,7 @@ export class PasswordScreenState extends ChangeNotifier {
     const verdict = await this._auth.enterAppPassword(this.entry.text, this._effects.now());
     switch (verdict.kind) {
       case 'opened':
-        this._effects.openMain();
+        this._effects.openMain('pinEntered');
         return;
       case 'signedOut':
         this._effects.signedOutForWrongPins();

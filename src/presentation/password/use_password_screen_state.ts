@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Auth } from '../../core/auth';
+import { FirstRunTour } from '../../core/first_run_tour';
 import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
@@ -14,12 +15,17 @@ import { PasswordScreenState } from './password_screen_state';
  */
 export function usePasswordScreenState(): PasswordScreenState {
   const auth = useShared(Auth);
+  const tour = useShared(FirstRunTour);
   const tr = useTr();
   const { haptics, appLifecycle } = usePlatform();
   const [state] = useState(
     () =>
       new PasswordScreenState(auth, {
-        openMain: () => NavigatorKey.rootNavigatorKey.resetTo('/main'),
+        openMain: (after) => {
+          // The tour's turn is noted before the main screen looks for it; a lost write only skips the tour.
+          if (after === 'pinMade') tour.pinMade().catch(() => undefined);
+          NavigatorKey.rootNavigatorKey.resetTo('/main');
+        },
         vibrate: () => haptics.vibrate(),
         signedOutForWrongPins: () => void showAppDialog({ content: tr('dove_비밀번호를10번잘못입력') }),
         now: () => new Date(),

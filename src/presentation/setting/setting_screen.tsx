@@ -15,13 +15,14 @@ import { LocalPushSettingButton } from './local_push_setting_button';
 import { SelectLangButton } from './select_lang_button';
 import { SettingDivider } from './setting_row';
 import { SettingViewModel } from './setting_view_model';
+import { ShowTourAgainButton } from './show_tour_again_button';
 import { SignOutAllDevicesButton } from './sign_out_all_devices_button';
 import { UserImageBox } from './user_image_box';
 import { UserNameLogout } from './user_name_logout';
 
 /**
- * The settings tab: who is signed in, sign-out (here or on all devices), PIN change, language, the daily reminder and
- * the kept audio.
+ * The settings tab: who is signed in, sign-out (here or on all devices), PIN change, language, the tour again, the
+ * daily reminder and the kept audio.
  */
 export function SettingScreen(props: { readonly selected: boolean }) {
   const viewModel = useShared(SettingViewModel);
@@ -56,6 +57,8 @@ export function SettingScreen(props: { readonly selected: boolean }) {
         <SignOutAllDevicesButton viewModel={viewModel} />
         <SettingDivider />
         <SelectLangButton />
+        <SettingDivider />
+        <ShowTourAgainButton />
         <SettingDivider />
         <LocalPushSettingButton viewModel={viewModel} />
         <SettingDivider />

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
+import { AccountMarks } from '../../../core/account_marks';
+import { TodayPrayerAudioPlayer } from '../../../core/audio_player/today_prayer_audio_player';
+import { StreakMilestones } from '../../../core/streak_milestones';
 import { UserRecordManager } from '../../../core/user_record_manager';
+import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
 import { sharedEntry } from '../../../di/shared_objects';
 import type { NoticeData } from '../../../domain/models/notice_data';
 import { Result } from '../../../domain/result';
@@ -18,6 +22,8 @@ type Shown = {
   readonly verse: string;
   /** The verse's answer never comes (a stalled connection). */
   readonly verseStalls?: boolean;
+  /** The listened days the record answers (none unless given), or a failed record. */
+  readonly record?: readonly Date[] | 'fails';
 };
 
 /** The home page over a view model whose answers are given, with the loads it starts counted. */
@@ -51,13 +57,37 @@ function renderHome(shown: Shown) {
     },
     async () => undefined,
   );
-  const records = { fetchUserRecord: async () => void loads.push('record') } as unknown as UserRecordManager;
+  const records = new UserRecordManager(
+    {
+      fetchUserRecord: async () => {
+        loads.push('record');
+        return shown.record === 'fails' ? Result.error('Error : fetchUserRecord') : Result.success(shown.record ?? []);
+      },
+      fetchUserRecordOne: async () => Result.success(undefined),
+      insertUserRecord: async () => Result.success(undefined),
+      onRecordUndone: () => () => undefined,
+    },
+    { call: async () => undefined },
+    { fetchMotivationData: async () => undefined, updateMotivationData: async () => undefined },
+  );
+  // Today's player as the Listen now button reads it: nothing playing.
+  const player = {
+    state: { isplaying: false },
+    currentPlayerType: BaseAudioPlayerType.none,
+    addListener: () => () => undefined,
+  } as unknown as TodayPrayerAudioPlayer;
+  let marks = '{}';
+  const milestones = new StreakMilestones(
+    new AccountMarks({ read: () => marks, write: async (value) => void (marks = value) }, () => 'user'),
+  );
   const language = { currentUiLanguageGbSn: 'en' } as AppLanguageManager;
   const sheet = new FakeShareSheet();
   renderWithProviders(<HomeScreen moveToTabBarView={() => undefined} />, {
     entries: [
       sharedEntry(HomeViewModel, 'lazy', () => home),
       sharedEntry(UserRecordManager, 'lazy', () => records),
+      sharedEntry(TodayPrayerAudioPlayer, 'lazy', () => player),
+      sharedEntry(StreakMilestones, 'lazy', () => milestones),
       sharedEntry(AppLanguageManager, 'lazy', () => language),
       sharedEntry(VerseSharing, 'lazy', () => new VerseSharing(sheet, new Announcer())),
     ],
@@ -65,6 +95,8 @@ function renderHome(shown: Shown) {
       dove_오늘의말씀: "Today's Word",
       dove_다시시도: 'Try again',
       dove_불러오지못했습니다: 'Could not load',
+      dove_연속0일: 'Days in a row: {}',
+      dove_누적총0일: 'Total days: {}',
       dove_공유하기: 'Share',
     },
   });
@@ -95,8 +127,10 @@ describe('HomeScreen', () => {
     expect(screen.queryByText("Today's Word") !== null).toBe(verse);
     if (verse) expect(screen.getByText('Psalm 46:10')).toBeTruthy();
     expect(screen.getByTestId('today-card-empty')).toBeTruthy();
-    // The five article rows, the retry of the reading that failed, and the verse's share button.
-    expect(screen.getAllByRole('button')).toHaveLength(verse ? 7 : 6);
+    // Listen now, the five article rows, the retry of the reading that failed, and the verse's share button;
+    // without a reading there is nothing for Listen now to start.
+    expect(screen.getAllByRole('button')).toHaveLength(verse ? 8 : 7);
+    expect(screen.getByTestId('listen-now')).toBeDisabled();
   });
 
   it("shares the verse with its reference from the verse card's button", async () => {
@@ -132,5 +166,24 @@ describe('HomeScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('home-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Service at ten')).toBeTruthy();
+  });
+
+  it('keeps the header of the run in its room while the record loads, then shows the run, the total and today done', async () => {
+    const today = new Date();
+    const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    renderHome({ notice: undefined, verse: '', record: [day(0), day(-1), day(-3)] });
+    expect(screen.getByTestId('home-run', { includeHiddenElements: true })).not.toBeVisible();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('home-run')).toHaveTextContent('Days in a row: 2');
+    expect(screen.getByTestId('home-total')).toHaveTextContent('Total days: 3');
+    expect(screen.getByTestId('listened-today')).toBeVisible();
+    expect(screen.queryByTestId('listen-now')).toBeNull();
+  });
+
+  it('says once that the record failed, and keeps its counts hidden rather than showing zeros', async () => {
+    renderHome({ notice: undefined, verse: 'Be still.@Psalm 46:10', record: 'fails' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByText('Could not load')).toHaveLength(1);
+    expect(screen.getByTestId('home-run', { includeHiddenElements: true })).not.toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UserRecordManager } from '../../../core/user_record_manager';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { CommonSingleChildScrollView } from '../../common/common_single_child_scroll_view';
@@ -11,26 +12,35 @@ import { HomeViewModel } from '../home_view_model';
 import { AboutPray } from './about_pray/about_pray';
 import { HomePageSkeleton } from './home_page_skeleton';
 import { NoticeBanner } from './notice/notice_banner';
+import { StreakHeader } from './streak_header';
 import { TodayPray } from './today_pray/today_pray';
 import { TodayVerse } from './today_verse/today_verse';
 import { useHomeDataLoad } from './use_home_data_load';
 
 /**
- * The home page: the notice, today's reading, the verse of the day and the articles on prayer; its skeleton until the
+ * The home page: the days in a row with today's step, the notice, today's reading, the verse of the day and the articles on prayer; its skeleton until the
  * first answers are in, so that nothing on it moves as they arrive one by one.
  */
 export function HomeScreen(props: { readonly moveToTabBarView: MoveToTabBarView }) {
   const { refresh, firstAnswersIn } = useHomeDataLoad();
   const home = useNotifier(useShared(HomeViewModel));
+  const records = useNotifier(useShared(UserRecordManager));
   const fetchArticle = useCallback((articleNumber: number) => home.fetchAboutPrayDetail(articleNumber), [home]);
   const notice = home.noticeData;
   const verse = home.verseState;
   return (
     <CommonSingleChildScrollView onRefresh={refresh}>
       <View testID="home-screen" style={styles.page} aria-busy={!firstAnswersIn}>
+        {/* Drawn from the start with its own room kept, so neither the skeleton's end nor the record moves it. */}
+        <View style={styles.inset}>
+          <StreakHeader />
+        </View>
         {firstAnswersIn ? (
           <>
-            <PageLoadNote states={[home.readingsState, verse, home.noticeState]} style={styles.inset} />
+            <PageLoadNote
+              states={[home.readingsState, verse, home.noticeState, records.recordState]}
+              style={styles.inset}
+            />
             {notice?.isOpen === true && (
               <View style={styles.inset}>
                 <NoticeBanner notice={notice} />

@@ -1,13 +1,9 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { TodayPrayerAudioPlayer } from '../../../core/audio_player/today_prayer_audio_player';
 import { useTr } from '../../../core/utils/translate';
-import { useNotifierValue } from '../../../core/utils/use_notifier_value';
-import { usePlatform, useShared } from '../../../di/shared_objects';
-import { BaseAudioPlayerType } from '../../../domain/models/base_audio_player_type';
-import { startSilently } from '../../common/start_silently';
+import { usePlatform } from '../../../di/shared_objects';
 import { AppColors } from '../../theme/app_colors';
-import { HomeViewModel } from '../home_view_model';
+import { useTodayReadingToggle } from './use_today_reading_toggle';
 
 const playImage = require('../../../../assets/icons/ico-play.png') as number;
 const pauseImage = require('../../../../assets/icons/ico-pause.png') as number;
@@ -17,33 +13,22 @@ const pauseImage = require('../../../../assets/icons/ico-pause.png') as number;
  * reading from its beginning.
  */
 export function AudioPlayButton() {
-  const player = useShared(TodayPrayerAudioPlayer);
-  const home = useShared(HomeViewModel);
+  const { playing, toggle } = useTodayReadingToggle();
   const { haptics } = usePlatform();
   const tr = useTr();
-  const showsPause = useNotifierValue(
-    player,
-    (p) => p.state.isplaying && p.currentPlayerType === BaseAudioPlayerType.todayPrayer,
-  );
   const onPress = () => {
     haptics.impact('light');
-    if (player.currentPlayerType === BaseAudioPlayerType.todayPrayer) {
-      if (player.state.isplaying) player.pause();
-      else player.play();
-      return;
-    }
-    const reading = home.todayAudioInfo;
-    if (reading !== undefined) startSilently(() => player.startTodayAudio(reading));
+    toggle();
   };
   return (
     <Pressable
       testID="audio-play-button"
       accessibilityRole="button"
-      accessibilityLabel={tr(showsPause ? 'dove_일시정지' : 'dove_재생')}
+      accessibilityLabel={tr(playing ? 'dove_일시정지' : 'dove_재생')}
       onPress={onPress}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <Image source={showsPause ? pauseImage : playImage} style={styles.icon} />
+      <Image source={playing ? pauseImage : playImage} style={styles.icon} />
     </Pressable>
   );
 }

@@ -1,0 +1,2 @@
+// The asset registry alone, so its chunk has a name of its own.
+export { Asset } from 'expo-asset';
