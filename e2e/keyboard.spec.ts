@@ -147,6 +147,15 @@ async function signInByKeyboard(page: Page, pin: string): Promise<void> {
   await expect(pinMessage(page, 'en', 'dove_다시한번입력해주세요')).toBeVisible();
   await page.keyboard.type(pin);
   await expectMainScreen(page, 'en');
+  // The tour opens after the first PIN; a keyboard user leaves it with Escape.
+  const tour = page.getByTestId('first-run-tour');
+  // (The journeys' overlay handler may have skipped it already, at an assertion it stood in front of.)
+  const shown = await tour.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await page.keyboard.press('Escape');
+  await expect(tour).toBeHidden();
 }
 
 test.describe('a whole visit from the keyboard', () => {

@@ -136,7 +136,7 @@ for (const look of ['light', 'dark'] as const) {
       await celebration(page).getByTestId('streak-milestone-close').click();
       await expect(celebration(page)).toHaveCount(0);
       await openHomeSubTab(page, 'home');
-      await expect(header.getByTestId('listened-today')).toHaveText(en('dove_오늘청취완료'));
+      await expect(header.getByTestId('listened-today')).toHaveText(en('dove_오늘들었어요'));
       await expect(header.getByTestId('home-run')).toHaveText(en('dove_연속0일').replace('{}', '3'));
       await expect(header.getByTestId('listen-now')).toHaveCount(0);
 

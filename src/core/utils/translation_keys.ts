@@ -228,7 +228,7 @@ export const translationKeys = [
   "dove_수면타이머0남음",
   "dove_이기기에서로그아웃했어요",
   "dove_지금듣기",
-  "dove_오늘청취완료",
+  "dove_오늘들었어요",
   "dove_0일연속으로함께했어요",
   "dove_매일의작은걸음이습관이",
   "dove_앱둘러보기",

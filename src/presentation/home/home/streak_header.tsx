@@ -74,7 +74,7 @@ function ListenedToday() {
         ]}
       />
       <Image source={checkIcon} style={styles.check} />
-      <AppText tKey="dove_오늘청취완료" preset="bodyLarge" weight="bold" color={AppColors.onColour} />
+      <AppText tKey="dove_오늘들었어요" preset="bodyLarge" weight="bold" color={AppColors.onColour} />
     </View>
   );
 }
