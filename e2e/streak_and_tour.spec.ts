@@ -50,7 +50,7 @@ for (const look of ['light', 'dark'] as const) {
       page,
     }) => {
       await openApp(page);
-      await expect(page.getByText(en('dove_NELOID는교회회원서비스'), { exact: true })).toBeVisible();
+      await expect(page.getByText(en('dove_교회회원서비스에서쓰는'), { exact: true })).toBeVisible();
       await expectAccessible(page, `login page (${look})`);
       await signInWithNewPin(page);
 

@@ -238,11 +238,11 @@ export const translationKeys = [
   "dove_오늘의기도와기록",
   "dove_매일오늘의책자낭독을",
   "dove_나만의기도제목을적고",
-  "dove_함께기도하는제목에참여",
+  "dove_함께기도하는제목에오늘",
   "dove_달력의체크와빠진날",
   "dove_파란체크는들은날이에요",
   "dove_앱둘러보기다시보기",
-  "dove_NELOID는교회회원서비스",
+  "dove_교회회원서비스에서쓰는",
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -34,7 +34,7 @@ export function LoginScreen() {
         <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
         <AppText
           nativeID="nelo-id-note"
-          tKey="dove_NELOID는교회회원서비스"
+          tKey="dove_교회회원서비스에서쓰는"
           preset="bodyLines"
           color={AppColors.darkGrey}
           style={styles.note}
