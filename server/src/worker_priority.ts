@@ -5,7 +5,7 @@ import { THREADS_BEFORE_POOL } from './threads_before_pool.cjs';
 // How much the worker threads give way to the thread that answers requests: the most Linux allows.
 const WORKER_NICENESS = 19;
 
-// Password digests fill a worker thread per core but one; under a sign-in flood on a busy machine they would still
+// Password digests fill a worker thread per two cores; under a sign-in flood on a busy machine they would still
 // crowd out the one thread that answers every request. Linux gives each thread a priority of its own, so every
 // thread but the main one is made to give way: digests then take the cores the answers leave idle. Niceness orders
 // threads only within their scheduling group (the session's autogroup, or the service's cgroup), and that group's

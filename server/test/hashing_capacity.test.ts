@@ -13,9 +13,9 @@ const GIB = 1024 ** 3;
 
 describe('password hashing capacity', () => {
   const machines = [
-    { name: 'a 15-core machine with 24 GiB', cores: 15, memoryBytes: 24 * GIB, costLog2: 17, digests: 14 },
+    { name: 'a 15-core machine with 24 GiB', cores: 15, memoryBytes: 24 * GIB, costLog2: 17, digests: 7 },
     { name: 'a single core', cores: 1, memoryBytes: 24 * GIB, costLog2: 17, digests: 1 },
-    // 128 MiB per digest at cost 17: a quarter of 8 GiB holds 16 of them, fewer than 63.
+    // 128 MiB per digest at cost 17: a quarter of 8 GiB holds 16 of them, fewer than 32.
     { name: 'many cores and little memory', cores: 64, memoryBytes: 8 * GIB, costLog2: 17, digests: 16 },
     { name: 'a digest larger than the share of memory', cores: 8, memoryBytes: 2 * GIB, costLog2: 20, digests: 1 },
   ];
@@ -26,12 +26,12 @@ describe('password hashing capacity', () => {
   }
 
   it('sizes the thread pool for every digest at once and two spare threads, never below Node’s four', () => {
-    assert.equal(threadPoolSizeFor({}, 15), 16);
+    assert.equal(threadPoolSizeFor({}, 15), 9);
     assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: '6' }, 15), 8);
     assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: '1' }, 15), 4);
     assert.equal(threadPoolSizeFor({}, 1), 4);
     // What the settings check refuses counts as unset here; the start then stops with its message.
-    assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: 'many' }, 15), 16);
+    assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: 'many' }, 15), 9);
   });
 });
 
