@@ -1,4 +1,5 @@
 import type { ScheduledReminder } from './port';
+import { readStoredList } from './stored_list';
 
 /**
  * The web scheduler's pending reminders, kept in localStorage under "dovelin.web.pendingReminders" so that a reload
@@ -12,18 +13,15 @@ export const pendingRemindersKey = 'dovelin.web.pendingReminders';
 type StoredReminder = { id: number; title: string; body: string; at: string; channelId: string };
 
 export function readPendingReminders(): ScheduledReminder[] {
-  const stored = localStorage.getItem(pendingRemindersKey);
-  if (stored === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    parsed = undefined;
-  }
-  if (!Array.isArray(parsed) || !parsed.every(isStoredReminder)) {
-    throw new Error(`Corrupt pending reminder list in "${pendingRemindersKey}"`);
-  }
-  return parsed.map(({ id, title, body, at, channelId }) => ({ id, title, body, at: new Date(at), channelId }));
+  return readStoredList(pendingRemindersKey, isStoredReminder, 'pending reminder list').map(
+    ({ id, title, body, at, channelId }) => ({
+      id,
+      title,
+      body,
+      at: new Date(at),
+      channelId,
+    }),
+  );
 }
 
 export function writePendingReminders(reminders: readonly ScheduledReminder[]): void {

@@ -1,4 +1,5 @@
 import type { RepeatingReminder } from './port';
+import { readStoredList } from './stored_list';
 
 /**
  * The localStorage entry of the web adapter's repeating reminders, shared by every open page of the app: a JSON array
@@ -7,18 +8,7 @@ import type { RepeatingReminder } from './port';
 export const repeatingRemindersKey = 'dovelin.web.repeatingReminders';
 
 export function readRepeatingReminders(): RepeatingReminder[] {
-  const stored = localStorage.getItem(repeatingRemindersKey);
-  if (stored === null) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    parsed = undefined;
-  }
-  if (!Array.isArray(parsed) || !parsed.every(isRepeatingReminder)) {
-    throw new Error(`Corrupt repeating reminder list in "${repeatingRemindersKey}"`);
-  }
-  return parsed;
+  return readStoredList(repeatingRemindersKey, isRepeatingReminder, 'repeating reminder list');
 }
 
 export function writeRepeatingReminders(reminders: readonly RepeatingReminder[]): void {
