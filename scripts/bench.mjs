@@ -3,7 +3,7 @@
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
 // `npm run bench -- --first-screen` measures the first screens alone, `npm run bench -- --services` the read routes
-// beside bare Fastify and the day of 1,000 users alone.
+// beside bare Fastify and the day of 1,000 users alone, `npm run bench -- --reads` the read routes alone.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -29,7 +29,8 @@ const coldStartLoads = 7;
 const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
 const firstScreenOnly = process.argv.includes('--first-screen');
-const servicesOnly = process.argv.includes('--services');
+const readsOnly = process.argv.includes('--reads');
+const servicesOnly = readsOnly || process.argv.includes('--services');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
 const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
@@ -406,7 +407,8 @@ async function printServiceFigures() {
   try {
     const routeReads = await measureRouteReads({ baseUrl: server.url, dir, demo, measure: measureThroughput });
     await server.stop();
-    printTable([...routeReadRows(routeReads, loadTest.connections), ...userDayRows(await simulateUserDay({ dir }))]);
+    const userDay = readsOnly ? [] : userDayRows(await simulateUserDay({ dir }));
+    printTable([...routeReadRows(routeReads, loadTest.connections), ...userDay]);
   } finally {
     await server.stop();
     await rm(dir, { recursive: true, force: true });

@@ -56,6 +56,67 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
     },
   );
 
+  // What a repository does inside `work`: it finds the transaction through the scope, not through an argument.
+  const insertAndFind = async (scope: TransactionScope, loginId: string) => {
+    await scope.db
+      .insertInto('account')
+      .values({ login_id: loginId, password_digest: 'x', name: loginId, nickname: loginId })
+      .execute();
+    return byLoginId(scope)({ loginId });
+  };
+  const rolledBack = new Error('rolled back on purpose');
+  const inRolledBackTransaction = (scope: TransactionScope, loginId: string, meanwhile = async () => {}) =>
+    assert.rejects(
+      scope.transaction(async () => {
+        const seen = await insertAndFind(scope, loginId);
+        await meanwhile();
+        assert.deepEqual(await insertAndFind(scope, `${loginId}-later`), [
+          { login_id: `${loginId}-later`, name: `${loginId}-later` },
+        ]);
+        assert.deepEqual(seen, [{ login_id: loginId, name: loginId }]);
+        throw rolledBack;
+      }),
+      rolledBack,
+    );
+
+  it(
+    'carries each transaction to the repositories, also one begun after another has ended',
+    { timeout: 10_000 },
+    async () => {
+      const scope = new TransactionScope(db);
+      await scope.transaction(async () => insertAndFind(scope, 'ella'));
+      await inRolledBackTransaction(scope, 'finn');
+      // Both of its writes went into the transaction that was rolled back; the committed one stays.
+      const find = byLoginId(scope);
+      assert.deepEqual(await find({ loginId: 'finn' }), []);
+      assert.deepEqual(await find({ loginId: 'finn-later' }), []);
+      assert.deepEqual(await find({ loginId: 'ella' }), [{ login_id: 'ella', name: 'ella' }]);
+    },
+  );
+
+  it(
+    'keeps carrying a transaction still open when another one ends',
+    // SQLite runs one transaction at a time on its one connection.
+    { skip: TEST_ENGINE === 'sqlite' && 'PostgreSQL only', timeout: 10_000 },
+    async () => {
+      const scope = new TransactionScope(db);
+      let ginaBegan = () => {};
+      const begun = new Promise<void>((resolve) => (ginaBegan = resolve));
+      // Begun from outside the first transaction, so it is one of its own and ends while the first is still open.
+      const hugoEnded = (async () => {
+        await begun;
+        await scope.transaction(async () => insertAndFind(scope, 'hugo'));
+      })();
+      await inRolledBackTransaction(scope, 'gina', async () => {
+        ginaBegan();
+        await hugoEnded;
+      });
+      const find = byLoginId(scope);
+      assert.deepEqual(await find({ loginId: 'gina-later' }), []);
+      assert.deepEqual(await find({ loginId: 'hugo' }), [{ login_id: 'hugo', name: 'hugo' }]);
+    },
+  );
+
   it('keeps constant values and binds arguments wherever they stand in the query', async () => {
     const find = prepareQuery(
       new TransactionScope(db),

@@ -6,8 +6,13 @@ import type { DatabaseSchema } from './schema.js';
 
 // The transaction a request's write runs in, found by the repositories without being passed through every call:
 // a replayable write keeps its answer in the same transaction as the change it made.
+//
+// Carrying the transaction along needs a hook on every promise the process makes, whatever it is for: with it on,
+// a short read cost a third more time. So it is on only while a transaction is open; once the last one has ended
+// nothing is left to carry and it goes off again. The next transaction turns it back on, for its own promises.
 export class TransactionScope {
   private readonly open = new AsyncLocalStorage<Kysely<DatabaseSchema>>();
+  private openTransactions = 0;
 
   constructor(
     readonly root: AppDatabase,
@@ -28,6 +33,12 @@ export class TransactionScope {
   async transaction<T>(work: (trx: Kysely<DatabaseSchema>) => Promise<T>): Promise<T> {
     const open = this.open.getStore();
     if (open !== undefined) return work(open);
-    return this.root.transaction().execute((trx) => this.open.run(trx, () => work(trx)));
+    this.openTransactions += 1;
+    try {
+      return await this.root.transaction().execute((trx) => this.open.run(trx, () => work(trx)));
+    } finally {
+      this.openTransactions -= 1;
+      if (this.openTransactions === 0) this.open.disable();
+    }
   }
 }
