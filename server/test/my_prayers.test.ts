@@ -165,6 +165,28 @@ describe('my-prayer routes', () => {
     assert.equal(listed.body, JSON.stringify(saved));
   });
 
+  it('answers a list at the edge of one page the same, sent whole within it and in pages past it', async () => {
+    for (const topic of (await call(other, 'GET', '')).json() as { id: number }[]) {
+      await call(other, 'DELETE', `/${topic.id}`);
+    }
+    const saved: { id: number; json: string }[] = [];
+    for (const letter of 'HI') saved.push((await call(other, 'POST', '', { json: letter.repeat(32 * 1024) })).json());
+    saved.reverse();
+    await call(other, 'POST', '/sorting', { sortedIdList: JSON.stringify(saved.map((topic) => topic.id)) });
+    const expectList = async (topics: readonly { id: number; json: string }[], inPages: boolean) => {
+      const listed = await call(other, 'GET', '');
+      assert.equal(listed.body, JSON.stringify(topics));
+      // A list sent in pages is streamed, so its length is not known up front.
+      assert.equal(listed.headers['content-length'] === undefined, inPages);
+    };
+    // 64 KiB of text in all: exactly one page.
+    await expectList(saved, false);
+    const extra = (await call(other, 'POST', '', { json: 'J' })).json();
+    await expectList([...saved, extra], true);
+    await call(other, 'DELETE', `/${extra.id}`);
+    await expectList(saved, false);
+  });
+
   it('takes a topic of up to 1 MiB and refuses a larger one, however large, with 413 topic_too_large', async () => {
     const limit = server.config.topicLimits.maxTopicTextBytes;
     assert.equal(limit, 1024 * 1024);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { loadPrayerTogetherTopics } from '../src/content/prayer_together_topics.js';
 import { dayOfClientDate } from '../src/routes/prayer_together_routes.js';
 import { DEMO, DEMO2, startTestServer, TestClock, tokenFor, type TestServer } from './support.js';
 
@@ -61,6 +62,31 @@ describe('prayer-together routes', () => {
     assert.equal(picture.headers['content-type'], 'image/png');
     assert.equal((await server.app.inject({ url: '/dovelin/prayer-together?languageGbSn=en' })).statusCode, 401);
     assert.deepEqual((await get(mine, '/dovelin/prayer-together?languageGbSn=xx')).json(), []);
+  });
+
+  it('writes each listed topic as its seed entry, with the picture under the address asked and its total', async () => {
+    const seeded = loadPrayerTogetherTopics(SEED_DIR).filter((topic) => topic.languageGbSn === 'en');
+    // One the other tests leave alone.
+    const joined = seeded.at(-1)?.id;
+    assert.ok(joined !== undefined && joined !== 11);
+    assert.equal((await join(mine, joined)).statusCode, 200);
+    const response = await server.app.inject({
+      url: '/dovelin/prayer-together?languageGbSn=en',
+      headers: { ...mine, host: 'church.example:8443' },
+    });
+    assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
+    const totals = (response.json() as { prayerCount: string }[]).map((topic) => topic.prayerCount);
+    const expected = seeded.map(({ picture, baseCount, ...topic }, index) => ({
+      ...topic,
+      imgUrl: `http://church.example:8443/media/prayer-together/${picture}`,
+      prayerCount: totals[index],
+    }));
+    assert.equal(response.body, JSON.stringify(expected));
+    // The join is in the total of its topic only.
+    assert.deepEqual(
+      seeded.map((topic, index) => Number(totals[index]) - topic.baseCount),
+      seeded.map((topic) => (topic.id === joined ? 1 : 0)),
+    );
   });
 
   it('counts two users joining at once, and one user racing two joins only once', async () => {

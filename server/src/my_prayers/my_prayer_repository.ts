@@ -22,8 +22,13 @@ export type TopicWrite<T> =
 
 type Usage = { readonly topics: number; readonly textBytes: number };
 
-/** A user's list: how many pages it takes, and the pages, each read when it is asked for. */
-export type TopicList = { readonly pageCount: number; readonly pages: AsyncIterable<readonly StoredPrayer[]> };
+/**
+ * A user's list: whole, when its text fits one page (most lists); otherwise how many pages it takes, and the pages,
+ * each read when it is asked for.
+ */
+export type TopicList =
+  | { readonly kind: 'whole'; readonly topics: readonly StoredPrayer[] }
+  | { readonly kind: 'paged'; readonly pageCount: number; readonly pages: AsyncIterable<readonly StoredPrayer[]> };
 
 // A list is read in pages of about this much text, so one request holds one page, not the whole list.
 const LIST_PAGE_BYTES = 64 * 1024;
@@ -42,6 +47,23 @@ function listQueries(scope: TransactionScope) {
     ),
     texts: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
       query.selectFrom('my_prayer').select(['id', 'json']).where('account_lsn', '=', args.accountLsn),
+    ),
+    // The whole list in order when the account's usage row says its text fits one page, else nothing: one read
+    // for most lists, and never a long list in memory at once.
+    wholeIfSmall: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
+      query
+        .selectFrom('my_prayer')
+        .select(['id', 'json'])
+        .where('account_lsn', '=', args.accountLsn)
+        .where((eb) =>
+          eb(
+            eb.selectFrom('my_prayer_usage').select('text_bytes').where('account_lsn', '=', args.accountLsn),
+            '<=',
+            LIST_PAGE_BYTES,
+          ),
+        )
+        .orderBy('sort_no')
+        .orderBy('id'),
     ),
   };
 }
@@ -63,6 +85,9 @@ export class MyPrayerRepository {
    * meanwhile comes as it is now. A list of one page (most are) reads its texts with one compiled query.
    */
   async list(accountLsn: number): Promise<TopicList> {
+    const whole = await this.queries.wholeIfSmall({ accountLsn });
+    if (whole.length > 0) return { kind: 'whole', topics: whole };
+    // Empty, or longer than a page.
     const pageIds = [...pagesOf(await this.queries.order({ accountLsn }))];
     const db = this.scope.db;
     const queries = this.queries;
@@ -84,7 +109,7 @@ export class MyPrayerRepository {
         });
       }
     }
-    return { pageCount: pageIds.length, pages: pages() };
+    return { kind: 'paged', pageCount: pageIds.length, pages: pages() };
   }
 
   // A new topic goes after the user's others.

@@ -87,8 +87,9 @@ function answerWrite<T>(reply: FastifyReply, outcome: TopicWrite<T>, done: (valu
   }
 }
 
+// The text JSON.stringify({ id, json }) makes, without an object per topic: the id is a whole number.
 const topicsJson = (page: readonly StoredPrayer[]): string =>
-  page.map((topic) => JSON.stringify({ id: topic.id, json: topic.json })).join(',');
+  page.map((topic) => `{"id":${topic.id},"json":${JSON.stringify(topic.json)}}`).join(',');
 
 async function* listJson(pages: AsyncIterable<readonly StoredPrayer[]>): AsyncGenerator<string> {
   let separator = '[';
@@ -124,6 +125,7 @@ export async function myPrayerRoutes(
   app.get('/:userKey/my-prayers', async (request, reply) => {
     const list = await deps.myPrayers.list(accountOf(request));
     reply.type('application/json; charset=utf-8');
+    if (list.kind === 'whole') return `[${topicsJson(list.topics)}]`;
     if (list.pageCount > 1) return reply.send(Readable.from(listJson(list.pages), { objectMode: false }));
     for await (const page of list.pages) return `[${topicsJson(page)}]`;
     return '[]';

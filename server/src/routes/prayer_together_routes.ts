@@ -51,6 +51,31 @@ export function dayOfClientDate(text: string, now: Date): string | undefined {
   return text.slice(0, 10);
 }
 
+type ListedTopic = {
+  readonly topic: PrayerTogetherTopic;
+  /** The text JSON.stringify gives the topic as listed, with its picture's address and its total as text. */
+  readonly json: (origin: string, joins: number) => string;
+};
+
+// What a listed topic shows besides its address and total is fixed at start, so its text is made once; only the
+// address (from the origin asked) and the total are written per request, after it, where the object puts them.
+function listedTopicsByLanguage(topics: readonly PrayerTogetherTopic[]): ReadonlyMap<string, readonly ListedTopic[]> {
+  const byLanguage = new Map<string, ListedTopic[]>();
+  for (const topic of topics) {
+    const { picture, baseCount, ...shown } = topic;
+    const fixed = JSON.stringify(shown);
+    const head = fixed === '{}' ? '{' : `${fixed.slice(0, -1)},`;
+    const listed: ListedTopic = {
+      topic,
+      json: (origin, joins) =>
+        `${head}"imgUrl":${JSON.stringify(`${origin}${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`)},` +
+        `"prayerCount":"${baseCount + joins}"}`,
+    };
+    byLanguage.set(topic.languageGbSn, [...(byLanguage.get(topic.languageGbSn) ?? []), listed]);
+  }
+  return byLanguage;
+}
+
 // Answers are returned, never sent, so the replayable join can keep its answer.
 function text(reply: FastifyReply, value: string) {
   reply.type('text/plain; charset=utf-8');
@@ -75,18 +100,16 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
   };
   const totalOf = async (topic: PrayerTogetherTopic) => topic.baseCount + (await deps.joins.totalJoins(topic.id));
 
+  const listed = listedTopicsByLanguage(deps.topics);
   app.get<{ Querystring: { languageGbSn: string } }>(
     '/',
     { schema: { querystring: languageQuery } },
-    async (request) => {
-      const topics = deps.topics.filter((topic) => topic.languageGbSn === request.query.languageGbSn);
-      const joins = await deps.joins.joinsByTopic(topics.map((topic) => topic.id));
+    async (request, reply) => {
+      const topics = listed.get(request.query.languageGbSn) ?? [];
+      const joins = await deps.joins.joinsByTopic(topics.map(({ topic }) => topic.id));
       const origin = requestOrigin(request);
-      return topics.map(({ picture, baseCount, ...topic }) => ({
-        ...topic,
-        imgUrl: `${origin}${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`,
-        prayerCount: String(baseCount + (joins.get(topic.id) ?? 0)),
-      }));
+      reply.type('application/json; charset=utf-8');
+      return `[${topics.map((listedTopic) => listedTopic.json(origin, joins.get(listedTopic.topic.id) ?? 0)).join(',')}]`;
     },
   );
 
