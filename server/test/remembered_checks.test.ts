@@ -208,6 +208,24 @@ describe('answers made once per key', () => {
     }
   });
 
+  it('sends a kept reading only to the very query it was made for, and still refuses every unsound one', async () => {
+    const sound = 'language_gb_sn=en&today=2026-03-01&tomorrow=2026-03-02';
+    const ask = (query: string) =>
+      server.app.inject({ url: `/dovelin/audio?${query}`, headers: { host: 'c.example' } });
+    const first = await ask(sound);
+    assert.equal(first.statusCode, 200);
+    assert.deepEqual((await ask(sound)).rawPayload, first.rawPayload);
+    for (const query of [
+      'language_gb_sn=en&today=2026-03-01&today=2026-03-01&tomorrow=2026-03-02',
+      'language_gb_sn=en&today=2026-03-01%0A&tomorrow=2026-03-02',
+      'language_gb_sn=en%0A2026-03-01&today=2026-03-02&tomorrow=',
+      'language_gb_sn=en&today=2026-03-01%0A2026-03-02&tomorrow=',
+      'language_gb_sn=en&today=2026-03-01',
+    ]) {
+      assert.equal((await ask(query)).statusCode, 400, query);
+    }
+  });
+
   it('gives the next day its own verse', async () => {
     const verse = async () => (await server.app.inject({ url: '/dovelin/todayverse?language_gb_sn=en' })).json();
     const today = await verse();

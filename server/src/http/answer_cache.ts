@@ -12,6 +12,11 @@ export class AnswerCache<Key> {
 
   constructor(private readonly capacity: number) {}
 
+  /** The answer kept under `key`, if one is. */
+  known(key: Key): EncodedBody | undefined {
+    return this.answers.get(key);
+  }
+
   json(key: Key, make: () => unknown): EncodedBody {
     const known = this.answers.get(key);
     if (known !== undefined) return known;

@@ -3,13 +3,18 @@ import type { Clock } from '../config.js';
 import { contentLanguageOf } from '../daily/content_language.js';
 import { noticeAt, type DailyTexts } from '../daily/daily_texts.js';
 import { dayNumberOf, serverDayNumber } from '../daily/day_text.js';
-import { readingOfDay, type ReadingCatalogue } from '../daily/readings.js';
+import { readingOfDay, type Booklet, type ReadingCatalogue } from '../daily/readings.js';
 import { AnswerCache } from '../http/answer_cache.js';
 import { sendEncoded } from '../http/encoded_body.js';
 import type { ErrorBody } from '../http/error_handling.js';
 import { requestOrigin } from '../http/request_origin.js';
 
 type Query = Readonly<Record<string, unknown>>;
+
+function readingAt(booklets: readonly Booklet[], language: string, dayNumber: number, origin: string) {
+  const reading = readingOfDay(booklets, language, dayNumber);
+  return { ...reading, audioUrl: `${origin}${reading.audioUrl}` };
+}
 
 // Per kind of answer: enough for every language, day pair and address the services are reached under.
 const ANSWERS_KEPT = 1_000;
@@ -32,25 +37,32 @@ export async function dailyContentRoutes(
 
   app.get('/dovelin/audio', async (request, reply) => {
     const query = request.query as Query;
-    const language = contentLanguageOf(query.language_gb_sn, readingLanguages);
+    const origin = requestOrigin(request);
+    // Asked again in the same words, a kept answer is sent before anything is checked again: only answers to sound
+    // queries are kept, and neither they nor an origin hold a line break, so no other query makes the same key.
+    const { language_gb_sn: code, today: todayText, tomorrow: tomorrowText } = query;
+    const key =
+      typeof code === 'string' && typeof todayText === 'string' && typeof tomorrowText === 'string'
+        ? `${origin}\n${code}\n${todayText}\n${tomorrowText}`
+        : undefined;
+    const known = key === undefined ? undefined : readingAnswers.known(key);
+    if (known !== undefined) return sendEncoded(request, reply, known);
+    const language = contentLanguageOf(code, readingLanguages);
     const booklets = language === undefined ? undefined : deps.readings.get(language);
-    const today = typeof query.today === 'string' ? dayNumberOf(query.today) : undefined;
-    const tomorrow = typeof query.tomorrow === 'string' ? dayNumberOf(query.tomorrow) : undefined;
+    const today = typeof todayText === 'string' ? dayNumberOf(todayText) : undefined;
+    const tomorrow = typeof tomorrowText === 'string' ? dayNumberOf(tomorrowText) : undefined;
     if (language === undefined || booklets === undefined)
       return reply.code(400).send(badQuery('Unknown language_gb_sn'));
-    if (today === undefined || tomorrow === undefined) {
+    if (key === undefined || today === undefined || tomorrow === undefined) {
       return reply.code(400).send(badQuery('today and tomorrow must be days written as YYYY-MM-DD'));
     }
-    const origin = requestOrigin(request);
-    const withAbsoluteUrl = (dayNumber: number) => {
-      const reading = readingOfDay(booklets, language, dayNumber);
-      return { ...reading, audioUrl: `${origin}${reading.audioUrl}` };
-    };
-    const key = JSON.stringify([origin, language, today, tomorrow]);
     return sendEncoded(
       request,
       reply,
-      readingAnswers.json(key, () => ({ ...withAbsoluteUrl(today), tomorrowAudioInfo: withAbsoluteUrl(tomorrow) })),
+      readingAnswers.json(key, () => ({
+        ...readingAt(booklets, language, today, origin),
+        tomorrowAudioInfo: readingAt(booklets, language, tomorrow, origin),
+      })),
     );
   });
 

@@ -127,9 +127,10 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
       return text(reply, await answer(topic, day, Number(tokenPayloadOf(request).lsn)));
     };
 
+  // Both answer a few bytes, never worth compressing: the scope's compression hooks are left off.
   app.get<{ Params: { id: string }; Querystring: { date: string } }>(
     '/:id/today-prayer-count',
-    { schema: { params: idParams, querystring: dateQuery } },
+    { schema: { params: idParams, querystring: dateQuery }, compress: false },
     perTopicDay(
       (request) => (request.query as { date: string }).date,
       async (topic, day) => String(await deps.joins.joinsOnDay(topic.id, day)),
@@ -138,7 +139,7 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
 
   app.get<{ Params: { id: string }; Querystring: { date: string } }>(
     '/:id/can-increase',
-    { schema: { params: idParams, querystring: dateQuery } },
+    { schema: { params: idParams, querystring: dateQuery }, compress: false },
     perTopicDay(
       (request) => (request.query as { date: string }).date,
       async (topic, day, lsn) => String(!(await deps.joins.hasJoined(lsn, topic.id, day))),

@@ -41,7 +41,8 @@ export async function userRecordRoutes(
   app.get('/record', async (request) => deps.userRecords.listDays(Number(tokenPayloadOf(request).lsn)));
 
   // A day not recorded answers an empty 200: the app records a day only after hearing it is not there yet.
-  app.get('/record/:day', { schema: { params: dayParamsSchema } }, async (request, reply) => {
+  // A few bytes at most, never worth compressing: the scope's compression hooks are left off.
+  app.get('/record/:day', { schema: { params: dayParamsSchema }, compress: false }, async (request, reply) => {
     const { day } = request.params as { readonly day: string };
     if (dayNumberOf(day) === undefined) return reply.code(400).send(badDay('The day must be written as YYYY-MM-DD'));
     const record = await deps.userRecords.findDay(Number(tokenPayloadOf(request).lsn), day);
