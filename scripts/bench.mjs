@@ -166,7 +166,7 @@ async function measureThroughput(baseUrl, request) {
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
     ...(request.setupRequest === undefined ? {} : { requests: [{ setupRequest: request.setupRequest }] }),
     connections: loadTest.connections,
-    duration: loadTest.durationSeconds,
+    duration: request.durationSeconds ?? loadTest.durationSeconds,
   });
   return {
     label: request.label ?? `${request.method} ${request.path}`,

@@ -15,6 +15,11 @@ import { repoRoot } from '../lib/process.cjs';
 // What the goal asks of each kind of read, as a share of bare Fastify's rate.
 export const ROUTE_GOALS = { tokenChecked: 0.5, public: 0.8, moonshot: 0.9 };
 
+// Each route and its reference take turns this many times, for this long each, and each side's median turn is
+// shown: on a busy machine a neighbour's burst then lowers one turn, not the whole figure of one side.
+const TURNS = 3;
+const TURN_SECONDS = 4;
+
 // Headers Node writes for each connection or answer itself; everything else is replayed.
 const TRANSPORT_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
 
@@ -198,18 +203,30 @@ export async function measureRouteReads({ baseUrl, dir, demo, measure }) {
     for (const [index, route] of routes.entries()) {
       await checkSameBytes(bare.url, route, index, answers[index]);
       // In turn, route then reference, so both meet the machine in the same state.
-      const ours = await measure(baseUrl, { method: 'GET', path: route.path, headers: route.headers });
-      const reference = await measure(bare.url, {
-        method: 'GET',
-        path: barePath(route, index),
-        headers: route.headers,
+      const oursTurns = [];
+      const referenceTurns = [];
+      for (let turn = 0; turn < TURNS; turn += 1) {
+        const load = { method: 'GET', headers: route.headers, durationSeconds: TURN_SECONDS };
+        oursTurns.push(await measure(baseUrl, { ...load, path: route.path }));
+        referenceTurns.push(await measure(bare.url, { ...load, path: barePath(route, index) }));
+      }
+      results.push({
+        route,
+        bytes: answers[index].body.length,
+        ours: medianTurn(oursTurns),
+        reference: medianTurn(referenceTurns),
       });
-      results.push({ route, bytes: answers[index].body.length, ours, reference });
     }
   } finally {
     await bare.stop();
   }
   return results;
+}
+
+/** The turn of the median rate, with that turn's own p99 and problems. */
+function medianTurn(turns) {
+  const sorted = [...turns].sort((a, b) => a.successesPerSecond - b.successesPerSecond);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function describeRate(row) {
