@@ -76,7 +76,7 @@ describe('prayer-together routes', () => {
     });
     assert.equal(response.headers['content-type'], 'application/json; charset=utf-8');
     const totals = (response.json() as { prayerCount: string }[]).map((topic) => topic.prayerCount);
-    const expected = seeded.map(({ picture, baseCount, ...topic }, index) => ({
+    const expected = seeded.map(({ picture, baseCount: _counted, ...topic }, index) => ({
       ...topic,
       imgUrl: `http://church.example:8443/media/prayer-together/${picture}`,
       prayerCount: totals[index],

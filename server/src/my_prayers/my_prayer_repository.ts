@@ -79,10 +79,10 @@ export class MyPrayerRepository {
   }
 
   /**
-   * In the user's saved order (ties, from racing inserts, in creation order), one page at a time. The order and
-   * the sizes are read first, then the texts page by page, each page a short query of its own: the database is
-   * free between pages however slowly the client reads. A topic deleted meanwhile is left out, one changed
-   * meanwhile comes as it is now. A list of one page (most are) reads its texts with one compiled query.
+   * In the user's saved order (ties, from racing inserts, in creation order). A list whose text fits one page (most
+   * do) is read whole in one query. A longer one comes one page at a time: the order and the sizes are read first,
+   * then the texts page by page, each page a short query of its own, so the database is free between pages however
+   * slowly the client reads; a topic deleted meanwhile is left out, one changed meanwhile comes as it is now.
    */
   async list(accountLsn: number): Promise<TopicList> {
     const whole = await this.queries.wholeIfSmall({ accountLsn });
