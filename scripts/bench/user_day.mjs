@@ -172,8 +172,8 @@ export function userDayRows(day) {
         `${USER_DAY.goalSeconds} s with no errors, ${verdict}); errors: ${day.errors.join(', ') || 'none'}`,
     ],
     [
-      `  its floor: ${day.digests.concurrency} digests at once, nothing else asking`,
-      `${day.digests.perSecond.toFixed(1)} digests/s, so ${day.users} sign-ins take at least ` +
+      `  its reference: ${day.digests.concurrency} digests at once, nothing else asking`,
+      `${day.digests.perSecond.toFixed(1)} digests/s, so ${day.users} sign-ins need about ` +
         `${(day.users / day.digests.perSecond).toFixed(1)} s`,
     ],
     ...day.steps.map(({ step, count, errors, p50Ms, p99Ms }) => [

@@ -12,9 +12,9 @@ const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
 const serverNodeArgs = ['--require', join(repoRoot, 'server', 'src', 'thread_pool_preload.cjs'), '--import', 'tsx'];
 // A password digest fills 128 MiB that it then reads at random: in 4 KiB pages nearly every read misses the
 // processor's page cache (the TLB) and each digest first faults in 32,768 fresh pages. This glibc setting asks the
-// kernel for 2 MiB pages for malloc's large blocks (Linux's default "madvise" mode grants them on request); here a
-// digest then took a sixth less time alone and a quarter less with one on every core but one. glibc reads it only
-// at a process's start, so it is set here, not by the preload. A value the operator set for it stays.
+// kernel for 2 MiB pages for malloc's large blocks (Linux's default "madvise" mode grants them on request); here one
+// digest on every core but one then computed about a fifth more digests a second (alone, a few per cent). glibc
+// reads it only at a process's start, so it is set here, not by the preload. A value the operator set for it stays.
 const LARGE_PAGES_TUNABLE = 'glibc.malloc.hugetlb';
 
 /**
