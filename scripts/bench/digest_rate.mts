@@ -5,7 +5,7 @@ import { readConfig } from '../../server/src/config.js';
 import { digestPassword, scryptCost } from '../../server/src/accounts/password_digest.js';
 import { letWorkerThreadsGiveWay } from '../../server/src/worker_priority.js';
 
-const MEASURE_MS = 4_000;
+const MEASURE_MS = 8_000;
 const PASSWORD = 'a day of prayer';
 
 const { passwordHashing } = readConfig(process.env);
