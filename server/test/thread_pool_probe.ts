@@ -11,8 +11,8 @@ import { THREADS_BEFORE_POOL } from '../src/threads_before_pool.cjs';
 
 const MAX_THREADS = 64;
 // Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine: at niceness 19,
-// beside the test processes of its own session, 2 s was once not enough.
-const WAIT_FOR_FREE_THREAD_MS = 5_000;
+// beside the test processes of its own session, 2 s was once not enough, and the idle class gives way further still.
+const WAIT_FOR_FREE_THREAD_MS = 10_000;
 
 async function statGetsThread(blocked: number): Promise<boolean> {
   return Promise.race([
