@@ -3,7 +3,7 @@
 // permission the app does not use (no exact alarms: reminders are scheduled inexactly), no Face ID text, the export
 // rules' encryption answer, the system look following the phone's light or dark setting over the app's background,
 // every colour token as an Android colour resource with its night value; the media notification's channel and small
-// icon where expo-audio's service looks for them; the track-button module linked into the iOS app; and the EAS build
+// icon where expo-audio's service looks for them; the remote-button module linked into the iOS app; and the EAS build
 // profiles.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
@@ -182,10 +182,10 @@ try {
       encoding: 'utf8',
     }),
   );
-  const trackButtons = resolved.modules.find((module) => module.pods.some((pod) => pod.podName === 'TrackButtons'));
+  const remoteButtons = resolved.modules.find((module) => module.pods.some((pod) => pod.podName === 'RemoteButtons'));
   expect(
-    trackButtons?.pods[0].podspecDir === realpathSync(join(scratch, 'modules/track-buttons/ios')),
-    'iOS does not link the track-button module from modules/track-buttons',
+    remoteButtons?.pods[0].podspecDir === realpathSync(join(scratch, 'modules/remote-buttons/ios')),
+    'iOS does not link the remote-button module from modules/remote-buttons',
   );
   const provider = join(scratch, 'ios/ExpoModulesProvider.swift');
   execFileSync(
@@ -203,8 +203,8 @@ try {
     { cwd: scratch },
   );
   expect(
-    readFileSync(provider, 'utf8').includes('(module: TrackButtonsModule.self'),
-    "iOS's modules provider does not register the track-button module",
+    readFileSync(provider, 'utf8').includes('(module: RemoteButtonsModule.self'),
+    "iOS's modules provider does not register the remote-button module",
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -226,5 +226,5 @@ if (problems.length > 0) {
 console.log(
   'Native configuration: background playback with its foreground service, only the permissions in use, no Face ID ' +
     'text, the encryption answer, the system look that follows the phone, every colour with its night value, and ' +
-    "the media notification's channel and icon, the track-button module in the iOS app, and the EAS profiles.",
+    "the media notification's channel and icon, the remote-button module in the iOS app, and the EAS profiles.",
 );

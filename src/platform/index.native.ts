@@ -11,10 +11,10 @@ import { documents } from './documents/index.native';
 import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
 import { keptAudio } from './kept_audio/index.native';
-import { trackButtonsModule } from '../../modules/track-buttons';
+import { remoteButtonsModule } from '../../modules/remote-buttons';
 import { createAudioNotificationChannel } from './media_session/audio_notification_channel';
 import { NativeMediaSession } from './media_session/index.native';
-import { RemoteTrackButtons } from './media_session/track_buttons';
+import { NativeRemoteButtons } from './media_session/remote_buttons';
 import { notifications } from './notifications/index.native';
 import { outboxStore } from './outbox_store/index.native';
 import { offlineCache } from './offline_cache/index.native';
@@ -43,7 +43,7 @@ export const platformAdapters: PlatformAdapters = {
   audioOutput,
   mediaSession: new NativeMediaSession(
     audioOutput.player,
-    new RemoteTrackButtons(trackButtonsModule),
+    new NativeRemoteButtons(remoteButtonsModule),
     createAudioNotificationChannel,
   ),
   durationProbe,

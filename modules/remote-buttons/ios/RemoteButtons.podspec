@@ -1,8 +1,8 @@
 Pod::Spec.new do |s|
-  s.name           = 'TrackButtons'
+  s.name           = 'RemoteButtons'
   s.version        = '1.0.0'
-  s.summary        = 'Previous and next track buttons for the lock screen, Control Center and headsets'
-  s.description    = 'Offers or withdraws the remote previous and next track commands and reports each press'
+  s.summary        = 'The lock screen, Control Center and headset buttons the app answers itself'
+  s.description    = 'Takes the remote play-pause, skip and track commands and reports each press'
   s.license        = 'UNLICENSED'
   s.author         = 'Dovelin'
   s.homepage       = 'https://dovelin.app'
