@@ -38,11 +38,10 @@ describe('listening records and motivation messages', () => {
 
     await record(demo, '2025-03-08');
     await record(demo, '2025-03-09');
-    assert.deepEqual((await send('GET', '/record', demo)).json(), [
-      { yyyymmdd: '2025-03-10' },
-      { yyyymmdd: '2025-03-09' },
-      { yyyymmdd: '2025-03-08' },
-    ]);
+    const days = await send('GET', '/record', demo);
+    assert.deepEqual(days.json(), [{ yyyymmdd: '2025-03-10' }, { yyyymmdd: '2025-03-09' }, { yyyymmdd: '2025-03-08' }]);
+    assert.equal(days.body, '[{"yyyymmdd":"2025-03-10"},{"yyyymmdd":"2025-03-09"},{"yyyymmdd":"2025-03-08"}]');
+    assert.equal(days.headers['content-type'], 'application/json; charset=utf-8');
     // The other user sees none of them.
     assert.deepEqual((await send('GET', '/record', demo2)).json(), []);
     assert.equal((await send('GET', '/record/2025-03-10', demo2)).body, '');

@@ -29,6 +29,12 @@ const dayParamsSchema = {
   properties: { day: { type: 'string', maxLength: 10 } },
 } as const;
 
+// Only for writing the list: a compiled writer makes the same text as JSON.stringify in a fraction of its time.
+const daysSchema = {
+  type: 'array',
+  items: { type: 'object', required: ['yyyymmdd'], properties: { yyyymmdd: { type: 'string' } } },
+} as const;
+
 function badDay(message: string): ErrorBody {
   return { error: message };
 }
@@ -38,7 +44,9 @@ export async function userRecordRoutes(
   app: FastifyInstance,
   deps: { readonly userRecords: UserRecordRepository; readonly clock: Clock },
 ): Promise<void> {
-  app.get('/record', async (request) => deps.userRecords.listDays(Number(tokenPayloadOf(request).lsn)));
+  app.get('/record', { schema: { response: { 200: daysSchema } } }, async (request) =>
+    deps.userRecords.listDays(Number(tokenPayloadOf(request).lsn)),
+  );
 
   // A day not recorded answers an empty 200: the app records a day only after hearing it is not there yet.
   // A few bytes at most, never worth compressing: the scope's compression hooks are left off.
