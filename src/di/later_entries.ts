@@ -18,6 +18,7 @@ import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import type { Napi } from '../data/data_source/remote/napi';
+import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
 import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
 import type { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
@@ -53,6 +54,7 @@ import { AppLanguageManager } from '../core/app_language_manager';
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { bookThumbnail } from '../presentation/home/book_images';
 import { showDayChangingModal } from '../presentation/home/day_changing_modal';
+import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
 import { HomeViewModel } from '../presentation/home/home_view_model';
 import { VerseSharing } from '../presentation/home/verse_sharing';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
@@ -168,6 +170,13 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Beside the service rather than in a screen, so it counts on with the screen off; made once, for good.
     sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(audioHandler, systemClock)),
+    // Made at once, so a message can be shown over whichever screen a record load finishes on.
+    sharedEntry(
+      UserMotivation,
+      'atOnce',
+      () =>
+        new UserMotivation(new MotivationApiRepositoryimpl(napi), getAppLanguageUseCase, store, presentMotivationPopup),
+    ),
     sharedEntry(
       UserRecordManager,
       'lazy',

@@ -6,7 +6,6 @@ import { DisplayPreferences } from '../core/display_preferences';
 import { AccountMarks } from '../core/account_marks';
 import { FirstRunTour } from '../core/first_run_tour';
 import { Auth } from '../core/auth';
-import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
 import { forgetKeptReads, KeptReadsClient } from '../core/utils/kept_reads_client';
@@ -27,9 +26,7 @@ import { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
-import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
 import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
-import type { Motivation } from '../domain/models/motivation';
 import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
 import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
@@ -119,7 +116,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     translations.translate(key),
   );
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
   const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
@@ -160,12 +156,6 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     }),
     sharedEntry(Auth, 'lazy', () => auth),
     sharedEntry(Announcer, 'lazy', () => announcer),
-    // Made at once, so a message can be shown over whichever screen a record load finishes on.
-    sharedEntry(
-      UserMotivation,
-      'atOnce',
-      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopupLater),
-    ),
     sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
     sharedEntry(
@@ -211,15 +201,6 @@ function supportedCodesOf(appLanguage: AppLanguage): readonly string[] {
 
 function platformOs(): 'android' | 'ios' | 'web' {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
-}
-
-// The pop-up draws with the main screen's kit, so it comes with that chunk rather than the first one.
-function presentMotivationPopupLater(motivation: Motivation): void {
-  void import('../presentation/app/deferred_ui').then(
-    (ui) => ui.presentMotivationPopup(motivation),
-    // Without the chunk there is no main screen to show the pop-up over; the message stays for the next load.
-    () => undefined,
-  );
 }
 
 /** Builds the later entries once the main screen's chunk is there: once, so an app restart keeps their objects. */
