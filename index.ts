@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { appPlatform, installRandomValues } from './src/di/app_platform';
@@ -8,19 +8,27 @@ import { Main, settleStartUp, type StartUp } from './src/main';
 
 installRandomValues();
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function showApp(startUp: StartUp): void {
   registerRootComponent(() => createElement(Main, { platform: appPlatform, ...startUp }));
 }
 
 // In the browser start-up runs before React draws anything, and the first screen is drawn once, with its texts:
-// no blank tree is rendered on the way. Phones start it from the first render, so a background task that loads the
-// bundle without showing the app builds nothing.
+// no blank tree is rendered on the way. That first render is a transition, which React works on in slices of a few
+// milliseconds, so it is no long task in which a tap or key would wait. Phones start it from the first render, so a
+// background task that loads the bundle without showing the app builds nothing.
 if (Platform.OS === 'web') {
-  const started = initProviders(appPlatform).then(async (providers) => {
-    await providers.firstTexts;
-    return providers;
-  });
-  void settleStartUp(started).then((settled) => showApp({ settled }));
+  // Start-up begins in a task of its own, so the script's evaluation and start-up's first steps are two shorter tasks.
+  const started = nextTask()
+    .then(() => initProviders(appPlatform))
+    .then(async (providers) => {
+      await providers.firstTexts;
+      return providers;
+    });
+  void settleStartUp(started).then((settled) => startTransition(() => showApp({ settled })));
 } else {
   showApp({ start: initProviders });
 }
