@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement, startTransition } from 'react';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { appPlatform, installRandomValues } from './src/di/app_platform';
@@ -17,9 +17,9 @@ function showApp(startUp: StartUp): void {
 }
 
 // In the browser start-up runs before React draws anything, and the first screen is drawn once, with its texts:
-// no blank tree is rendered on the way. That first render is a transition, which React works on in slices of a few
-// milliseconds, so it is no long task in which a tap or key would wait. Phones start it from the first render, so a
-// background task that loads the bundle without showing the app builds nothing.
+// no blank tree is rendered on the way; it is rendered at once rather than as a transition, whose slices drew it about
+// 15 ms later. Phones start it from the first render, so a background task that loads the bundle without showing the
+// app builds nothing.
 if (Platform.OS === 'web') {
   // Start-up begins in a task of its own, so the script's evaluation and start-up's first steps are two shorter tasks.
   const started = nextTask()
@@ -28,7 +28,7 @@ if (Platform.OS === 'web') {
       await providers.firstTexts;
       return providers;
     });
-  void settleStartUp(started).then((settled) => startTransition(() => showApp({ settled })));
+  void settleStartUp(started).then((settled) => showApp({ settled }));
 } else {
   showApp({ start: initProviders });
 }
