@@ -48,6 +48,11 @@ export const lightColors = {
   /** The note behind the today page's notice. */
   warmBrown: '#7A5530',
   warmFill: '#FBF6EE',
+  /**
+   * Laid over the fill the server gives a notice of the day: clear in the light look; in the dark look it darkens
+   * any fill to a tint of its hue under the dark look's body text.
+   */
+  noticeVeil: 'rgba(0, 0, 0, 0)',
   /** Tomorrow's reading box. */
   paleBlue: '#EEF4FF',
   noticeBlue: '#2A5BD7',
@@ -116,6 +121,7 @@ export const darkColors: ThemeColors = {
   listenDoneTo: '#0D8298',
   warmBrown: '#E3BE8F',
   warmFill: '#2A2219',
+  noticeVeil: 'rgba(18, 18, 18, 0.86)',
   paleBlue: '#1A2335',
   noticeBlue: '#93B3FF',
   recordableDayFill: '#26282C',
