@@ -74,6 +74,21 @@ export function MyPrayerPlayingStatus() {
   const { width } = useColumnWindow();
   return (
     <View ref={anchor} style={styles.anchor}>
+      {tooltip && (
+        <View style={[styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
+          <View style={styles.arrow} />
+          <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('dove_닫기')}
+            onPress={closeTooltip}
+            style={styles.close}
+            testID="my-prayer-music-tooltip-close"
+          >
+            <CloseIcon size={14} color={AppColors.onColour} />
+          </Pressable>
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -88,35 +103,21 @@ export function MyPrayerPlayingStatus() {
           <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
         )}
       </Pressable>
-      {tooltip && (
-        <View style={[styles.tooltip, { width: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
-          <View style={styles.arrow} />
-          <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('dove_닫기')}
-            onPress={closeTooltip}
-            style={styles.close}
-            testID="my-prayer-music-tooltip-close"
-          >
-            <CloseIcon size={14} color={AppColors.onColour} />
-          </Pressable>
-        </View>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  anchor: { zIndex: 5 },
+  // The tooltip stands in the header's flow, so it never lies over the title: where both do not fit in one line,
+  // the tooltip and the button take a line of their own, at the right.
+  anchor: { zIndex: 5, flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
   button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: AppColors.accent },
   off: { backgroundColor: AppColors.grey },
   // Beside the button, pointing at it: below it the tooltip would lie over the tabs under the header.
   tooltip: {
-    position: 'absolute',
-    top: 0,
-    right: size + 8,
+    flexShrink: 1,
+    marginRight: 8,
     minHeight: size,
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.accentFill,
   },
-  tooltipText: { flex: 1 },
+  tooltipText: { flexShrink: 1 },
   close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',
