@@ -196,6 +196,8 @@ test.describe('my prayers at 200 % with the reading playing', () => {
     const tip = page.getByTestId('my-prayer-music-tooltip');
     await expect(tip).toBeVisible();
     await expectApart([title, tip, page.getByTestId('my-prayer-playing-status')]);
+    await page.getByTestId('my-prayer-music-tooltip-close').click();
+    await expect(tip).toHaveCount(0);
     for (const topic of topics) await addTopic(page, topic);
 
     await mainTab(page, 'en', 0).click();
@@ -224,17 +226,17 @@ test.describe('my prayers at 200 % with the reading playing', () => {
     await expectApart([addButton, offlineLine.getByText(seededText('en', 'dove_오프라인저장된내용'))]);
     await keepScreenshot(page, 'zoom-my-prayers-offline-playing');
 
-    // The wheel over the list brings its end into view, above the player bar.
+    // The wheel over the list brings the last topic whole into view, between the tabs and the player bar.
     const lastRow = topicRow(page, topics.at(-1)!);
     const bar = page.getByTestId('bottom-audio-player');
     await page.mouse.move(start.x + 8, start.y + 10);
-    await page.mouse.wheel(0, 2000);
-    await expect(lastRow).toBeInViewport({ ratio: 1 });
     await expect(async () => {
+      await page.mouse.wheel(0, 15);
       const [row, barBox] = await Promise.all([lastRow.boundingBox(), bar.boundingBox()]);
       if (row === null || barBox === null) throw new Error('nothing to measure');
+      expect(row.y).toBeGreaterThanOrEqual(start.y);
       expect(row.y + row.height).toBeLessThanOrEqual(barBox.y);
-    }).toPass({ timeout: 5_000 });
+    }).toPass({ intervals: [100], timeout: 15_000 });
     await keepScreenshot(page, 'zoom-my-prayers-offline-end');
     await expectAccessible(page, 'my prayers at 200 % offline with the reading playing');
   });
