@@ -88,6 +88,8 @@ export const lightColors = {
   inkHighlight: 'rgba(0, 0, 0, 0.1)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The veil behind a shared topic's card and the motivation message: the page's own colour, mostly opaque. */
+  popupVeil: 'rgba(255, 255, 255, 0.7)',
   /** The letters and the eye of the logo (the bird keeps the brand green): part of its picture files. */
   logoLetters: '#2B2F36',
 } as const;
@@ -150,6 +152,7 @@ export const darkColors: ThemeColors = {
   inkHighlight: 'rgba(255, 255, 255, 0.12)',
   sheetBarrier: 'rgba(0, 0, 0, 0.7)',
   dialogBarrier: 'rgba(0, 0, 0, 0.7)',
+  popupVeil: 'rgba(18, 18, 18, 0.7)',
   logoLetters: '#E4E6EA',
 };
 
