@@ -124,7 +124,11 @@ export function MyPrayerDefaultScreen(props: {
         onScrollEndDrag={settle}
         style={styles.pager}
         testID="my-prayer-pager"
-        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          // Hidden under a topic's page, the pager measures nothing: its pages keep their height for the return.
+          const { height } = event.nativeEvent.layout;
+          if (height > 0) setPagerHeight(height);
+        }}
       >
         <View style={{ width, height: pagerHeight }} aria-hidden={page !== 0}>
           <MyPrayerListTabScreen

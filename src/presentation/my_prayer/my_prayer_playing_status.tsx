@@ -74,6 +74,20 @@ export function MyPrayerPlayingStatus() {
   const { width } = useColumnWindow();
   return (
     <View ref={anchor} style={styles.anchor}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-pressed={playing}
+        onPress={tap}
+        style={[styles.button, owns ? styles.on : styles.off]}
+        testID="my-prayer-playing-status"
+      >
+        {owns ? (
+          <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
+        ) : (
+          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
+        )}
+      </Pressable>
       {tooltip && (
         <View style={[styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
           <View style={styles.arrow} />
@@ -89,28 +103,14 @@ export function MyPrayerPlayingStatus() {
           </Pressable>
         </View>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-pressed={playing}
-        onPress={tap}
-        style={[styles.button, owns ? styles.on : styles.off]}
-        testID="my-prayer-playing-status"
-      >
-        {owns ? (
-          <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
-        ) : (
-          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
-        )}
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The tooltip stands in the header's flow, so it never lies over the title: where both do not fit in one line,
-  // the tooltip and the button take a line of their own, at the right.
-  anchor: { zIndex: 5, flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
+  // The tooltip stands in the header's flow, left of the button it follows, so it never lies over the title: where
+  // both do not fit in one line, the tooltip and the button take a line of their own, at the right.
+  anchor: { zIndex: 5, flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
   button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: AppColors.accent },
   off: { backgroundColor: AppColors.grey },
