@@ -3,7 +3,7 @@
 // order, how long 1,000 enciphered prayer topics take to load, decipher and split into their lists in the browser, and
 // how long 1,000 listened days take to load with the run computed.
 // `npm run bench -- --first-screen` measures the first screens alone, `npm run bench -- --services` the read routes
-// beside bare Fastify and the day of 1,000 users alone.
+// beside bare Fastify and the day of 1,000 users alone, `npm run bench -- --user-day` only the day.
 // Everything runs against a reference server on a free loopback port with a throw-away data folder.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -30,6 +30,7 @@ const screenTimeoutMs = 20_000;
 const loadTest = { connections: 50, durationSeconds: 10 };
 const firstScreenOnly = process.argv.includes('--first-screen');
 const servicesOnly = process.argv.includes('--services');
+const userDayOnly = process.argv.includes('--user-day');
 const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
 // What the first screen must stay within, against the bare Expo app of the same run.
 const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
@@ -413,7 +414,21 @@ async function printServiceFigures() {
   }
 }
 
+/** The day of 1,000 users alone, on a server of its own. */
+async function printUserDay() {
+  const dir = await mkdtemp(join(tmpdir(), 'dovelin-bench-'));
+  try {
+    printTable(userDayRows(await simulateUserDay({ dir })));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 await ensureDependencies();
+if (userDayOnly) {
+  await printUserDay();
+  process.exit(0);
+}
 if (servicesOnly) {
   await printServiceFigures();
   process.exit(0);

@@ -2,8 +2,11 @@
 // checks what the phones would be told: background playback with its foreground service and lock-screen audio, no
 // permission the app does not use (no exact alarms: reminders are scheduled inexactly), no Face ID text, the export
 // rules' encryption answer, the system look following the phone's light or dark setting over the app's background,
-// every colour token as an Android colour resource with its night value; and the EAS build profiles.
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+// every colour token as an Android colour resource with its night value; the media notification's channel and small
+// icon where expo-audio's service looks for them; the remote-button module linked into the iOS app; and the EAS build
+// profiles.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +14,8 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { bin, repoRoot, run } from './lib/process.cjs';
+
+const { appIcon } = createRequire(import.meta.url)('../plugins/audio_notification_icon.cjs');
 
 const requested = ['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
 const blocked = [
@@ -33,7 +38,18 @@ const scratch = mkdtempSync(join(tmpdir(), 'dovelin-prebuild-'));
 try {
   // The colour plug-in reads the palette and the resource names from the app's theme.
   const themeFiles = ['palette.ts', 'native_color_names.ts'].map((name) => join('src/presentation/theme', name));
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', ...themeFiles]) {
+  // The icon plug-in reads the resource's name beside the channel's; the local native modules are linked from modules/.
+  const notificationNames = 'src/platform/media_session/audio_notification_names.ts';
+  for (const entry of [
+    'app.json',
+    'package.json',
+    'index.ts',
+    'assets',
+    'plugins',
+    'modules',
+    notificationNames,
+    ...themeFiles,
+  ]) {
     cpSync(join(repoRoot, entry), join(scratch, entry), { recursive: true });
   }
   symlinkSync(join(repoRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
@@ -102,6 +118,40 @@ try {
     );
   }
 
+  // The media notification: expo-audio's service makes its channel only when none of that id exists, and draws a
+  // small icon of the media library by name. The app makes the channel first (its name, low importance, no badge:
+  // the media session's unit test checks that order) and ships a drawable of the icon's name, which wins the merge.
+  const { audioNotificationChannel, audioNotificationIcon } = await tsImport(
+    `../${notificationNames}`,
+    import.meta.url,
+  );
+  const audioService = readFileSync(
+    createRequire(import.meta.url).resolve(
+      'expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
+    ),
+    'utf8',
+  );
+  expect(
+    audioService.includes(`CHANNEL_ID = "${audioNotificationChannel.id}"`) &&
+      audioService.includes('getNotificationChannel(CHANNEL_ID) == null'),
+    `expo-audio's playback service no longer makes its channel "${audioNotificationChannel.id}" only when it is missing`,
+  );
+  const smallIcons = [...audioService.matchAll(/setSmallIcon\(([^)]*)\)/g)].map((match) => match[1]);
+  expect(
+    smallIcons.length > 0 && smallIcons.every((icon) => icon.endsWith(`.R.drawable.${audioNotificationIcon}`)),
+    `expo-audio's media notification no longer draws the icon ${audioNotificationIcon}`,
+  );
+  const res = join(scratch, 'android/app/src/main/res');
+  const iconFile = join(res, 'drawable', `${audioNotificationIcon}.xml`);
+  expect(
+    existsSync(iconFile) && readFileSync(iconFile, 'utf8').includes(`android:src="${appIcon}"`),
+    `Android has no drawable ${audioNotificationIcon} showing the app's notification icon`,
+  );
+  const appIconFiles = readdirSync(res).filter((folder) =>
+    existsSync(join(res, folder, `${appIcon.replace('@drawable/', '')}.png`)),
+  );
+  expect(appIconFiles.length >= 5, `Android lacks ${appIcon} in some densities (found in ${appIconFiles.join(', ')})`);
+
   const plist = readFileSync(join(scratch, 'ios/Dovelin/Info.plist'), 'utf8');
   const plistValue = (key) => plist.match(new RegExp(`<key>${key}</key>\\s*(<[^>]+>(?:[^<]*</[^>]+>)?)`))?.[1];
   const modes = plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/);
@@ -117,6 +167,44 @@ try {
     plistValue('RCTRootViewBackgroundColor') ===
       `<integer>${Number.parseInt(`FF${appBackground.slice(1)}`, 16)}</integer>`,
     "iOS's root view background is not the app's",
+  );
+
+  // Previous / next on the lock screen: the pod install links the local module as it is resolved here, and the
+  // modules provider it writes registers the module's class.
+  expect(
+    readFileSync(join(scratch, 'ios/Podfile'), 'utf8').includes('use_expo_modules!'),
+    "iOS's Podfile does not link the Expo modules",
+  );
+  const autolinking = join(scratch, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const resolved = JSON.parse(
+    execFileSync(process.execPath, [autolinking, 'resolve', '--platform', 'apple', '--json'], {
+      cwd: scratch,
+      encoding: 'utf8',
+    }),
+  );
+  const remoteButtons = resolved.modules.find((module) => module.pods.some((pod) => pod.podName === 'RemoteButtons'));
+  expect(
+    remoteButtons?.pods[0].podspecDir === realpathSync(join(scratch, 'modules/remote-buttons/ios')),
+    'iOS does not link the remote-button module from modules/remote-buttons',
+  );
+  const provider = join(scratch, 'ios/ExpoModulesProvider.swift');
+  execFileSync(
+    process.execPath,
+    [
+      autolinking,
+      'generate-modules-provider',
+      '--platform',
+      'apple',
+      '--target',
+      provider,
+      '--packages',
+      ...resolved.modules.map((module) => module.packageName),
+    ],
+    { cwd: scratch },
+  );
+  expect(
+    readFileSync(provider, 'utf8').includes('(module: RemoteButtonsModule.self'),
+    "iOS's modules provider does not register the remote-button module",
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -138,5 +226,5 @@ if (problems.length > 0) {
 console.log(
   'Native configuration: background playback with its foreground service, only the permissions in use, no Face ID ' +
     'text, the encryption answer, the system look that follows the phone, every colour with its night value, and ' +
-    'the EAS profiles.',
+    "the media notification's channel and icon, the remote-button module in the iOS app, and the EAS profiles.",
 );

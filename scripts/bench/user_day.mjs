@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { repoRoot, runWhenStarted } from '../lib/process.cjs';
-import { startServer } from '../lib/server_process.cjs';
+import { serverNodeArgs, startServer, withLargePages } from '../lib/server_process.cjs';
 import { rawRequest } from './route_reads.mjs';
 
 export const USER_DAY = { users: 1000, phones: 20, goalSeconds: 60 };
@@ -26,6 +26,16 @@ async function makeAccounts(dataDir, count) {
     process.execPath,
     ['--import', 'tsx', join('scripts', 'bench', 'user_day_accounts.mts'), dataDir, String(count), PASSWORD],
     { cwd: repoRoot, maxBuffer: 16 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout);
+}
+
+/** Digests a second with the services' settings and nothing else asking: what the day's sign-ins can reach. */
+async function measureDigestRate() {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [...serverNodeArgs, join('scripts', 'bench', 'digest_rate.mts')],
+    { cwd: repoRoot, env: { ...process.env, GLIBC_TUNABLES: withLargePages(process.env.GLIBC_TUNABLES) } },
   );
   return JSON.parse(stdout);
 }
@@ -94,6 +104,7 @@ function percentile(sorted, share) {
 export async function simulateUserDay({ dir, users = USER_DAY.users, phones = USER_DAY.phones } = {}) {
   const dataDir = join(dir, 'user-day');
   const ids = await makeAccounts(dataDir, users);
+  const digests = await measureDigestRate();
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -137,6 +148,7 @@ export async function simulateUserDay({ dir, users = USER_DAY.users, phones = US
     users,
     phones,
     totalSeconds,
+    digests,
     steps: STEPS.map((step) => {
       const sorted = [...times.get(step)].sort((a, b) => a - b);
       return {
@@ -158,6 +170,11 @@ export function userDayRows(day) {
       `a day of ${day.users} users, ${day.phones} at a time, one process`,
       `${day.totalSeconds.toFixed(1)} s (${(day.users / day.totalSeconds).toFixed(1)} users/s; goal under ` +
         `${USER_DAY.goalSeconds} s with no errors, ${verdict}); errors: ${day.errors.join(', ') || 'none'}`,
+    ],
+    [
+      `  its reference: ${day.digests.concurrency} digests at once, nothing else asking`,
+      `${day.digests.perSecond.toFixed(1)} digests/s, so ${day.users} sign-ins need about ` +
+        `${(day.users / day.digests.perSecond).toFixed(1)} s`,
     ],
     ...day.steps.map(({ step, count, errors, p50Ms, p99Ms }) => [
       `  ${step}`,

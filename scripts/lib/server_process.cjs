@@ -10,6 +10,23 @@ const outputLimit = 100_000;
 const entryPoint = join(repoRoot, 'server', 'src', 'main.ts');
 // How Node runs the services' code: the preload sizes the worker threads before the loader starts them.
 const serverNodeArgs = ['--require', join(repoRoot, 'server', 'src', 'thread_pool_preload.cjs'), '--import', 'tsx'];
+// A password digest fills 128 MiB that it then reads at random: in 4 KiB pages nearly every read misses the
+// processor's page cache (the TLB) and each digest first faults in 32,768 fresh pages. This glibc setting asks the
+// kernel for 2 MiB pages for malloc's large blocks (Linux's default "madvise" mode grants them on request); here one
+// digest on every core but one then computed about a fifth more digests a second (alone, a few per cent). glibc
+// reads it only at a process's start, so it is set here, not by the preload. A value the operator set for it stays.
+const LARGE_PAGES_TUNABLE = 'glibc.malloc.hugetlb';
+
+/**
+ * GLIBC_TUNABLES for the services: `tunables` with large pages for malloc's large blocks, unless it sets them itself.
+ * @param {string | undefined} tunables
+ * @returns {string}
+ */
+function withLargePages(tunables) {
+  const set = (tunables ?? '').split(':').filter((entry) => entry !== '');
+  if (set.some((entry) => entry.startsWith(`${LARGE_PAGES_TUNABLE}=`))) return set.join(':');
+  return [...set, `${LARGE_PAGES_TUNABLE}=1`].join(':');
+}
 
 /**
  * @typedef {object} ServerSettings
@@ -53,6 +70,7 @@ function startServer(settings) {
   const env = {
     ...process.env,
     ...settings.env,
+    GLIBC_TUNABLES: withLargePages(settings.env?.GLIBC_TUNABLES ?? process.env.GLIBC_TUNABLES),
     PORT: String(settings.port ?? 0),
     DATA_DIR: settings.dataDir,
     WEB_DIR: settings.webDir,
@@ -107,4 +125,4 @@ function startServer(settings) {
   });
 }
 
-module.exports = { serverNodeArgs, startServer };
+module.exports = { serverNodeArgs, startServer, withLargePages };

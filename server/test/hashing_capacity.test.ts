@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -11,11 +11,13 @@ import { tempDir } from './support.js';
 
 const GIB = 1024 ** 3;
 
+const chrtInstalled = () => spawnSync('chrt', ['--version'], { stdio: 'ignore' }).error === undefined;
+
 describe('password hashing capacity', () => {
   const machines = [
-    { name: 'a 15-core machine with 24 GiB', cores: 15, memoryBytes: 24 * GIB, costLog2: 17, digests: 7 },
+    { name: 'a 15-core machine with 24 GiB', cores: 15, memoryBytes: 24 * GIB, costLog2: 17, digests: 14 },
     { name: 'a single core', cores: 1, memoryBytes: 24 * GIB, costLog2: 17, digests: 1 },
-    // 128 MiB per digest at cost 17: a quarter of 8 GiB holds 16 of them, fewer than 32.
+    // 128 MiB per digest at cost 17: a quarter of 8 GiB holds 16 of them, fewer than 63.
     { name: 'many cores and little memory', cores: 64, memoryBytes: 8 * GIB, costLog2: 17, digests: 16 },
     { name: 'a digest larger than the share of memory', cores: 8, memoryBytes: 2 * GIB, costLog2: 20, digests: 1 },
   ];
@@ -26,12 +28,12 @@ describe('password hashing capacity', () => {
   }
 
   it('sizes the thread pool for every digest at once and two spare threads, never below Node’s four', () => {
-    assert.equal(threadPoolSizeFor({}, 15), 9);
+    assert.equal(threadPoolSizeFor({}, 15), 16);
     assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: '6' }, 15), 8);
     assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: '1' }, 15), 4);
     assert.equal(threadPoolSizeFor({}, 1), 4);
     // What the settings check refuses counts as unset here; the start then stops with its message.
-    assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: 'many' }, 15), 9);
+    assert.equal(threadPoolSizeFor({ HASH_CONCURRENCY: 'many' }, 15), 16);
   });
 });
 
@@ -81,7 +83,11 @@ describe('the worker threads of a started server', () => {
     'lets the worker pool give way, not the answering thread nor V8’s threads it waits for',
     { skip: process.platform !== 'linux' && 'Linux only' },
     async () => {
-      assert.match(await probeServer({ HASH_CONCURRENCY: '3' }), /niceness: main 0, V8's 0, started later 19$/m);
+      const threads = await probeServer({ HASH_CONCURRENCY: '3' });
+      assert.match(threads, /niceness: main 0, V8's 0, started later 19$/m);
+      // Where chrt is installed the pool runs in the idle class, which frees the cores of digests for any other work.
+      const laterClass = chrtInstalled() ? 'idle' : 'normal';
+      assert.match(threads, new RegExp(`class: main normal, V8's normal, started later ${laterClass}$`, 'm'));
     },
   );
 });

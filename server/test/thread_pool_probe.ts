@@ -11,8 +11,8 @@ import { THREADS_BEFORE_POOL } from '../src/threads_before_pool.cjs';
 
 const MAX_THREADS = 64;
 // Long enough for a thread that gives way (see worker_priority.ts) to be let run on a busy machine: at niceness 19,
-// beside the test processes of its own session, 2 s was once not enough.
-const WAIT_FOR_FREE_THREAD_MS = 5_000;
+// beside the test processes of its own session, 2 s was once not enough, and the idle class gives way further still.
+const WAIT_FOR_FREE_THREAD_MS = 10_000;
 
 async function statGetsThread(blocked: number): Promise<boolean> {
   return Promise.race([
@@ -44,15 +44,24 @@ async function poolSize(): Promise<number> {
 // The entry point has started listening once it printed its address; give it that moment.
 await new Promise((resolve) => setTimeout(resolve, 1_000));
 console.log(`worker threads: ${await poolSize()}`);
-// Each thread's niceness: the 19th field of its stat line, after the name in parentheses.
-const niceness = (task: string) =>
-  Number(readFileSync(`/proc/self/task/${task}/stat`, 'utf8').split(') ')[1]?.split(' ')[16]);
+// Each thread's niceness and scheduling class: the 19th and 41st fields of its stat line, counted from the state
+// after the name in parentheses.
+const statField = (task: string, index: number) =>
+  Number(readFileSync(`/proc/self/task/${task}/stat`, 'utf8').split(') ')[1]?.split(' ')[index]);
+const niceness = (task: string) => statField(task, 16);
+const classNames: Readonly<Record<number, string>> = { 0: 'normal', 3: 'batch', 5: 'idle' };
+const schedulingClass = (task: string) => classNames[statField(task, 38)] ?? 'other';
 const before = (globalThis as { [THREADS_BEFORE_POOL]?: ReadonlySet<number> })[THREADS_BEFORE_POOL] ?? new Set();
 const tasks = readdirSync('/proc/self/task');
-const nicenessOf = (some: readonly string[]) => [...new Set(some.map(niceness))].join(' ');
+const distinct = (some: readonly string[], of: (task: string) => number | string) =>
+  [...new Set(some.map(of))].join(' ');
+const main = [String(process.pid)];
 const early = tasks.filter((task) => before.has(Number(task)) && Number(task) !== process.pid);
 const later = tasks.filter((task) => !before.has(Number(task)));
-console.log(
-  `niceness: main ${niceness(String(process.pid))}, V8's ${nicenessOf(early)}, started later ${nicenessOf(later)}`,
-);
+for (const [name, of] of [
+  ['niceness', niceness],
+  ['class', schedulingClass],
+] as const) {
+  console.log(`${name}: main ${distinct(main, of)}, V8's ${distinct(early, of)}, started later ${distinct(later, of)}`);
+}
 process.exit(0);

@@ -11,7 +11,10 @@ import { documents } from './documents/index.native';
 import { durationProbe } from './duration_probe/index.native';
 import { haptics } from './haptics/index.native';
 import { keptAudio } from './kept_audio/index.native';
+import { remoteButtonsModule } from '../../modules/remote-buttons';
+import { createAudioNotificationChannel } from './media_session/audio_notification_channel';
 import { NativeMediaSession } from './media_session/index.native';
+import { NativeRemoteButtons } from './media_session/remote_buttons';
 import { notifications } from './notifications/index.native';
 import { outboxStore } from './outbox_store/index.native';
 import { offlineCache } from './offline_cache/index.native';
@@ -38,7 +41,11 @@ export const platformAdapters: PlatformAdapters = {
   batteryOptimization,
   artworkFiles,
   audioOutput,
-  mediaSession: new NativeMediaSession(audioOutput.player),
+  mediaSession: new NativeMediaSession(
+    audioOutput.player,
+    new NativeRemoteButtons(remoteButtonsModule),
+    createAudioNotificationChannel,
+  ),
   durationProbe,
   systemLook,
   outboxStore,

@@ -9,8 +9,8 @@ export type Machine = { readonly cores: number; readonly memoryBytes: number };
 
 const thisMachine = (): Machine => ({ cores: availableParallelism(), memoryBytes: totalmem() });
 
-// One digest per two cores, so a sign-in flood leaves the answers their pace; fewer when the digests would take
-// more than their share of memory. The worker threads are sized for it at start
+// One digest per core but one, so sign-ins use the machine and its answers still have a core; fewer when the
+// digests would take more than their share of memory. The worker threads are sized for it at start
 // (thread_pool_preload.cjs).
 export function defaultHashConcurrency(costLog2: number, machine: Machine = thisMachine()): number {
   const byMemory = Math.floor((machine.memoryBytes * MEMORY_SHARE) / scryptMemoryBytes(costLog2));

@@ -7,13 +7,13 @@ const SPARE_THREADS = 2;
 const NODE_DEFAULT_THREADS = 4;
 
 /**
- * Digests at once by default: half the cores. Even with the digests' threads giving way (see worker_priority.ts), a
- * digest on every core but one left the other requests under half their pace during a sign-in flood on a quiet machine.
+ * Digests at once by default: a core each but one, kept for the thread that answers requests (the digests' threads
+ * run only on cores nothing else wants, see worker_priority.ts).
  * @param {number} cores
  * @returns {number}
  */
 function defaultDigestsFor(cores) {
-  return Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, cores - 1);
 }
 
 /**
