@@ -8,18 +8,26 @@ import { Main, settleStartUp, type StartUp } from './src/main';
 
 installRandomValues();
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function showApp(startUp: StartUp): void {
   registerRootComponent(() => createElement(Main, { platform: appPlatform, ...startUp }));
 }
 
 // In the browser start-up runs before React draws anything, and the first screen is drawn once, with its texts:
-// no blank tree is rendered on the way. Phones start it from the first render, so a background task that loads the
-// bundle without showing the app builds nothing.
+// no blank tree is rendered on the way; it is rendered at once rather than as a transition, whose slices drew it about
+// 15 ms later. Phones start it from the first render, so a background task that loads the bundle without showing the
+// app builds nothing.
 if (Platform.OS === 'web') {
-  const started = initProviders(appPlatform).then(async (providers) => {
-    await providers.firstTexts;
-    return providers;
-  });
+  // Start-up begins in a task of its own, so the script's evaluation and start-up's first steps are two shorter tasks.
+  const started = nextTask()
+    .then(() => initProviders(appPlatform))
+    .then(async (providers) => {
+      await providers.firstTexts;
+      return providers;
+    });
   void settleStartUp(started).then((settled) => showApp({ settled }));
 } else {
   showApp({ start: initProviders });

@@ -18,10 +18,12 @@ import type { NeloDomain } from '../data/data_source/constant/nelo_domain';
 import { AppAudioHandler } from '../data/data_source/device/audio_handler';
 import { randomPlayBtnTooltipFlag } from '../data/data_source/device/random_play_btn_tooltip_flag';
 import type { Napi } from '../data/data_source/remote/napi';
+import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
 import { AboutPrayApiRepositoryImpl } from '../data/repositories/about_pray_api_repository_impl';
 import type { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
 import { AudioApiRepositoryImpl } from '../data/repositories/audio_api_repository_impl';
-import type { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
+import type { LocalPushApi } from '../data/data_source/device/local_push_api';
+import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { MyPrayerRepositoryImpl } from '../data/repositories/my_prayer_repository_impl';
 import { PrivateTopicKeys } from '../data/repositories/private_topic_keys';
 import { PrivateTopicsRepositoryImpl } from '../data/repositories/private_topics_repository_impl';
@@ -45,7 +47,7 @@ import {
   GetRandomPlayBtnTooltipOpenYnUseCase,
   SetRandomPlayBtnTooltipOpenYnUseCase,
 } from '../domain/use_case/random_play_btn_tooltip_open_yn_use_case';
-import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import { SetAudioFetchingDayUseCase } from '../domain/use_case/set_audio_fetching_day_use_case';
 import { SignOutUseCase } from '../domain/use_case/sign_out_use_case';
 import type { PlatformAdapters } from '../platform/platform_adapters';
@@ -53,6 +55,7 @@ import { AppLanguageManager } from '../core/app_language_manager';
 import { BottomAudioPlayerViewModel } from '../presentation/common/bottom_audio_player/bottom_audio_player_view_model';
 import { bookThumbnail } from '../presentation/home/book_images';
 import { showDayChangingModal } from '../presentation/home/day_changing_modal';
+import { presentMotivationPopup } from '../presentation/home/motivation/motivation_popup';
 import { HomeViewModel } from '../presentation/home/home_view_model';
 import { VerseSharing } from '../presentation/home/verse_sharing';
 import { RecordViewModel } from '../presentation/home/record/record_view_model';
@@ -84,9 +87,11 @@ export type StartedObjects = {
   /** Adds what a sign-out stops at once, before the account is forgotten: for objects that play. */
   readonly silenceAtSignOut: (silence: () => Promise<void>) => void;
   readonly appLanguageRepository: AppLanguageApiRepositoryImpl;
-  readonly localPushApiRepository: LocalPushApiRepositoryImpl;
+  /** The reminder scheduler, set up at start-up before anything can schedule. */
+  readonly localPushApi: LocalPushApi;
+  /** Hands the seven-day reminders back to start-up, where a change of language renews them. */
+  readonly remindersMade: (sendLocalPushFor7Days: SendLocalPushFor7DaysUseCase) => void;
   readonly getAppLanguageUseCase: GetAppLanguageUseCase;
-  readonly sendLocalPushFor7Days: SendLocalPushFor7DaysUseCase;
   /** The prayer-music box, opened at start-up; it serves its four use cases. */
   readonly prayerPlayerBox: PrayerPlayerBoxImpl;
   readonly announcer: Announcer;
@@ -114,8 +119,13 @@ function startReplaying(outbox: Outbox, started: StartedObjects): void {
  * are built from the objects start-up made once that chunk has arrived; they go below the first pages' entries.
  */
 export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
-  const { platform, store, auth, reads, domain, napi, appLanguageRepository, localPushApiRepository } = started;
-  const { getAppLanguageUseCase, sendLocalPushFor7Days, prayerPlayerBox, announcer, translations } = started;
+  const { platform, store, auth, reads, domain, napi, appLanguageRepository } = started;
+  const { getAppLanguageUseCase, prayerPlayerBox, announcer, translations } = started;
+  const localPushApiRepository = new LocalPushApiRepositoryImpl(store, started.localPushApi, (key) =>
+    translations.translate(key),
+  );
+  const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
+  started.remindersMade(sendLocalPushFor7Days);
   // The background media service, running before any player (all made below) can open; it lives until the process
   // ends, and a sign-out stops what it plays.
   const audioHandler = new AppAudioHandler(platform.audioOutput, platform.mediaSession, platform.keptAudio);
@@ -168,6 +178,13 @@ export function laterEntries(started: StartedObjects): readonly SharedEntry[] {
     sharedEntry(AppAudioHandler, 'lazy', () => audioHandler),
     // Beside the service rather than in a screen, so it counts on with the screen off; made once, for good.
     sharedEntry(SleepTimer, 'lazy', () => new SleepTimer(audioHandler, systemClock)),
+    // Made at once, so a message can be shown over whichever screen a record load finishes on.
+    sharedEntry(
+      UserMotivation,
+      'atOnce',
+      () =>
+        new UserMotivation(new MotivationApiRepositoryimpl(napi), getAppLanguageUseCase, store, presentMotivationPopup),
+    ),
     sharedEntry(
       UserRecordManager,
       'lazy',

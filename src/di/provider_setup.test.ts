@@ -1,3 +1,4 @@
+import { AppLanguageManager } from '../core/app_language_manager';
 import type { HttpTransport } from '../core/utils/http_transport';
 import { NeloAppTransLoader } from '../core/utils/trans_loader';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -33,8 +34,8 @@ async function start(deviceLanguage: string, order: 'texts alongside' | 'in orde
   const transport = order === 'in order' ? services.transport : languagesAfterTexts(services);
   const providers = await initProviders(platform, { domain, httpTransport: transport });
   await providers.firstTexts;
-  const firstContainer = new SharedObjects(providers.entries);
-  return { services, providers, firstContainer };
+  const firstContainer = new SharedObjects(providers.entries, providers.laterEntries);
+  return { platform, services, providers, firstContainer };
 }
 
 describe('the first screen’s texts at start-up', () => {
@@ -64,3 +65,25 @@ describe('the first screen’s texts at start-up', () => {
     expect(restartRuntime.isShowing('en')).toBe(false);
   });
 });
+
+describe('a change of the UI language', () => {
+  it('renews the week of reminders, making the later objects that hold them first when they are not there yet', async () => {
+    const { platform, providers, firstContainer } = await start('en');
+    // The reminder switch is on.
+    await providers.objects.store.put('push:permission', true);
+    await firstContainer.lookup(AppLanguageManager).changeAppLanguage('ko');
+    const reminders = platform.notifications;
+    await waitUntil(() => reminders.scheduled().length > 0);
+    expect(reminders.cancelledGroups).toHaveLength(1);
+    // Seven days from today; today's is left out once its time has passed.
+    expect(reminders.scheduled().length).toBeGreaterThanOrEqual(6);
+    expect(reminders.scheduled().length).toBeLessThanOrEqual(7);
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 5000) throw new Error('Waited 5 s in vain');
+    await delay(20);
+  }
+}

@@ -6,7 +6,6 @@ import { DisplayPreferences } from '../core/display_preferences';
 import { AccountMarks } from '../core/account_marks';
 import { FirstRunTour } from '../core/first_run_tour';
 import { Auth } from '../core/auth';
-import { UserMotivation } from '../core/user_motivation';
 import { CurrentTranslations } from '../core/utils/current_translations';
 import { CustomDio } from '../core/utils/custom_dio';
 import { forgetKeptReads, KeptReadsClient } from '../core/utils/kept_reads_client';
@@ -25,14 +24,11 @@ import { LoginApi } from '../data/data_source/remote/login_api';
 import { Napi } from '../data/data_source/remote/napi';
 import { PendingSignOuts } from '../data/repositories/pending_sign_outs';
 import { AppLanguageApiRepositoryImpl } from '../data/repositories/app_language_api_repository_impl';
-import { LocalPushApiRepositoryImpl } from '../data/repositories/local_push_api_repository_impl';
 import { LoginApiRepositoryImpl } from '../data/repositories/login_api_repository_impl';
-import { MotivationApiRepositoryimpl } from '../data/repositories/motivation_api_repository_impl';
 import { PrayerPlayerBoxImpl } from '../data/repositories/prayer_player_box_impl';
-import type { Motivation } from '../domain/models/motivation';
 import { GetAppLanguageUseCase } from '../domain/use_case/get_app_language_use_case';
 import { LoginUseCase } from '../domain/use_case/login_use_case';
-import { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
+import type { SendLocalPushFor7DaysUseCase } from '../domain/use_case/send_local_push_for_7days_use_case';
 import type { PlatformAdapters } from '../platform/platform_adapters';
 import { NavigatorKey } from '../presentation/app/navigator_key';
 import { LoginViewModel } from '../presentation/login/login_view_model';
@@ -115,18 +111,15 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   const localPushApi = new LocalPushApi(platform.notifications, platformOs());
   await localPushApi.init();
   const loginApiRepository = new LoginApiRepositoryImpl(loginApi);
-  const localPushApiRepository = new LocalPushApiRepositoryImpl(store, localPushApi, (key) =>
-    translations.translate(key),
-  );
   const appLanguageRepository = new AppLanguageApiRepositoryImpl(appLanguage);
-  const motivationApiRepository = new MotivationApiRepositoryimpl(napi);
   const loginUseCase = new LoginUseCase(loginApiRepository, auth);
-  const sendLocalPushFor7Days = new SendLocalPushFor7DaysUseCase(localPushApiRepository);
   const getAppLanguageUseCase = new GetAppLanguageUseCase(appLanguageRepository);
   // The prayer-music box opens once and serves its four use cases.
   const prayerPlayerBox = new PrayerPlayerBoxImpl(await DovelinHiveBox.prayerPlayer(platform.boxPersistence));
   // The app's one live region: what any state holder has to tell the user.
   const announcer = new Announcer();
+  // The reminder use cases come with the later objects, which hand the seven-day one back for the language manager.
+  let sendLocalPushFor7Days: SendLocalPushFor7DaysUseCase | undefined;
   const started: StartedObjects = {
     announcer,
     onSignOut: (forget) => void signOutForgets.push(forget),
@@ -140,11 +133,23 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     napi,
     silenceAtSignOut: (silence) => void signOutSilences.push(silence),
     appLanguageRepository,
-    localPushApiRepository,
+    localPushApi,
+    remindersMade: (useCase) => {
+      sendLocalPushFor7Days = useCase;
+    },
     getAppLanguageUseCase,
-    sendLocalPushFor7Days,
     prayerPlayerBox,
     pendingSignOuts,
+  };
+
+  const laterEntries = laterEntriesOf(started);
+  // A new language renews the reminders in it. The language is changed only behind the main screen, where the later
+  // objects exist; were they not made yet, they are made first.
+  const renewReminders: Pick<SendLocalPushFor7DaysUseCase, 'call'> = {
+    call: async (sinceWhen) => {
+      await laterEntries();
+      await sendLocalPushFor7Days?.call(sinceWhen);
+    },
   };
 
   // The first container takes the loader that is fetching the first texts; a restart's container makes a new one,
@@ -160,13 +165,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
     }),
     sharedEntry(Auth, 'lazy', () => auth),
     sharedEntry(Announcer, 'lazy', () => announcer),
-    // Made at once, so a message can be shown over whichever screen a record load finishes on.
-    sharedEntry(
-      UserMotivation,
-      'atOnce',
-      () => new UserMotivation(motivationApiRepository, getAppLanguageUseCase, store, presentMotivationPopupLater),
-    ),
-    sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, sendLocalPushFor7Days)),
+    sharedEntry(AppLanguageManager, 'lazy', () => new AppLanguageManager(appLanguageRepository, renewReminders)),
     sharedEntry(LoginViewModel, 'lazy', () => new LoginViewModel(loginUseCase)),
     sharedEntry(
       FirstRunTour,
@@ -181,7 +180,7 @@ export async function initProviders(platform: PlatformAdapters, options: Provide
   ];
   return {
     entries,
-    laterEntries: laterEntriesOf(started),
+    laterEntries,
     translations,
     localizationFor: (loader, supportedCodes) =>
       loader === firstLoader ? firstLocalization : new Localization(loader, supportedCodes),
@@ -211,15 +210,6 @@ function supportedCodesOf(appLanguage: AppLanguage): readonly string[] {
 
 function platformOs(): 'android' | 'ios' | 'web' {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
-}
-
-// The pop-up draws with the main screen's kit, so it comes with that chunk rather than the first one.
-function presentMotivationPopupLater(motivation: Motivation): void {
-  void import('../presentation/app/deferred_ui').then(
-    (ui) => ui.presentMotivationPopup(motivation),
-    // Without the chunk there is no main screen to show the pop-up over; the message stays for the next load.
-    () => undefined,
-  );
 }
 
 /** Builds the later entries once the main screen's chunk is there: once, so an app restart keeps their objects. */

@@ -7,6 +7,5 @@ export { SheetOverlayView } from '../common/overlay/sheet_overlay_view';
 export { TransformOverlayView } from '../common/overlay/transform_overlay_view';
 export { RootNavigator } from './root_navigator';
 export { showDayChangingModal } from '../home/day_changing_modal';
-export { presentMotivationPopup } from '../home/motivation/motivation_popup';
 // The shared objects of the screens above, built once their code is here.
 export { laterEntries } from '../../di/later_entries';

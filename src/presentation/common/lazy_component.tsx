@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
 import { NavigatorKey } from '../app/navigator_key';
 
 /** What the bundler's loader throws when a chunk cannot be fetched (offline, server down). */
-function isChunkLoadFailure(error: unknown): boolean {
+export function isChunkLoadFailure(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { useHapticTap } from '../common/button/use_haptic_tap';
@@ -9,11 +9,10 @@ import { Spacing } from '../theme/spacing';
 import { LoginField } from './login_form_fields';
 import { useLogin } from './use_login';
 import { useColumnWindow } from '../app/readable_column';
-import { useAppLogo } from '../common/logo/use_app_logo';
+import { AppLogoImage } from '../common/logo/app_logo_image';
 
 /** Account name and password of the common account; success leads to the PIN screen. */
 export function LoginScreen() {
-  const logo = useAppLogo();
   const { width } = useColumnWindow();
   const withClick = useHapticTap();
   const { pending, login } = useLogin();
@@ -31,7 +30,7 @@ export function LoginScreen() {
       contentContainerStyle={styles.page}
     >
       <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+        <AppLogoImage style={styles.logo} />
         <AppText
           nativeID="nelo-id-note"
           tKey="dove_교회회원서비스에서쓰는"

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../../core/auth';
@@ -14,11 +14,10 @@ import { NumberPad } from './number_pad';
 import { PinCode } from './pin_code';
 import { usePasswordScreenState } from './use_password_screen_state';
 import { usePinKeyboard } from './use_pin_keyboard';
-import { useAppLogo } from '../common/logo/use_app_logo';
+import { AppLogoImage } from '../common/logo/app_logo_image';
 
 /** Asks for the app PIN at every start, or lets the user create one. */
 export function PasswordScreen() {
-  const logo = useAppLogo();
   const tr = useTr();
   const auth = useShared(Auth);
   const state = usePasswordScreenState();
@@ -42,7 +41,7 @@ export function PasswordScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
         <View style={styles.upper}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Dovelin" />
+          <AppLogoImage style={styles.logo} />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
           {state.waitSeconds === undefined ? (
             <AppText

@@ -6,9 +6,16 @@ import type { AppLogos } from './app_logo_shape';
 
 // The web export sends a packaged picture at one scale only, blurred on every phone screen: the browser draws the
 // logo from its vector form instead, sharp at any pixel density. The file draws the light look's letters.
-function logoIn(scheme: ColorScheme): ImageSourcePropType {
+function logoUriIn(scheme: ColorScheme): string {
   const xml = logoXml.replaceAll(palettes.light.logoLetters, palettes[scheme].logoLetters);
-  return { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`, width: 143, height: 34 };
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(xml)}`;
+}
+
+/** The logo's address in each look, for the browser's own image element. */
+export const appLogoUris = { light: logoUriIn('light'), dark: logoUriIn('dark') };
+
+function logoIn(scheme: ColorScheme): ImageSourcePropType {
+  return { uri: appLogoUris[scheme], width: 143, height: 34 };
 }
 
 export const appLogos = { light: logoIn('light'), dark: logoIn('dark') };

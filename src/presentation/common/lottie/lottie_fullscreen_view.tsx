@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import loveExplosion from '../../../../assets/lotties/love-explosion.json';
 import { useOverlayHandle } from '../overlay/overlay_handle_context';
 import { OneShotLottie } from './lottie_player';
 
-const width = 200;
+const loveExplosion = () => import('../../../../assets/lotties/love-explosion.json');
+/** The drawing's box: its file is 200 × 200. */
+const size = 200;
 
 /**
- * The celebration over the whole screen: plays once, 200 points wide and centred, and closes the overlay it is
+ * The celebration over the whole screen: plays once, 200 points square and centred, and closes the overlay it is
  * shown in when it has played or when the user taps anywhere. Show it with showFadePopup on the root navigator.
  */
 export function LottieFullscreenView() {
@@ -15,12 +16,7 @@ export function LottieFullscreenView() {
   const close = () => overlay?.close();
   return (
     <Pressable testID="lottie-fullscreen" style={styles.page} onPress={close}>
-      <OneShotLottie
-        source={loveExplosion}
-        width={width}
-        height={(width * loveExplosion.h) / loveExplosion.w}
-        onFinish={close}
-      />
+      <OneShotLottie source={loveExplosion} width={size} height={size} onFinish={close} />
     </Pressable>
   );
 }

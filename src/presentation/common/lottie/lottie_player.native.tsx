@@ -1,10 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { useEffect } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useReducedMotion } from '../use_reduced_motion';
 import type { ControlledLottieProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
 import { reducedMotionHoldMs } from './reduced_motion_hold';
+import { useAnimationFile } from './use_animation_file';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
@@ -29,14 +30,19 @@ export function ControlledLottie(props: ControlledLottieProps) {
 export function OneShotLottie(props: OneShotLottieProps) {
   const { onFinish } = props;
   const reduced = useReducedMotion();
+  const animation = useAnimationFile(props.source);
+  const shown = animation !== undefined;
   useEffect(() => {
-    if (!reduced || !onFinish) return undefined;
+    if (!shown || !reduced || !onFinish) return undefined;
     const timer = setTimeout(onFinish, reducedMotionHoldMs);
     return () => clearTimeout(timer);
-  }, [onFinish, reduced]);
+  }, [onFinish, reduced, shown]);
+  const box = [{ width: props.width, height: props.height }, props.style];
+  // The box is held at its size until the file is there.
+  if (!animation) return <View style={box} />;
   return (
     <LottieView
-      source={props.source}
+      source={animation}
       autoPlay={!reduced}
       {...(reduced ? { progress: 1 } : {})}
       loop={false}
@@ -44,7 +50,7 @@ export function OneShotLottie(props: OneShotLottieProps) {
       onAnimationFinish={(cancelled) => {
         if (!cancelled && !reduced) onFinish?.();
       }}
-      style={[{ width: props.width, height: props.height }, props.style]}
+      style={box}
     />
   );
 }

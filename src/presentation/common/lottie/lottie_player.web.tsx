@@ -2,22 +2,21 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { lazyComponent } from '../lazy_component';
-import type {
-  ControlledLottieProps,
-  LottiePlayerProps,
-  LottiePlayers,
-  OneShotLottieProps,
-} from './lottie_player_shape';
+import { useReducedMotion } from '../use_reduced_motion';
+import type { ControlledLottieProps, LottieBoxProps, LottiePlayers, OneShotLottieProps } from './lottie_player_shape';
+import { useAnimationFile } from './use_animation_file';
 
 // The web player is a large share of the main screen's code: a chunk of its own, fetched when an animation is first
 // drawn and then kept. Until it is there the animation's box is held empty, so nothing moves when
-// it arrives; an animation whose code cannot be fetched stays an empty box, since it only decorates.
+// it arrives; an animation whose code cannot be fetched stays an empty box, since it only decorates. The players'
+// chunk imports nothing the main screen's chunk holds (what they need comes as props), or the bundler would move
+// that module into a common chunk loaded with the first screen.
 const players = () => import('./svg_lottie_players');
 const LazyControlled = lazyComponent(() => players().then((module) => module.ControlledLottie), null, 'keepPending');
 const LazyOneShot = lazyComponent(() => players().then((module) => module.OneShotLottie), null, 'keepPending');
 
 /** The animation's box, with the caller's style; the player inside draws at the same size. */
-function SizedBox(props: LottiePlayerProps & { readonly children: ReactNode }) {
+function SizedBox(props: LottieBoxProps & { readonly children: ReactNode }) {
   return <View style={[{ width: props.width, height: props.height }, props.style]}>{props.children}</View>;
 }
 
@@ -36,11 +35,11 @@ export function ControlledLottie(props: ControlledLottieProps) {
  * moment instead, then reports the end.
  */
 export function OneShotLottie(props: OneShotLottieProps) {
-  const { style: _style, ...player } = props;
+  const { style: _style, source, ...player } = props;
+  const reduced = useReducedMotion();
+  const animation = useAnimationFile(source);
   return (
-    <SizedBox {...props}>
-      <LazyOneShot {...player} />
-    </SizedBox>
+    <SizedBox {...props}>{animation && <LazyOneShot {...player} source={animation} reduced={reduced} />}</SizedBox>
   );
 }
 

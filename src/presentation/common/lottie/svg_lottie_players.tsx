@@ -6,9 +6,14 @@ import type { AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useReducedMotion } from '../use_reduced_motion';
 import type { ControlledLottieProps, OneShotLottieProps } from './lottie_player_shape';
 import { reducedMotionHoldMs } from './reduced_motion_hold';
+
+/** The one-shot player's props once its file has arrived, with the motion setting the caller read. */
+export type SvgOneShotProps = Omit<OneShotLottieProps, 'source'> & {
+  readonly source: AnimationObject;
+  readonly reduced: boolean;
+};
 
 const fillStyle = { width: '100%', height: '100%' } as const;
 
@@ -89,9 +94,8 @@ export function ControlledLottie(props: ControlledLottieProps) {
  * Plays once at the animation's own speed, then reports the end. Under reduced motion it shows its last frame for a
  * moment instead, then reports the end.
  */
-export function OneShotLottie(props: OneShotLottieProps) {
-  const { onFinish } = props;
-  const reduced = useReducedMotion();
+export function OneShotLottie(props: SvgOneShotProps) {
+  const { onFinish, reduced } = props;
   const { container, player } = useSvgPlayer(props.source);
   useEffect(() => {
     if (!isLive(player)) return undefined;

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import confetti from '../../../../assets/lotties/confetti3.json';
 import { NavigatorKey } from '../../app/navigator_key';
 import { useHapticTap } from '../../common/button/use_haptic_tap';
 import { OneShotLottie } from '../../common/lottie/lottie_player';
@@ -8,6 +7,8 @@ import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
 import { AppText } from '../../common/text/app_text';
 import { AppColors } from '../../theme/app_colors';
+
+const confetti = () => import('../../../../assets/lotties/confetti3.json');
 
 /**
  * A short celebration of a run of days in a row; under reduced motion the animation shows its last frame. It holds the

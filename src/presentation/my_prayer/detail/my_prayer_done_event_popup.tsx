@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import confetti from '../../../../assets/lotties/confetti.json';
-import confetti2 from '../../../../assets/lotties/confetti2.json';
-import confetti3 from '../../../../assets/lotties/confetti3.json';
-import firework from '../../../../assets/lotties/firework.json';
 import { useTr } from '../../../core/utils/translate';
 import { NavigatorKey } from '../../app/navigator_key';
 import { OneShotLottie } from '../../common/lottie/lottie_player';
@@ -16,10 +12,11 @@ import { MyPrayerColors } from '../my_prayer_colors';
 
 /** The three card animations, each as likely; the first two sit 20 points to the right. */
 const cardAnimations = [
-  { source: confetti, shift: 20 },
-  { source: confetti2, shift: 20 },
-  { source: confetti3, shift: 0 },
+  { source: () => import('../../../../assets/lotties/confetti.json'), shift: 20 },
+  { source: () => import('../../../../assets/lotties/confetti2.json'), shift: 20 },
+  { source: () => import('../../../../assets/lotties/confetti3.json'), shift: 0 },
 ] as const;
+const firework = () => import('../../../../assets/lotties/firework.json');
 
 /** From five prayed days on, an answered prayer gets the firework and a longer celebration. */
 export const longPrayerDays = 5;

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import airplane from '../../../../assets/lotties/paper-airplane-with-heart.json';
 import { useTr } from '../../../core/utils/translate';
 import { OneShotLottie } from '../../common/lottie/lottie_player';
 import { useAppTheme } from '../../theme/app_theme_context';
 import { MyPrayerColors } from '../my_prayer_colors';
+
+const airplane = () => import('../../../../assets/lotties/paper-airplane-with-heart.json');
+/** The drawing's box, in the file's proportions (200 × 120). */
+const airplaneBox = { width: 100, height: 60 } as const;
 
 /** Every topic has been prayed for today. */
 export function MyPrayerFinishedBox() {
@@ -13,7 +16,7 @@ export function MyPrayerFinishedBox() {
   return (
     <View style={styles.card} testID="my-prayer-finished-box">
       <View style={styles.mirrored} aria-hidden>
-        <OneShotLottie source={airplane} width={100} height={(100 * airplane.h) / airplane.w} />
+        <OneShotLottie source={airplane} {...airplaneBox} />
       </View>
       <Text style={[text({ size: 15, weight: 700, color: MyPrayerColors.darkText }), styles.text]}>
         {tr('dove_오늘나의기도완료')}
