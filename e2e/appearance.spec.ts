@@ -26,6 +26,21 @@ function pageLuminance(page: Page): Promise<number> {
   });
 }
 
+/** The relative luminance of what the notice of the day paints under its text: its fill with the veil laid over it. */
+function noticeLuminance(page: Page): Promise<number> {
+  return page.getByTestId('notice-banner').evaluate((banner) => {
+    const channels = (element: Element) =>
+      (getComputedStyle(element).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+    const [r, g, b] = channels(banner) as [number, number, number];
+    const [vr = 0, vg = 0, vb = 0, alpha = 0] = channels(banner.firstElementChild!);
+    const channel = (under: number, over: number) => {
+      const c = (alpha * over + (1 - alpha) * under) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r, vr) + 0.7152 * channel(g, vg) + 0.0722 * channel(b, vb);
+  });
+}
+
 /** Visits the six main pages, runs the accessibility step on each and keeps a screenshot under `prefix`. */
 async function visitMainPages(page: Page, prefix: string): Promise<void> {
   const visit = async (name: string) => {
@@ -44,6 +59,8 @@ test.describe('with the phone set to dark', () => {
   }) => {
     test.setTimeout(120_000);
     await signInAndCreatePin(page, demoAccount, '2468', 'en');
+    // The service's pale fill of the notice is laid under the dark look's veil: no light patch on the dark page.
+    expect(await noticeLuminance(page)).toBeLessThan(0.05);
     await visitMainPages(page, 'dark');
     expect(await pageLuminance(page)).toBeLessThan(0.05);
 

@@ -8,6 +8,7 @@ import { expect, test } from './support/fixtures';
 import { keepScreenshot, pinMessage, signInAndCreatePin } from './support/journey_steps';
 import { eachHomePage, eachOtherMainPage } from './support/main_pages';
 import { mainTab, mainTabEntries, settingsTabIndex } from './support/main_tabs';
+import { addTopic, openMyPrayer, topicRow } from './support/my_prayer_page';
 import { seededText } from './support/seed_texts';
 import { barsShare, expectTextsFit } from './support/text_fit';
 
@@ -177,5 +178,66 @@ test.describe('every main page at 200 %', () => {
       expect(await subtitle.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBe(before * 2);
       await walkMainPagesLarge(page, 'text-200');
     });
+  });
+});
+
+test.describe('my prayers at 200 % with the reading playing', () => {
+  test.use({ serverIsolation: 'fresh' });
+
+  test('nothing floats over the music tip, the offline line or the last topic, and the list scrolls', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const topics = ['For my mother', 'For the neighbours', 'For the choir'];
+    await signInAndCreatePin(page, demoAccount, '1593', 'en');
+    await openMyPrayer(page, 'en');
+    const title = page.getByRole('heading', { name: seededText('en', 'dove_나의기도'), exact: true });
+    const tip = page.getByTestId('my-prayer-music-tooltip');
+    await expect(tip).toBeVisible();
+    await expectApart([title, tip, page.getByTestId('my-prayer-playing-status')]);
+    await page.getByTestId('my-prayer-music-tooltip-close').click();
+    await expect(tip).toHaveCount(0);
+    for (const topic of topics) await addTopic(page, topic);
+
+    await mainTab(page, 'en', 0).click();
+    await openHomeSubTab(page, 'today');
+    await page.getByTestId('today-book-image').getByTestId('audio-play-button').click();
+    await expect(page.getByTestId('bottom-audio-player')).toBeVisible();
+    await openMyPrayer(page, 'en');
+
+    // A pull at the page's left margin, clear of the shared topics' card, asks again without the network.
+    await context.setOffline(true);
+    const list = page.getByTestId('my-prayer-list-tab');
+    const pager = await page.getByTestId('my-prayer-pager').boundingBox();
+    if (pager === null) throw new Error('no list to pull');
+    await page.mouse.move(pager.x + 8, pager.y + 10);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await list.boundingBox())?.y).toBe(pager.y);
+    const start = pager;
+    await page.mouse.move(start.x + 8, start.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step += 1) await page.mouse.move(start.x + 8, start.y + 10 + step * 15);
+    await page.mouse.up();
+    const offlineLine = list.getByTestId('load-offline');
+    await expect(offlineLine).toHaveText(seededText('en', 'dove_오프라인저장된내용'));
+    // The window is short for its text: the add button stands at the head of the list, not over it.
+    const addButton = page.getByTestId('my_prayer_add_btn');
+    await expectApart([addButton, offlineLine.getByText(seededText('en', 'dove_오프라인저장된내용'))]);
+    await keepScreenshot(page, 'zoom-my-prayers-offline-playing');
+
+    // The wheel over the list brings the last topic whole into view, between the tabs and the player bar.
+    const lastRow = topicRow(page, topics.at(-1)!);
+    const bar = page.getByTestId('bottom-audio-player');
+    await page.mouse.move(start.x + 8, start.y + 10);
+    await expect(async () => {
+      await page.mouse.wheel(0, 15);
+      const [row, barBox] = await Promise.all([lastRow.boundingBox(), bar.boundingBox()]);
+      if (row === null || barBox === null) throw new Error('nothing to measure');
+      expect(row.y).toBeGreaterThanOrEqual(start.y);
+      expect(row.y + row.height).toBeLessThanOrEqual(barBox.y);
+    }).toPass({ intervals: [100], timeout: 15_000 });
+    await keepScreenshot(page, 'zoom-my-prayers-offline-end');
+    await expectAccessible(page, 'my prayers at 200 % offline with the reading playing');
   });
 });

@@ -14,7 +14,8 @@ import { scrollEndSpace } from './common_single_child_scroll_view_shape';
  * waiting for it.
  */
 export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
-  const endSpace = usePageEndSpace(scrollEndSpace);
+  const pageEndSpace = usePageEndSpace(scrollEndSpace);
+  const endSpace = props.endSpace ?? pageEndSpace;
   return (
     <ScrollView
       alwaysBounceVertical

@@ -21,7 +21,8 @@ const restingTop = 20;
  * started, without waiting for it.
  */
 export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewProps) {
-  const endSpace = usePageEndSpace(scrollEndSpace);
+  const pageEndSpace = usePageEndSpace(scrollEndSpace);
+  const endSpace = props.endSpace ?? pageEndSpace;
   const [pulling, setPulling] = useState(false);
   const [gesture] = useState(() => new PullToRefreshGesture(setPulling));
   useEffect(() => gesture.setAction(props.onRefresh), [gesture, props.onRefresh]);

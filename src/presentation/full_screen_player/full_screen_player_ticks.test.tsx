@@ -66,10 +66,14 @@ jest.mock('./full_screen_slider', () => counted('./full_screen_slider', 'FullScr
 jest.mock('./sleep_timer_button', () => counted('./sleep_timer_button', 'SleepTimerButton'));
 
 const ticks = 60;
-/** The full-screen player's parts: opening it draws these (twice: once more when the sheet has measured itself). */
+/**
+ * What opening the full-screen player draws (at most twice: once more when the sheet has measured itself): its own
+ * parts, and the bar's slider, which stops following the ticks under it.
+ */
 const ownParts = [
   'AudioControllerBox',
   'AudioRepeatMode',
+  'AudioSlider',
   'FullScreenPlayer',
   'FullScreenSlider',
   'PlayPauseButton',
@@ -134,10 +138,19 @@ it('opening the full-screen player and a position tick while it is open redraw o
   }
   expect(Object.keys(opening).sort()).toEqual(ownParts);
   expect(Object.values(opening).every((count) => count <= 2)).toBe(true);
-  // The bar under the player keeps its own ticking parts; nothing else of either redraws.
+  // The covered bar's slider stands still; its time and the full player's slider tick, nothing else redraws.
   expect(ticking).toEqual({
     FullScreenSlider: ticks,
-    AudioSlider: ticks,
     CurrentTime: (ticks * fakePositionPeriodMs) / 1000,
   });
+
+  // As soon as the full player starts to close, the bar's slider shows where playback is now.
+  const barSlider = () => screen.getByTestId('audio-slider');
+  const playedSeconds = () => Math.trunc(player.state.position / 1000);
+  expect(playedSeconds()).toBeGreaterThan(barSlider().props['aria-valuenow']);
+  await act(async () => fireEvent.press(screen.getByTestId('full-player-close')));
+  expect(screen.getByTestId('full-screen-player')).toBeTruthy();
+  expect(barSlider().props['aria-valuenow']).toBe(playedSeconds());
+  await act(() => platform.audioOutput.advance(fakePositionPeriodMs * 10));
+  expect(barSlider().props['aria-valuenow']).toBe(playedSeconds());
 });

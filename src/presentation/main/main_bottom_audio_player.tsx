@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
@@ -10,6 +10,8 @@ import { useNotifierValue } from '../../core/utils/use_notifier_value';
 import { useShared } from '../../di/shared_objects';
 import { BottomAudioPlayer } from '../common/bottom_audio_player/bottom_audio_player';
 import { openFullScreenPlayer } from '../full_screen_player/open_full_screen_player';
+import type { PlayerKind } from '../full_screen_player/player_kind';
+import { BarCover } from '../common/bottom_audio_player/bar_cover';
 
 const todayControls: readonly BottomAudioPlayerControls[] = ['speed', 'rewind', 'play', 'foward'];
 const songControls: readonly BottomAudioPlayerControls[] = ['repeatMode', 'prev', 'play', 'next'];
@@ -30,19 +32,24 @@ export function MainBottomAudioPlayer(props: { readonly onHeightChange: (height:
   const songPlayer = useShared(PrayerSongPlayer);
   const showsToday = useShowsBar(todayPlayer);
   const showsSongs = useShowsBar(songPlayer);
+  const [cover] = useState(() => new BarCover());
+  const openFull = (player: BaseAudioPlayer, kind: PlayerKind) =>
+    cover.coverUntilClosing(openFullScreenPlayer(player, kind, tr('dove_재생화면')));
   const bar = showsToday ? (
     <BottomAudioPlayer
       key="todayPray"
       player={todayPlayer}
       controls={todayControls}
-      onOpen={() => openFullScreenPlayer(todayPlayer, 'reading', tr('dove_재생화면'))}
+      onOpen={() => openFull(todayPlayer, 'reading')}
+      cover={cover}
     />
   ) : showsSongs ? (
     <BottomAudioPlayer
       key="prayer_song"
       player={songPlayer}
       controls={songControls}
-      onOpen={() => openFullScreenPlayer(songPlayer, 'music', tr('dove_재생화면'))}
+      onOpen={() => openFull(songPlayer, 'music')}
+      cover={cover}
     />
   ) : null;
   const shown = bar !== null;

@@ -23,8 +23,10 @@ const styles = StyleSheet.create({
   header: {
     zIndex: 5,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: 8,
     paddingHorizontal: 20,
     paddingTop: 8,
     paddingBottom: 8,

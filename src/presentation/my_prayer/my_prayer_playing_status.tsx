@@ -89,7 +89,7 @@ export function MyPrayerPlayingStatus() {
         )}
       </Pressable>
       {tooltip && (
-        <View style={[styles.tooltip, { width: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
+        <View style={[styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
           <View style={styles.arrow} />
           <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
           <Pressable
@@ -108,15 +108,16 @@ export function MyPrayerPlayingStatus() {
 }
 
 const styles = StyleSheet.create({
-  anchor: { zIndex: 5 },
+  // The tooltip stands in the header's flow, left of the button it follows, so it never lies over the title: where
+  // both do not fit in one line, the tooltip and the button take a line of their own, at the right.
+  anchor: { zIndex: 5, flexDirection: 'row-reverse', alignItems: 'center', flexShrink: 1, marginLeft: 'auto' },
   button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: AppColors.accent },
   off: { backgroundColor: AppColors.grey },
   // Beside the button, pointing at it: below it the tooltip would lie over the tabs under the header.
   tooltip: {
-    position: 'absolute',
-    top: 0,
-    right: size + 8,
+    flexShrink: 1,
+    marginRight: 8,
     minHeight: size,
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.accentFill,
   },
-  tooltipText: { flex: 1 },
+  tooltipText: { flexShrink: 1 },
   close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',

@@ -16,7 +16,7 @@ import type {
   TimeOfDay,
 } from '../../domain/repositories/local_push_api_repository';
 import type { TopicReminderRepository } from '../../domain/repositories/topic_reminder_repository';
-import type { ReminderRemedy } from '../setting/setting_view_model';
+import { reminderRemedy, type ReminderRemedy } from '../common/right_to_notify/reminder_remedy';
 
 /** The right to notify as the topic reminders show it: given, or missing with the way to allow it. */
 export type ReminderRight =
@@ -83,11 +83,7 @@ export class TopicReminders extends ChangeNotifier {
     const permission = this._permission;
     if (permission === undefined) return undefined;
     if (permission === 'granted') return { kind: 'granted' };
-    if (permission === 'askable') return { kind: 'notAllowed', remedy: 'askAgain' };
-    return {
-      kind: 'notAllowed',
-      remedy: this._deps.rightToNotify.canOpenSettings ? 'systemSettings' : 'browserSettings',
-    };
+    return { kind: 'notAllowed', remedy: reminderRemedy(permission, this._deps.rightToNotify.canOpenSettings) };
   }
 
   /** Reads the right again: the user may have changed it outside the app. */

@@ -6,13 +6,14 @@ import { useTr } from '../../core/utils/translate';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { TextActionButton } from '../common/button/text_action_button';
+import { RightToNotifyNotice } from '../common/right_to_notify/right_to_notify_notice';
 import { NeloIcon } from '../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../common/icons/nelo_svg_icon';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
 import { localeClock, timeOfDayText } from './parse_time_of_day';
 import { showPushConfirmPopup } from './push_confirm_popup';
-import type { ReminderRemedy, SettingViewModel } from './setting_view_model';
+import type { SettingViewModel } from './setting_view_model';
 import { showTimePicker } from './time_picker_sheet';
 
 // react-native-web paints the thumb of a switched-on switch teal unless it is told otherwise, and draws it 40 × 20,
@@ -60,7 +61,7 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
         />
       </View>
       {shown.kind === 'notAllowed' ? (
-        <NotAllowedNotice remedy={shown.remedy} onAllow={() => void viewModel.allowNotifications()} />
+        <RightToNotifyNotice remedy={shown.remedy} onAllow={() => void viewModel.allowNotifications()} />
       ) : null}
       {isOn ? (
         <>
@@ -96,26 +97,6 @@ export function LocalPushSettingButton(props: { readonly viewModel: SettingViewM
   );
 }
 
-const remedyKeys = { askAgain: 'dove_알림허용하기', systemSettings: 'dove_설정에서허용하기' } as const;
-
-/** Why reminders cannot be shown, with the way to allow notifications; the topic reminders show it too. */
-export function NotAllowedNotice(props: { readonly remedy: ReminderRemedy; readonly onAllow: () => void }) {
-  const tr = useTr();
-  const { remedy } = props;
-  return (
-    <View style={styles.notice} role="alert" testID="reminder-not-allowed">
-      <AppText tKey="dove_알림이허용되지않아알림을" color={AppColors.darkGrey} />
-      {remedy === 'browserSettings' ? (
-        <AppText tKey="dove_브라우저의사이트설정" color={AppColors.darkGrey} style={styles.note} />
-      ) : (
-        <View style={styles.testLine}>
-          <TextActionButton label={tr(remedyKeys[remedy])} onPress={props.onAllow} />
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The label takes its words' width and the free room beside them; where the switch does not fit beside it (a
   // 200 % zoomed phone), the switch goes below instead of the word breaking.
@@ -132,7 +113,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   edit: { textDecorationLine: 'underline' },
-  notice: { backgroundColor: AppColors.pale, borderRadius: 10, padding: 16, marginBottom: 12 },
   note: { marginTop: 8 },
   testLine: { flexDirection: 'row', marginTop: 8, marginBottom: 12 },
 });

@@ -6,9 +6,7 @@ import type { KeptAudio } from '../../platform/kept_audio/port';
 import type { Announcer } from '../../core/announcer';
 import type { SignOutUseCase } from '../../domain/use_case/sign_out_use_case';
 import type { TimeOfDay } from './parse_time_of_day';
-
-/** How the user gives back a right to notify that the app does not have. */
-export type ReminderRemedy = 'askAgain' | 'systemSettings' | 'browserSettings';
+import { reminderRemedy, type ReminderRemedy } from '../common/right_to_notify/reminder_remedy';
 
 /**
  * What the reminder switch shows: on only while the user wants reminders and the platform lets the app show them;
@@ -58,8 +56,7 @@ export class SettingViewModel extends ChangeNotifier {
     // Until the platform has answered, the stored choice is shown.
     if (this._permission === undefined || this._permission === 'granted') return { kind: wanted ? 'on' : 'off' };
     if (!wanted && !this._refused) return { kind: 'off' };
-    if (this._permission === 'askable') return { kind: 'notAllowed', remedy: 'askAgain' };
-    return { kind: 'notAllowed', remedy: this._localPush.canOpenSettings ? 'systemSettings' : 'browserSettings' };
+    return { kind: 'notAllowed', remedy: reminderRemedy(this._permission, this._localPush.canOpenSettings) };
   }
 
   get testReminder(): TestReminderOutcome {

@@ -48,6 +48,11 @@ export const lightColors = {
   /** The note behind the today page's notice. */
   warmBrown: '#7A5530',
   warmFill: '#FBF6EE',
+  /**
+   * Laid over the fill the server gives a notice of the day: clear in the light look; in the dark look it darkens
+   * any fill to a tint of its hue under the dark look's body text.
+   */
+  noticeVeil: 'rgba(0, 0, 0, 0)',
   /** Tomorrow's reading box. */
   paleBlue: '#EEF4FF',
   noticeBlue: '#2A5BD7',
@@ -83,6 +88,8 @@ export const lightColors = {
   inkHighlight: 'rgba(0, 0, 0, 0.1)',
   sheetBarrier: 'rgba(0, 0, 0, 0.54)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The veil behind a shared topic's card and the motivation message: the page's own colour, mostly opaque. */
+  popupVeil: 'rgba(255, 255, 255, 0.7)',
   /** The letters and the eye of the logo (the bird keeps the brand green): part of its picture files. */
   logoLetters: '#2B2F36',
 } as const;
@@ -116,6 +123,7 @@ export const darkColors: ThemeColors = {
   listenDoneTo: '#0D8298',
   warmBrown: '#E3BE8F',
   warmFill: '#2A2219',
+  noticeVeil: 'rgba(18, 18, 18, 0.86)',
   paleBlue: '#1A2335',
   noticeBlue: '#93B3FF',
   recordableDayFill: '#26282C',
@@ -144,6 +152,7 @@ export const darkColors: ThemeColors = {
   inkHighlight: 'rgba(255, 255, 255, 0.12)',
   sheetBarrier: 'rgba(0, 0, 0, 0.7)',
   dialogBarrier: 'rgba(0, 0, 0, 0.7)',
+  popupVeil: 'rgba(18, 18, 18, 0.7)',
   logoLetters: '#E4E6EA',
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -15,6 +15,7 @@ import { AppColors } from '../../theme/app_colors';
 import { minTouchTarget } from '../../theme/spacing';
 import { audioTimeText } from './audio_time_text';
 import { AudioSliderDrag } from './audio_slider_drag';
+import type { BarCover } from './bar_cover';
 
 function limited(value: number, duration: number): number {
   return Math.min(Math.max(value, 0), Math.max(duration, 0));
@@ -60,13 +61,21 @@ export function sliderKeyMove(key: string, positionMs: number, durationMs: numbe
 
 /**
  * What every position slider of a player shares: the drag by touch or mouse, the keys and the screen-reader steps,
- * the values shown, and the props that make a view the slider.
+ * the values shown, and the props that make a view the slider. While `follows` is false (the slider is covered) it
+ * keeps the position and buffered part it last showed, so ticks redraw nothing; once it follows again it shows the
+ * player's present ones at once.
  */
-export function useAudioSlider(player: BaseAudioPlayer) {
+export function useAudioSlider(player: BaseAudioPlayer, follows = true) {
   const tr = useTr();
   const duration = useNotifierValue(player, (p) => p.state.duration);
-  const position = useNotifierValue(player, (p) => p.state.position);
-  const buffered = useNotifierValue(player, (p) => p.state.buffered);
+  // Taken again whenever following stops: what the player had reached then stays shown.
+  const still = useMemo(
+    () => ({ position: player.state.position, buffered: player.state.buffered }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read again at each change of following
+    [player, follows],
+  );
+  const position = useNotifierValue(player, (p) => (follows ? p.state.position : still.position));
+  const buffered = useNotifierValue(player, (p) => (follows ? p.state.buffered : still.buffered));
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const [drag] = useState(() => new AudioSliderDrag(setDragValue, (positionMs) => player.seek(positionMs)));
   useEffect(() => drag.setDuration(duration), [drag, duration]);
@@ -109,9 +118,13 @@ export function useAudioSlider(player: BaseAudioPlayer) {
   return { ...fill, duration, dragging: dragValue !== undefined, trackHeight: drag.trackHeight, sliderProps };
 }
 
-/** A flat position slider without a thumb; while dragged it shows the drag value instead of playback. */
-export function AudioSlider(props: { readonly player: BaseAudioPlayer }) {
-  const { played, loaded, trackHeight, sliderProps } = useAudioSlider(props.player);
+/**
+ * A flat position slider without a thumb; while dragged it shows the drag value instead of playback. While the bar
+ * is covered it does not follow the ticks nobody sees.
+ */
+export function AudioSlider(props: { readonly player: BaseAudioPlayer; readonly cover: BarCover }) {
+  const covered = useNotifierValue(props.cover, (cover) => cover.covered);
+  const { played, loaded, trackHeight, sliderProps } = useAudioSlider(props.player, !covered);
   return (
     <View testID="audio-slider" style={styles.box} {...sliderProps}>
       <Animated.View style={[styles.track, { height: trackHeight }]} pointerEvents="none">

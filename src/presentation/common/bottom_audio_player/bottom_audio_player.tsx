@@ -13,6 +13,7 @@ import { AudioRepeatMode } from './audio_repeat_mode';
 import { AudioSlider } from './audio_slider';
 import { AudioSpeedSetting } from './audio_speed_setting';
 import { AudioTitleBox } from './audio_title_box';
+import type { BarCover } from './bar_cover';
 import { SleepTimerPill } from './sleep_timer_pill';
 import { useColumnWindow } from '../../app/readable_column';
 import { endOfItemLabel } from '../../full_screen_player/player_kind';
@@ -37,12 +38,14 @@ export function panelControls(
  * The bar of one open player, opaque so nothing shows through its texts: the time, the position slider and the
  * speed or repeat pill (and the sleep timer's time left) in a row, over a panel of titles and buttons; the titles
  * open the full-screen player (`onOpen`). Each part follows only the fields it shows. An item that cannot be loaded
- * shows the failure and its retry in place of the time, the slider and the pills.
+ * shows the failure and its retry in place of the time, the slider and the pills. While the full-screen player
+ * covers the bar (`cover`), its slider leaves the ticks to the full player's own.
  */
 export function BottomAudioPlayer(props: {
   readonly player: BaseAudioPlayer;
   readonly controls: readonly BottomAudioPlayerControls[];
   readonly onOpen?: () => void;
+  readonly cover: BarCover;
 }) {
   const { width } = useColumnWindow();
   const { player, controls } = props;
@@ -59,7 +62,7 @@ export function BottomAudioPlayer(props: {
         <View style={styles.sliderRow}>
           {timeUnderTitle ? null : <AudioDurationBox player={player} />}
           <View style={styles.slider}>
-            <AudioSlider player={player} />
+            <AudioSlider player={player} cover={props.cover} />
           </View>
           {controls.includes('speed') ? <AudioSpeedSetting player={player} /> : null}
           {controls.includes('repeatMode') ? <AudioRepeatMode player={player} /> : null}

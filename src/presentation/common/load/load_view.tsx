@@ -18,6 +18,8 @@ export function LoadView<T>(props: {
   readonly inset?: number;
   /** False where the page draws one offline line for several loads. */
   readonly offlineNote?: boolean;
+  /** The offline line's margin at its end where something floats there (a button); else `inset`. */
+  readonly offlineNoteEnd?: number;
   readonly children: (data: T) => ReactNode;
 }) {
   const { state, height, inset = 0, offlineNote = true } = props;
@@ -34,7 +36,7 @@ export function LoadView<T>(props: {
       return (
         <>
           {state.stale && offlineNote && (
-            <View style={{ marginHorizontal: inset }}>
+            <View style={{ marginLeft: inset, marginRight: props.offlineNoteEnd ?? inset }}>
               <OfflineNote />
             </View>
           )}

@@ -25,12 +25,16 @@ describe('OverlayStack', () => {
   it('keeps a closing overlay until its exit has ended, then resolves it once', async () => {
     const stack = attachedStack();
     const handle = stack.open(sheet);
+    const closing = watch(handle.closing);
     const closed = watch(handle.closed);
+    await flush();
+    expect(closing()).toBe(false);
 
     handle.close();
     handle.close();
     await flush();
     expect(stack.entries.map((entry) => entry.closing)).toEqual([true]);
+    expect(closing()).toBe(true);
     expect(closed()).toBe(false);
 
     const [entry] = stack.entries;
@@ -42,13 +46,14 @@ describe('OverlayStack', () => {
 
   it('counts every overlay as closed when its host goes away', async () => {
     const stack = attachedStack();
-    const first = watch(stack.open(sheet).closed);
-    const second = watch(stack.open(sheet).closed);
+    const first = stack.open(sheet);
+    const second = stack.open(sheet);
+    const watched = [first.closing, first.closed, second.closing, second.closed].map(watch);
 
     stack.detach();
     await flush();
 
-    expect([first(), second()]).toEqual([true, true]);
+    expect(watched.map((done) => done())).toEqual([true, true, true, true]);
     expect(stack.entries).toEqual([]);
   });
 

@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../../../core/utils/change_notifier';
 export type OverlayHandle = {
   /** Starts closing: the exit animation runs, then `closed` resolves. Later calls do nothing. */
   readonly close: () => void;
+  /** Resolves once it starts closing (its exit animation starts), or is gone without one. */
+  readonly closing: Promise<void>;
   /** Resolves once the overlay is gone, however it was closed (also when its host went away). */
   readonly closed: Promise<void>;
 };
@@ -68,6 +70,7 @@ const attachedStacks = new Set<OverlayStack>();
 export class OverlayStack extends ChangeNotifier {
   private _entries: readonly OverlayEntry[] = [];
   private readonly _resolvers = new Map<number, () => void>();
+  private readonly _closingResolvers = new Map<number, () => void>();
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -76,8 +79,9 @@ export class OverlayStack extends ChangeNotifier {
   open(route: OverlayRoute): OverlayHandle {
     lastId += 1;
     const id = lastId;
+    const closing = new Promise<void>((resolve) => this._closingResolvers.set(id, resolve));
     const closed = new Promise<void>((resolve) => this._resolvers.set(id, resolve));
-    const handle: OverlayHandle = { close: () => this._startClosing(id), closed };
+    const handle: OverlayHandle = { close: () => this._startClosing(id), closing, closed };
     this._entries = [...this._entries, { id, route, handle, closing: false }];
     this.notifyListeners();
     return handle;
@@ -88,6 +92,7 @@ export class OverlayStack extends ChangeNotifier {
     const resolve = this._resolvers.get(id);
     if (!resolve) return;
     this._resolvers.delete(id);
+    this._settleClosing(id);
     this._entries = this._entries.filter((entry) => entry.id !== id);
     this.notifyListeners();
     resolve();
@@ -101,8 +106,9 @@ export class OverlayStack extends ChangeNotifier {
   /** The host went away: its overlays vanish with it and count as closed. */
   detach(): void {
     attachedStacks.delete(this);
-    const resolvers = [...this._resolvers.values()];
+    const resolvers = [...this._resolvers.values(), ...this._closingResolvers.values()];
     this._resolvers.clear();
+    this._closingResolvers.clear();
     this._entries = [];
     this.notifyListeners();
     resolvers.forEach((resolve) => resolve());
@@ -123,5 +129,11 @@ export class OverlayStack extends ChangeNotifier {
     if (!this._entries.some((entry) => entry.id === id && !entry.closing)) return;
     this._entries = this._entries.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry));
     this.notifyListeners();
+    this._settleClosing(id);
+  }
+
+  private _settleClosing(id: number): void {
+    this._closingResolvers.get(id)?.();
+    this._closingResolvers.delete(id);
   }
 }

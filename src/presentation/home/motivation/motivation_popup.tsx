@@ -8,6 +8,7 @@ import type { Motivation } from '../../../domain/models/motivation';
 import { HexColor } from '../../../util/hex_color';
 import { withLineBreaks } from '../../../util/line_breaks';
 import { NavigatorKey } from '../../app/navigator_key';
+import { AppColors } from '../../theme/app_colors';
 import { useImageLoaded } from '../../common/image/use_image_loaded';
 import { useOverlayHandle } from '../../common/overlay/overlay_handle_context';
 import { showFadePopup } from '../../common/overlay/show_overlay';
@@ -18,7 +19,7 @@ import { useColumnWindow } from '../../app/readable_column';
 const openIndexes = new Set<number>();
 
 /**
- * Shows the pop-up of `motivation` over the main screen, faded in over a white veil that does not close it. Nothing
+ * Shows the pop-up of `motivation` over the main screen, faded in over a veil of the page's colour that does not close it. Nothing
  * is shown while the main screen is not mounted, nor a second pop-up of a message whose pop-up is open.
  */
 export function presentMotivationPopup(motivation: Motivation): void {
@@ -29,7 +30,7 @@ export function presentMotivationPopup(motivation: Motivation): void {
     on: main,
     fadeInMs: 400,
     fadeOutMs: 400,
-    barrierColor: 'rgba(255, 255, 255, 0.7)',
+    barrierColor: AppColors.popupVeil,
     barrierDismissible: false,
     build: () => <MotivationPopup motivation={motivation} />,
   }).finally(() => openIndexes.delete(motivation.index));

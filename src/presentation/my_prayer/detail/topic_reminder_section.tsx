@@ -10,11 +10,11 @@ import { allWeekdays, type Weekday } from '../../../domain/models/topic_reminder
 import type { TimeOfDay } from '../../../domain/repositories/local_push_api_repository';
 import { spaceKeyPress } from '../../common/button/space_key_press';
 import { TextActionButton } from '../../common/button/text_action_button';
+import { RightToNotifyNotice } from '../../common/right_to_notify/right_to_notify_notice';
 import { NeloIcon } from '../../common/icons/nelo_icon';
 import { NeloSvgIcon } from '../../common/icons/nelo_svg_icon';
 import { AppText } from '../../common/text/app_text';
 import { LifecycleWatcher } from '../../main/lifecycle_watcher';
-import { NotAllowedNotice } from '../../setting/local_push_setting_button';
 import { localeClock, timeOfDayText } from '../../setting/parse_time_of_day';
 import { showTimePicker } from '../../setting/time_picker_sheet';
 import { AppColors } from '../../theme/app_colors';
@@ -90,7 +90,7 @@ export function TopicReminderSection(props: { readonly prayer: MyPrayer }) {
             />
           </View>
           {right?.kind === 'notAllowed' ? (
-            <NotAllowedNotice remedy={right.remedy} onAllow={() => void reminders.allowNotifications()} />
+            <RightToNotifyNotice remedy={right.remedy} onAllow={() => void reminders.allowNotifications()} />
           ) : null}
         </>
       )}

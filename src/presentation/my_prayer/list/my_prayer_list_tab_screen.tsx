@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -7,6 +7,7 @@ import { CommonSingleChildScrollView } from '../../common/common_single_child_sc
 import { LoadView } from '../../common/load/load_view';
 import { OfflineNote } from '../../common/load/offline_note';
 import { MyPrayerViewModel } from '../my_prayer_view_model';
+import type { FloatingButtonRoom } from './floating_button_room';
 import { MyPrayerTogetherPrayerList } from '../prayer_together/my_prayer_together_prayer_list';
 import { PrayerTogetherViewModel } from '../prayer_together/prayer_together_view_model';
 import { MyPrayerTodayDoneBox } from './my_prayer_today_done_box';
@@ -23,6 +24,10 @@ const myPrayersHeight = 160;
 export function MyPrayerListTabScreen(props: {
   /** Whether the tab is on screen: the shared topics' carousel advances only then. */
   readonly shown: boolean;
+  /** What the floating add button takes from the page, while it is shown. */
+  readonly buttonRoom?: FloatingButtonRoom;
+  /** Shown above everything else of the tab (the add button, where it does not float). */
+  readonly head?: ReactNode;
 }) {
   const viewModel = useNotifier(useShared(MyPrayerViewModel));
   const together = useNotifier(useShared(PrayerTogetherViewModel));
@@ -35,10 +40,11 @@ export function MyPrayerListTabScreen(props: {
     await quietly(together.load());
   };
   return (
-    <CommonSingleChildScrollView onRefresh={refresh}>
+    <CommonSingleChildScrollView onRefresh={refresh} endSpace={props.buttonRoom?.below}>
       <View testID="my-prayer-list-tab">
+        {props.head}
         {[together.listState, viewModel.listState].some((state) => state.kind === 'ready' && state.stale) && (
-          <View style={styles.offline}>
+          <View style={[styles.offline, props.buttonRoom && { paddingRight: props.buttonRoom.beside }]}>
             <OfflineNote />
           </View>
         )}

@@ -141,13 +141,13 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
   );
 }
 
-/** Opens a shared topic's modal over the main screen: fades in and out over 400 ms above a white veil. */
+/** Opens a shared topic's modal over the main screen: fades in and out over 400 ms above a veil of the page's colour. */
 export function showPrayerTogetherModal(id: number): void {
   void showFadePopup({
     on: NavigatorKey.mainNavigatorKey,
     fadeInMs: 400,
     fadeOutMs: 400,
-    barrierColor: 'rgba(255, 255, 255, 0.7)',
+    barrierColor: AppColors.popupVeil,
     build: () => <PrayerTogetherModal id={id} />,
   });
 }

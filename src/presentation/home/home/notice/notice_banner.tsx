@@ -13,20 +13,22 @@ export function noticeFill(colorHexCode: string): ColorValue {
 }
 
 /**
- * The text colour on the server's fill, whatever the look: the light look's body text or the dark look's, whichever
- * stands out more (a pale fill stays pale in the dark look).
+ * The text colour on the server's fill: the body text where the light look's stands out more on it, which the dark
+ * look's veil keeps readable too; else the light text, readable on the fill and on its veiled tint alike.
  */
 export function noticeTextColor(colorHexCode: string): ColorValue {
   const fill = HexColor.parse(colorHexCode);
-  const body = [lightColors.darkGrey, darkColors.black];
   if (fill === undefined) return AppColors.darkGrey;
-  return clearestOn([fill.red, fill.green, fill.blue], body);
+  const lightText = darkColors.black;
+  const best = clearestOn([fill.red, fill.green, fill.blue], [lightColors.darkGrey, lightText]);
+  return best === lightText ? lightText : AppColors.darkGrey;
 }
 
-/** The notice of the day, in the colour the server gave it. */
+/** The notice of the day, in the colour the server gave it (a dark tint of it in the dark look). */
 export function NoticeBanner(props: { readonly notice: NoticeData }) {
   return (
     <View testID="notice-banner" style={[styles.banner, { backgroundColor: noticeFill(props.notice.colorHexCode) }]}>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <AppText preset="bodyLines" color={noticeTextColor(props.notice.colorHexCode)}>
         {props.notice.message}
       </AppText>
@@ -35,5 +37,6 @@ export function NoticeBanner(props: { readonly notice: NoticeData }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
+  banner: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14, overflow: 'hidden' },
+  veil: { backgroundColor: AppColors.noticeVeil },
 });
