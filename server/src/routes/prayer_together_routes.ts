@@ -71,7 +71,9 @@ function listedTopicsByLanguage(topics: readonly PrayerTogetherTopic[]): Readonl
         `${head}"imgUrl":${JSON.stringify(`${origin}${PRAYER_TOGETHER_PICTURE_PATH}/${picture}`)},` +
         `"prayerCount":"${baseCount + joins}"}`,
     };
-    byLanguage.set(topic.languageGbSn, [...(byLanguage.get(topic.languageGbSn) ?? []), listed]);
+    const ofLanguage = byLanguage.get(topic.languageGbSn);
+    if (ofLanguage === undefined) byLanguage.set(topic.languageGbSn, [listed]);
+    else ofLanguage.push(listed);
   }
   return byLanguage;
 }

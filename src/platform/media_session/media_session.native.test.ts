@@ -40,27 +40,19 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const song = (title: string): MediaSessionMetadata => ({ title, album: 'Quiet', artist: 'Hymn' });
 
-function musicActions() {
+/** Actions that note, under their label, each press the lock screen passes on. */
+function recordedActions(labels: Partial<Record<keyof MediaSessionActions, string>>) {
   const pressed: string[] = [];
-  const actions: MediaSessionActions = {
-    play: () => pressed.push('play'),
-    pause: () => pressed.push('pause'),
-    previoustrack: () => pressed.push('previous'),
-    nexttrack: () => pressed.push('next'),
-  };
+  const actions: MediaSessionActions = Object.fromEntries(
+    Object.entries(labels).map(([action, label]) => [action, () => pressed.push(label)]),
+  );
   return { actions, pressed };
 }
 
-function readingActions() {
-  const pressed: string[] = [];
-  const actions: MediaSessionActions = {
-    play: () => pressed.push('play'),
-    pause: () => pressed.push('pause'),
-    seekbackward: () => pressed.push('rewind'),
-    seekforward: () => pressed.push('fast forward'),
-  };
-  return { actions, pressed };
-}
+const musicActions = () =>
+  recordedActions({ play: 'play', pause: 'pause', previoustrack: 'previous', nexttrack: 'next' });
+const readingActions = () =>
+  recordedActions({ play: 'play', pause: 'pause', seekbackward: 'rewind', seekforward: 'fast forward' });
 
 const playing = (value: boolean) => ({ playing: value, positionMs: 0, durationMs: 1000, rate: 1 });
 const withoutTakes = (calls: unknown[][]) => calls.filter(([name]) => name !== 'take');
