@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { MessageInPage } from '../app/message_in_page';
 import { AppColors } from '../theme/app_colors';
 import { usePageEndSpace } from './bottom_audio_player/player_bar_inset';
 import type {
@@ -33,6 +34,7 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
         />
       }
     >
+      <MessageInPage />
       {props.children}
     </ScrollView>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MessageInPage } from '../app/message_in_page';
+import { focusClearOfEnd } from './focus_clear_of_end';
 import { AppColors } from '../theme/app_colors';
 import { usePageEndSpace } from './bottom_audio_player/player_bar_inset';
 import type {
@@ -43,11 +45,12 @@ export function CommonSingleChildScrollView(props: CommonSingleChildScrollViewPr
   return (
     <View style={styles.frame} {...gesture.panHandlers}>
       <ScrollView
-        style={[styles.scroll, noOverscrollChaining]}
+        style={[styles.scroll, noOverscrollChaining, focusClearOfEnd(endSpace)]}
         contentContainerStyle={{ paddingBottom: endSpace }}
         scrollEventThrottle={16}
         onScroll={(event) => gesture.setScrollTop(event.nativeEvent.contentOffset.y)}
       >
+        <MessageInPage />
         {props.children}
       </ScrollView>
       <Animated.View

@@ -10,6 +10,7 @@ import { LogoHeader } from './logo_header';
 import { RecordScreen } from './record/record_screen';
 import { TodayScreen } from './today/today_screen';
 import { AppColors } from '../theme/app_colors';
+import { PageShown } from '../app/page_shown';
 import { useColumnWindow } from '../app/readable_column';
 
 type HomeRoute = { readonly key: HomeSubTabKey };
@@ -30,7 +31,7 @@ function HomePage(props: { readonly shown: boolean; readonly sliding: boolean; r
       aria-hidden={!props.shown}
       importantForAccessibility={props.shown ? 'auto' : 'no-hide-descendants'}
     >
-      {props.children}
+      <PageShown shown={props.shown}>{props.children}</PageShown>
     </View>
   );
 }

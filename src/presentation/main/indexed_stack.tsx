@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PageShown } from '../app/page_shown';
+
 /** Shows only the selected child while every child stays mounted, so each keeps its state and scroll position. */
 export function IndexedStack(props: { readonly index: number; readonly children: readonly ReactNode[] }) {
   return (
@@ -15,7 +17,7 @@ export function IndexedStack(props: { readonly index: number; readonly children:
             aria-hidden={!selected}
             importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
           >
-            {child}
+            <PageShown shown={selected}>{child}</PageShown>
           </View>
         );
       })}

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useShared } from '../../di/shared_objects';
 import { NavigatorKey } from '../app/navigator_key';
+import { PageShown } from '../app/page_shown';
 import { useKeptAcrossRedraws } from '../app/redraw_on_platform_look';
 import { startSilently } from '../common/start_silently';
 import { HomeViewModel } from '../home/home_view_model';
@@ -27,19 +29,23 @@ export function MainScreen() {
   useEffect(() => shownTab.keep(selectedIndex), [shownTab, selectedIndex]);
   const home = useShared(HomeViewModel);
   useFirstRunTourWhenDue();
+  // Under the full-screen player none of its pages is on screen.
+  const focused = useIsFocused();
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']} role="main">
       <OverlayHost navigatorKey={NavigatorKey.mainNavigatorKey}>
         <View style={styles.body}>
           <PlayerBarFrame>
-            <IndexedStack index={selectedIndex}>
-              {[
-                <MainHomeScreen key="home" />,
-                <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
-                <PrayerSongScreen key="prayer-song" />,
-                <SettingScreen key="setting" selected={selectedIndex === 3} />,
-              ]}
-            </IndexedStack>
+            <PageShown shown={focused}>
+              <IndexedStack index={selectedIndex}>
+                {[
+                  <MainHomeScreen key="home" />,
+                  <MyPrayerScreen key="my-prayer" selected={selectedIndex === 1} />,
+                  <PrayerSongScreen key="prayer-song" />,
+                  <SettingScreen key="setting" selected={selectedIndex === 3} />,
+                ]}
+              </IndexedStack>
+            </PageShown>
           </PlayerBarFrame>
         </View>
         <MainTabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />

@@ -12,6 +12,7 @@ import {
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
+import { PageShown } from '../app/page_shown';
 import { useShortWindow } from '../app/short_window';
 import { isSameDate } from '../../util/datetime_compare_method';
 import { PrivateTopicsLockedNotice } from '../private_topics/private_topics_locked_notice';
@@ -131,20 +132,24 @@ export function MyPrayerDefaultScreen(props: {
         }}
       >
         <View style={{ width, height: pagerHeight }} aria-hidden={page !== 0}>
-          <MyPrayerListTabScreen
-            shown={fullyVisible && page === 0}
-            buttonRoom={buttonRoom}
-            head={
-              hasNotDone && !floats ? (
-                <View style={styles.addButtonInFlow}>
-                  <MyPrayerAddModeBtn testID="my_prayer_add_btn" collapsed={false} onTap={addTap} />
-                </View>
-              ) : null
-            }
-          />
+          <PageShown shown={fullyVisible && page === 0}>
+            <MyPrayerListTabScreen
+              shown={fullyVisible && page === 0}
+              buttonRoom={buttonRoom}
+              head={
+                hasNotDone && !floats ? (
+                  <View style={styles.addButtonInFlow}>
+                    <MyPrayerAddModeBtn testID="my_prayer_add_btn" collapsed={false} onTap={addTap} />
+                  </View>
+                ) : null
+              }
+            />
+          </PageShown>
         </View>
         <View style={{ width, height: pagerHeight }} aria-hidden={page !== 1}>
-          <MyPrayerDoneListTabScreen buttonRoom={buttonRoom} />
+          <PageShown shown={fullyVisible && page === 1}>
+            <MyPrayerDoneListTabScreen buttonRoom={buttonRoom} />
+          </PageShown>
         </View>
       </ScrollView>
       {floats && (

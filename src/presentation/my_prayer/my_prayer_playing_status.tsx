@@ -16,6 +16,7 @@ import { AppColors } from '../theme/app_colors';
 import { useAppTheme } from '../theme/app_theme_context';
 import { minTouchTarget } from '../theme/spacing';
 import { useColumnWindow } from '../app/readable_column';
+import { useShortWindow } from '../app/short_window';
 import { MyPrayerViewModel } from './my_prayer_view_model';
 
 const tooltipAfterMs = 300;
@@ -23,7 +24,9 @@ const size = minTouchTarget;
 
 /**
  * The prayer-music control in the header: green with moving bars while the music player owns the audio, grey with a
- * note otherwise. A tap stops or resumes that music, or starts a random song. A tooltip invites to it until closed.
+ * note otherwise. A tap stops or resumes that music, or starts a random song. A tooltip invites to it until closed:
+ * beside the button, or in a window short for its text on a line of its own under the title's, pointing up at it,
+ * where the whole line's width keeps it to a line or two.
  */
 export function MyPrayerPlayingStatus() {
   const tr = useTr();
@@ -72,38 +75,46 @@ export function MyPrayerPlayingStatus() {
   useEscapeKey(tooltip, closeTooltip, anchor);
   const label = tr('dove_기도음악듣기');
   const { width } = useColumnWindow();
-  return (
-    <View ref={anchor} style={styles.anchor}>
+  const underTitle = useShortWindow();
+  const tip = tooltip && (
+    <View
+      style={underTitle ? styles.tooltipLine : [styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]}
+      testID="my-prayer-music-tooltip"
+    >
+      <View style={underTitle ? styles.arrowUp : styles.arrow} />
+      <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-pressed={playing}
-        onPress={tap}
-        style={[styles.button, owns ? styles.on : styles.off]}
-        testID="my-prayer-playing-status"
+        accessibilityLabel={tr('dove_닫기')}
+        onPress={closeTooltip}
+        style={styles.close}
+        testID="my-prayer-music-tooltip-close"
       >
-        {owns ? (
-          <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
-        ) : (
-          <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
-        )}
+        <CloseIcon size={14} color={AppColors.onColour} />
       </Pressable>
-      {tooltip && (
-        <View style={[styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]} testID="my-prayer-music-tooltip">
-          <View style={styles.arrow} />
-          <Text style={[text({ size: 13, weight: 700, color: AppColors.onColour }), styles.tooltipText]}>{label}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('dove_닫기')}
-            onPress={closeTooltip}
-            style={styles.close}
-            testID="my-prayer-music-tooltip-close"
-          >
-            <CloseIcon size={14} color={AppColors.onColour} />
-          </Pressable>
-        </View>
-      )}
     </View>
+  );
+  return (
+    <>
+      <View ref={anchor} style={styles.anchor}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-pressed={playing}
+          onPress={tap}
+          style={[styles.button, owns ? styles.on : styles.off]}
+          testID="my-prayer-playing-status"
+        >
+          {owns ? (
+            <ControlledLottie source={playingStatus} controller={bars} width={size} height={size} />
+          ) : (
+            <NeloIcon icon="musicNote" width={20} height={20} color={AppColors.onColour} />
+          )}
+        </Pressable>
+        {!underTitle && tip}
+      </View>
+      {underTitle && tip}
+    </>
   );
 }
 
@@ -125,12 +136,32 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.accentFill,
   },
-  tooltipText: { flexShrink: 1 },
+  // In the header's wrapping row, a line of its own.
+  tooltipLine: {
+    flexBasis: '100%',
+    minHeight: size,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    borderRadius: 8,
+    backgroundColor: AppColors.accentFill,
+  },
+  tooltipText: { flexShrink: 1, flexGrow: 1 },
   close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',
     top: size / 2 - 5,
     right: -5,
+    width: 10,
+    height: 10,
+    backgroundColor: AppColors.accentFill,
+    transform: [{ rotate: '45deg' }],
+  },
+  // Under the middle of the button at the line's right end.
+  arrowUp: {
+    position: 'absolute',
+    top: -5,
+    right: size / 2 - 5,
     width: 10,
     height: 10,
     backgroundColor: AppColors.accentFill,

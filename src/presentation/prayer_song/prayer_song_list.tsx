@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 
 import { PrayerSongPlayer } from '../../core/audio_player/prayer_song_player';
+import { focusClearOfEnd } from '../common/focus_clear_of_end';
+import { MessageInPage } from '../app/message_in_page';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { usePlatform, useShared } from '../../di/shared_objects';
 import { BaseAudioPlayerType } from '../../domain/models/base_audio_player_type';
@@ -76,7 +78,7 @@ export function PrayerSongList() {
     <ScrollView
       ref={scroll}
       testID="prayer-song-list"
-      style={styles.list}
+      style={[styles.list, focusClearOfEnd(endSpace)]}
       contentContainerStyle={[styles.content, { paddingBottom: endSpace }]}
       scrollEventThrottle={16}
       scrollEnabled={dragState === undefined}
@@ -87,6 +89,7 @@ export function PrayerSongList() {
         view.current.offset = event.nativeEvent.contentOffset.y;
       }}
     >
+      <MessageInPage />
       <LoadView state={viewModel.songsState} height={listLoadingHeight}>
         {() =>
           songs.map((song, index) => {

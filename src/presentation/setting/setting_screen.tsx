@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../di/shared_objects';
+import { focusClearOfEnd } from '../common/focus_clear_of_end';
+import { MessageInPage } from '../app/message_in_page';
 import { usePageEndSpace } from '../common/bottom_audio_player/player_bar_inset';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../common/text/app_text';
@@ -40,12 +42,13 @@ export function SettingScreen(props: { readonly selected: boolean }) {
   }, [props.selected, viewModel]);
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, focusClearOfEnd(endSpace)]}
       contentContainerStyle={{ paddingBottom: endSpace }}
       bounces={false}
       overScrollMode="never"
       testID="setting-screen"
     >
+      <MessageInPage />
       <LifecycleWatcher onResumed={refresh} />
       <MyInfoHeader />
       <UserImageBox userName={auth.userName} />

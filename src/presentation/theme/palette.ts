@@ -90,6 +90,11 @@ export const lightColors = {
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
   /** The veil behind a shared topic's card and the motivation message: the page's own colour, mostly opaque. */
   popupVeil: 'rgba(255, 255, 255, 0.7)',
+  /**
+   * Behind a white icon that lies over a picture or a card in the server's colours (a shared topic's close button): its
+   * own dark disc, so the icon keeps 5.7:1 whatever scrolls under it, white text included.
+   */
+  iconDisc: 'rgba(0, 0, 0, 0.6)',
   /** The letters and the eye of the logo (the bird keeps the brand green): part of its picture files. */
   logoLetters: '#2B2F36',
 } as const;
@@ -153,6 +158,7 @@ export const darkColors: ThemeColors = {
   sheetBarrier: 'rgba(0, 0, 0, 0.7)',
   dialogBarrier: 'rgba(0, 0, 0, 0.7)',
   popupVeil: 'rgba(18, 18, 18, 0.7)',
+  iconDisc: 'rgba(0, 0, 0, 0.6)',
   logoLetters: '#E4E6EA',
 };
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../../core/utils/translate';
+import { MessageInPage } from '../../app/message_in_page';
 import { useNotifier } from '../../../core/utils/use_notifier';
 import { useShared } from '../../../di/shared_objects';
 import { usePageFocus } from '../../common/page_focus';
@@ -35,6 +36,7 @@ export function MyPrayerDetailScreen(props: { readonly prayerId: number }) {
     <View ref={page} style={styles.screen} testID="my-prayer-detail-screen">
       <MyPrayerDetailHeader prayer={prayer} />
       <ScrollView keyboardShouldPersistTaps="handled">
+        <MessageInPage />
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
           <MyPrayerMainTitle prayer={prayer} />
           <View style={styles.divider} />

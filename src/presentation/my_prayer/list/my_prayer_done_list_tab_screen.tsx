@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePageEndSpace } from '../../common/bottom_audio_player/player_bar_inset';
+import { focusClearOfEnd } from '../../common/focus_clear_of_end';
+import { MessageInPage } from '../../app/message_in_page';
 
 import { AppLanguageManager } from '../../../core/app_language_manager';
 import { useNotifier } from '../../../core/utils/use_notifier';
@@ -23,9 +25,11 @@ export function MyPrayerDoneListTabScreen(props: {
   const months = [...groups.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
   return (
     <ScrollView
+      style={focusClearOfEnd(props.buttonRoom?.below ?? pageEndSpace)}
       contentContainerStyle={[styles.content, { paddingBottom: props.buttonRoom?.below ?? pageEndSpace }]}
       testID="my-prayer-done-tab"
     >
+      <MessageInPage />
       <LoadView
         state={viewModel.listState}
         height={listLoadingHeight}

@@ -135,7 +135,7 @@ export function PrayerTogetherModal(props: { readonly id: number }) {
         hitSlop={8}
         testID="prayer-together-close"
       >
-        <CloseIcon size={30} color={AppColors.onColour} />
+        <CloseIcon size={24} color={AppColors.onColour} />
       </Pressable>
     </View>
   );
@@ -164,6 +164,9 @@ const styles = StyleSheet.create({
     right: 8,
     width: 44,
     height: 44,
+    borderRadius: 22,
+    // The description scrolls under the button: the disc keeps its white cross readable over white text too.
+    backgroundColor: AppColors.iconDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Announcer } from '../../core/announcer';
+import { useShared } from '../../di/shared_objects';
+import { useFocusReturn } from '../common/focus_return';
+import { MessageBanner } from './message_banner';
+import { messagePlaces } from './message_places';
+import { usePageShown } from './page_shown';
+import { useShortWindow } from './short_window';
+
+/**
+ * The head of a scrolling page: in a window short for its text, the app's message while one is shown, so it scrolls
+ * away with the page instead of taking the page's height from above. Elsewhere, or while the page is not on screen,
+ * nothing (the root draws the message).
+ */
+export function MessageInPage() {
+  const short = useShortWindow();
+  const shown = usePageShown();
+  const holds = short && shown;
+  useLayoutEffect(() => (holds ? messagePlaces.hold() : undefined), [holds]);
+  return holds ? <HeldMessage /> : null;
+}
+
+function HeldMessage() {
+  const announcer = useShared(Announcer);
+  const message = useSyncExternalStore(
+    (listener) => announcer.subscribe(listener),
+    () => announcer.current,
+    () => announcer.current,
+  );
+  const place = useRef<View>(null);
+  useFocusReturn(message !== undefined, place);
+  if (message === undefined) return null;
+  return (
+    <View ref={place} style={styles.place} testID="live-message-in-page">
+      <MessageBanner message={message} onClose={(id) => announcer.dismiss(id)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ place: { paddingHorizontal: 12 } });
