@@ -241,3 +241,88 @@ test.describe('my prayers at 200 % with the reading playing', () => {
     await expectAccessible(page, 'my prayers at 200 % offline with the reading playing');
   });
 });
+
+test.describe('my prayers at 200 % with the reading playing and a message shown', () => {
+  test.use({ serverIsolation: 'fresh', colorScheme: 'dark' });
+
+  test('the header leaves the list two rows, the message scrolls away with the list, and every tab draws it in its page', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    // Names of a word each: one line per row, the rows a list shows most of.
+    const topics = ['Anna', 'Benedikt', 'Clara'];
+    await signInAndCreatePin(page, demoAccount, '1593', 'en');
+    await openMyPrayer(page, 'en');
+    for (const topic of topics) await addTopic(page, topic);
+    await mainTab(page, 'en', 0).click();
+    await openHomeSubTab(page, 'today');
+    // Pressed once the page has slid in: a press mid-slide would scroll the pages' frame to reach it.
+    const picture = page.getByTestId('today-book-image');
+    await expect
+      .poll(async () => {
+        const before = (await picture.boundingBox())?.x;
+        await page.waitForTimeout(100);
+        return before !== undefined && before === (await picture.boundingBox())?.x;
+      })
+      .toBe(true);
+    await picture.getByTestId('audio-play-button').click();
+    const bar = page.getByTestId('bottom-audio-player');
+    await expect(bar).toBeVisible();
+    await openMyPrayer(page, 'en');
+
+    // Offline, a new topic is kept on the device and the app says so; the music tip is still open as well.
+    await context.setOffline(true);
+    await addTopic(page, 'For the sick');
+    const message = page.getByTestId('live-message');
+    await expect(message).toContainText(seededText('en', 'dove_이기기에저장했어요연결되면'));
+    await expect(page.getByTestId('my-prayer-music-tooltip')).toBeVisible();
+    const pager = page.getByTestId('my-prayer-pager');
+    await expect(pager.getByTestId('live-message')).toHaveCount(1);
+    await keepScreenshot(page, 'zoom-my-prayers-message-playing');
+    await expectTextsFit(page, 'my prayers at 200 % with a message and the bar');
+    await expectAccessible(page, 'my prayers at 200 % with a message and the bar');
+
+    // Between the tabs and the player bar the list keeps room for two rows of topics, the music tip still open.
+    const [pagerBox, barBox, rowBox] = await Promise.all([
+      pager.boundingBox(),
+      bar.boundingBox(),
+      topicRow(page, topics[0]!).boundingBox(),
+    ]);
+    if (pagerBox === null || barBox === null || rowBox === null) throw new Error('nothing to measure');
+    expect(barBox.y - pagerBox.y).toBeGreaterThanOrEqual(2 * rowBox.height);
+
+    // The wheel over the list takes the message up and out with the rest of its head, and the topics follow.
+    await page.mouse.move(pagerBox.x + 8, pagerBox.y + 10);
+    await expect(async () => {
+      await page.mouse.wheel(0, 40);
+      const [shown, first] = await Promise.all([message.boundingBox(), topicRow(page, topics[0]!).boundingBox()]);
+      if (shown === null || first === null) throw new Error('nothing to measure');
+      expect(shown.y + shown.height).toBeLessThanOrEqual(pagerBox.y);
+      expect(first.y).toBeGreaterThanOrEqual(pagerBox.y);
+      expect(first.y + first.height).toBeLessThanOrEqual(barBox.y);
+    }).toPass({ intervals: [100], timeout: 15_000 });
+    await keepScreenshot(page, 'zoom-my-prayers-message-scrolled');
+
+    // Every other page draws the message at its own head, below its header, once.
+    const drawnInPage = async (name: string) => {
+      await expect(message, name).toHaveCount(1);
+      // Once its page has slid in whole; on my prayers it stays where the list was scrolled, above the list.
+      await expect.poll(async () => (await message.boundingBox())?.x, name).toBeGreaterThanOrEqual(0);
+      if (name === 'my-prayers') await expect(message, name).not.toBeInViewport();
+      else await expect(message, name).toBeInViewport();
+      const scrollTop = await message.evaluate((node) => {
+        for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowY))
+            return parent.getBoundingClientRect().top;
+        }
+        return undefined;
+      });
+      expect(scrollTop, `${name}: the message lies in the page's scrolling area`).toBeDefined();
+      await expectTextsFit(page, `${name} at 200 % with a message`);
+      await expectAccessible(page, `${name} at 200 % with a message`);
+    };
+    await eachHomePage(page, drawnInPage);
+    await eachOtherMainPage(page, drawnInPage);
+  });
+});

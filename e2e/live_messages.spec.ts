@@ -46,7 +46,7 @@ async function homeWithWaitingMessage(page: Page, context: BrowserContext, title
   await expect(subTab(page, 'home')).toBeVisible();
 }
 
-test('at 200 % a message pushes Home down instead of covering its sub-tabs, and Escape closes it', async ({
+test('at 200 % a message heads the page shown, below its sub-tabs, scrolls away with it, and Escape closes it', async ({
   page,
   context,
 }) => {
@@ -60,9 +60,21 @@ test('at 200 % a message pushes Home down instead of covering its sub-tabs, and 
   // The sub-tabs take a tap where they are drawn: nothing lies over them.
   await subTab(page, 'today').click({ trial: false });
   await expect(subTab(page, 'today')).toHaveAttribute('aria-selected', 'true');
-  await expect(liveMessage(page)).toBeVisible();
-  // The live regions keep their roles around the message.
-  await expect(page.getByRole('status').filter({ has: liveMessage(page) })).toHaveCount(1);
+  // The page now shown draws the message at its head; one drawn copy only.
+  await expect(liveMessage(page)).toHaveCount(1);
+  await expect(liveMessage(page)).toBeInViewport();
+  // The live region keeps its role and the text a screen reader is told, without a second set of buttons.
+  const region = page.getByRole('status').filter({ hasText: en('dove_이기기에저장했어요연결되면') });
+  await expect(region).toHaveCount(1);
+  await expect(region.getByRole('button')).toHaveCount(0);
+
+  // It scrolls with the page: a wheel over it takes it up under the sub-tabs, which stay where they are.
+  const tabsBefore = await box(subTab(page, 'today'));
+  const before = await box(liveMessage(page));
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.wheel(0, 80);
+  await expect.poll(async () => (await box(liveMessage(page))).y).toBeLessThan(before.y - 40);
+  expect(await box(subTab(page, 'today'))).toEqual(tabsBefore);
 
   await page.keyboard.press('Escape');
   await expect(liveMessage(page)).toHaveCount(0);
@@ -73,30 +85,17 @@ test('at 200 % a message pushes Home down instead of covering its sub-tabs, and 
 test('closing a message from the keyboard puts the focus back where it was', async ({ page, context }) => {
   await signInAndCreatePin(page, demoAccount, '2580', language);
   await homeWithWaitingMessage(page, context, 'Said in the hall');
-  await subTab(page, 'record').focus();
-  // Backwards from the sub-tabs reaches the message's close button: the message stands first in the page.
+  const lastOutside = subTab(page, 'record');
+  await lastOutside.focus();
+  // On from the sub-tabs, past the message's action, reaches its close button: the message heads the page shown.
   const close = page.getByTestId('live-message-close');
-  await page.evaluate(() => {
-    (window as unknown as { focusBeforeClose: Element | null }).focusBeforeClose = null;
-  });
   for (let presses = 0; presses < 10 && !(await close.evaluate((node) => node === document.activeElement)); presses++) {
-    await page.evaluate(() => {
-      (window as unknown as { focusBeforeClose: Element | null }).focusBeforeClose = document.activeElement;
-    });
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
   }
   await expect(close).toBeFocused();
   await keepScreenshot(page, 'live-message-close-focused');
   await page.keyboard.press('Enter');
   await expect(liveMessage(page)).toHaveCount(0);
-  // The focus is on the control it left for the close button, not lost to the page.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.activeElement !== document.body &&
-          document.activeElement === (window as unknown as { focusBeforeClose: Element | null }).focusBeforeClose,
-      ),
-    )
-    .toBe(true);
+  // The focus is back on the last control outside the message, not lost to the page.
+  await expect(lastOutside).toBeFocused();
 });

@@ -17,6 +17,7 @@ import { MyPrayerDragHandle } from './my_prayer_drag_handle';
 import type { RowReorder } from './reorderable_column';
 import { SizeTransition, useRowSize } from './size_transition';
 import { SwipeToDelete } from './swipe_to_delete';
+import { useShortWindow } from '../../app/short_window';
 
 /**
  * One topic in a list: a prefix (star when done, reorder handle when it can be reordered, else a gap), its title, and
@@ -29,6 +30,7 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly re
   const { haptics } = usePlatform();
   const tr = useTr();
   const [startsNew] = useState(() => viewModel.isNew(prayer.updatedAt));
+  const compact = useShortWindow();
   const size = useRowSize(!startsNew);
   const [star] = useState(() => new LottieAnimationController(1000));
   useEffect(() => {
@@ -73,11 +75,11 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly re
   );
 
   const row = (
-    <View style={styles.row} testID="my-prayer-row">
+    <View style={[styles.row, compact && styles.compactRow]} testID="my-prayer-row">
       {prefix}
       <MyPrayerListTitle prayer={prayer} />
       {!prayer.isDone && (
-        <View style={styles.check}>
+        <View style={compact ? undefined : styles.check}>
           <MyPrayerDoneButton
             prayedToday={prayer.didPrayToday}
             size={27}
@@ -91,7 +93,7 @@ export function MyPrayerListItem(props: { readonly prayer: MyPrayer; readonly re
   );
   return (
     <SizeTransition size={size}>
-      <View style={styles.spacing}>
+      <View style={[styles.spacing, compact && styles.compactSpacing]}>
         <SwipeToDelete onDelete={askDelete}>
           {props.reorder ? <GestureDetector gesture={props.reorder.gestures.longPress}>{row}</GestureDetector> : row}
         </SwipeToDelete>
@@ -120,4 +122,8 @@ const styles = StyleSheet.create({
   // target is centred on that same place.
   star: { marginLeft: 18 - starTargetInset, marginRight: 16 - starTargetInset },
   check: { marginLeft: 4 },
+  // A window short for its text (200 % zoom) leaves the title what the margins can spare: with the handle's and the
+  // check's targets beside it, a word such as "neighbours" still fits whole on a line.
+  compactSpacing: { paddingHorizontal: 8 },
+  compactRow: { paddingRight: 4 },
 });
