@@ -263,7 +263,98 @@ test.describe('shared topics', () => {
     await join.click({ force: true });
     await expect(participants).toHaveText(after ?? '');
   });
+
+  // A 390 × 844 phone at 200 % zoom: the card is taller than the window, so its description scrolls.
+  test.describe('at 200 %', () => {
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+    test("the card's close button stays readable while its white description scrolls under it, in both looks", async ({
+      page,
+    }) => {
+      await signInAndCreatePin(page, demoAccount, pin, 'en');
+      await mainTab(page, 'en', myPrayerTabIndex).click();
+      await page.getByTestId('prayer-together-carousel').getByRole('button').first().click();
+      const modal = page.getByTestId('prayer-together-modal');
+      const close = modal.getByTestId('prayer-together-close');
+      await expect(close).toBeVisible();
+      // The modal fades in over 400 ms.
+      await page.waitForTimeout(500);
+      const card = await modal.boundingBox();
+      const closeBox = await close.boundingBox();
+      if (card === null || closeBox === null) throw new Error('nothing to measure');
+      // The wheel brings the description's lines up under the button.
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await expect(async () => {
+        await page.mouse.wheel(0, 6);
+        const under = await modal.evaluate((element, button) => {
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+            if (node.parentElement?.closest('[data-testid="prayer-together-close"]')) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            // A line running in under the button from its left, through the round's lower or upper part.
+            const crossing = Array.from(range.getClientRects()).some(
+              (rect) =>
+                rect.left < button.x + 8 &&
+                rect.right > button.x + 12 &&
+                rect.top < button.y + button.height - 10 &&
+                rect.bottom > button.y + 10,
+            );
+            if (crossing) return true;
+          }
+          return false;
+        }, closeBox);
+        expect(under, 'a line of text lies under the close button').toBe(true);
+      }).toPass({ intervals: [150], timeout: 10_000 });
+
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300);
+        // Around the white cross, inside the button's round: every pixel painted there must leave the cross 3:1.
+        const lightest = await ringLuminance(page, await close.screenshot());
+        expect(lightest, `${scheme}: the lightest pixel around the close cross`).toBeLessThanOrEqual(1.05 / 3 - 0.05);
+        await keepScreenshot(page, `prayer-together-close-over-text-${scheme}`);
+      }
+      await expectAccessible(page, 'shared topic scrolled under its close button');
+    });
+  });
 });
+
+/**
+ * The highest relative luminance painted in a ring around the centre of a square picture (a round button's
+ * picture): out of its icon, within its round.
+ */
+function ringLuminance(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const { data: pixels, width, height } = context.getImageData(0, 0, image.width, image.height);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const radius = Math.min(width, height) / 2;
+    let lightest = 0;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const distance = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) / radius;
+        if (distance < 0.82 || distance > 0.92) continue;
+        const at = (y * width + x) * 4;
+        const luminance =
+          0.2126 * channel(pixels[at]!) + 0.7152 * channel(pixels[at + 1]!) + 0.0722 * channel(pixels[at + 2]!);
+        lightest = Math.max(lightest, luminance);
+      }
+    }
+    return lightest;
+  }, png.toString('base64'));
+}
 
 test('the header plays a random prayer song and stops it again; its tooltip goes for good', async ({ page }) => {
   await signInAndCreatePin(page, demoAccount, pin, language);

@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import { aboutPrayRows, todayCard } from './support/home_page';
 import { keepScreenshot, signInAndCreatePin } from './support/journey_steps';
 import { mainTab } from './support/main_tabs';
+import { addTopic, openMyPrayer, topicRow } from './support/my_prayer_page';
 import { bar, barTitle, openPrayerMusic, songRows } from './support/prayer_music';
 import { seededText } from './support/seed_texts';
 
@@ -186,4 +187,53 @@ test('the add button rises over the player bar and comes down once no bar is lef
   await expect.poll(bottomOf).toBe(restingBottom);
   await keepScreenshot(page, 'i6bar-add-button-after-song');
   await expectAccessible(page, 'my prayers once the song bar is closed');
+});
+
+test("the last topic's check box comes out from under the add button, by the wheel and from the keyboard", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const topics = ['Anna', 'Ben', 'Clara', 'David', 'Eva', 'Felix', 'Grace', 'Hanna', 'Isaac'];
+  await signInAndCreatePin(page, demoAccount, pin, 'en');
+  await todayCard(page).getByTestId('audio-play-button').click();
+  await expect(bar(page).getByTestId('audio-speed')).toBeVisible();
+  await openMyPrayer(page, 'en');
+  for (const topic of topics) await addTopic(page, topic);
+  const add = page.getByTestId('my_prayer_add_btn');
+  const lastCheck = topicRow(page, topics.at(-1)!).getByTestId('my-prayer-row-check');
+  const expectClearOfAdd = async (how: string) => {
+    await expect(async () => {
+      const [check, button, player] = await Promise.all([
+        lastCheck.boundingBox(),
+        add.boundingBox(),
+        bar(page).boundingBox(),
+      ]);
+      if (check === null || button === null || player === null) throw new Error('nothing to measure');
+      expect(check.y + check.height, `${how}: the check box lies under the add button`).toBeLessThanOrEqual(button.y);
+      expect(check.y + check.height, `${how}: the check box lies under the player bar`).toBeLessThanOrEqual(player.y);
+    }).toPass({ timeout: 5_000 });
+  };
+
+  // From the keyboard: the focus moves down the rows, and the list brings each control clear of what floats.
+  await topicRow(page, topics[0]!).getByTestId('my-prayer-row-check').focus();
+  for (
+    let presses = 0;
+    presses < 40 && !(await lastCheck.evaluate((node) => node === document.activeElement));
+    presses++
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(lastCheck).toBeFocused();
+  await expectClearOfAdd('focused from the keyboard');
+  await keepScreenshot(page, 'add-button-last-check-focused');
+  // Space marks it prayed where the user sees it.
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('my-prayer-today-done-box').getByText(topics.at(-1)!, { exact: true })).toBeVisible();
+
+  // By the wheel: the list's end keeps room below it for the button, so its last row, now prayed, comes out whole.
+  await page.mouse.move(40, 400);
+  await page.mouse.wheel(0, -3_000);
+  await scrollToEnd(page);
+  await expectClearOfAdd('scrolled to the end');
+  await expectAccessible(page, 'my prayers scrolled to its end under the add button and the player bar');
 });
