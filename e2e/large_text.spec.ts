@@ -277,6 +277,14 @@ test.describe('my prayers at 200 % with the reading playing and a message shown'
     const message = page.getByTestId('live-message');
     await expect(message).toContainText(seededText('en', 'dove_이기기에저장했어요연결되면'));
     await expect(page.getByTestId('my-prayer-music-tooltip')).toBeVisible();
+    // The sheet gave the focus back to the add button, which the message pushed down: it is kept in sight.
+    const addButton = page.getByTestId('my_prayer_add_btn');
+    await expect(addButton).toBeFocused();
+    await expect(async () => {
+      const [button, player] = await Promise.all([addButton.boundingBox(), bar.boundingBox()]);
+      if (button === null || player === null) throw new Error('nothing to measure');
+      expect(button.y + button.height).toBeLessThanOrEqual(player.y);
+    }).toPass({ timeout: 5_000 });
     const pager = page.getByTestId('my-prayer-pager');
     await expect(pager.getByTestId('live-message')).toHaveCount(1);
     await keepScreenshot(page, 'zoom-my-prayers-message-playing');
@@ -304,13 +312,23 @@ test.describe('my prayers at 200 % with the reading playing and a message shown'
     }).toPass({ intervals: [100], timeout: 15_000 });
     await keepScreenshot(page, 'zoom-my-prayers-message-scrolled');
 
+    // Information leaves by itself, a failure stays until closed: back online the device sends what it kept, then
+    // the service fails, so the other pages are seen with a message that waits for them.
+    await context.setOffline(false);
+    await expect(message).toContainText(seededText('en', 'dove_모두저장했어요'));
+    await page.route(
+      (url) => url.pathname.endsWith('/my-prayers'),
+      (route) => route.fulfill({ status: 503, body: '' }),
+    );
+    await addTopic(page, 'For the nurses');
+    await expect(message).toContainText(seededText('en', 'dove_서버가응답하지않아요'));
+
     // Every other page draws the message at its own head, below its header, once.
     const drawnInPage = async (name: string) => {
       await expect(message, name).toHaveCount(1);
-      // Once its page has slid in whole; on my prayers it stays where the list was scrolled, above the list.
+      // Once its page has slid in whole; my prayers keeps its list scrolled where it was left.
       await expect.poll(async () => (await message.boundingBox())?.x, name).toBeGreaterThanOrEqual(0);
-      if (name === 'my-prayers') await expect(message, name).not.toBeInViewport();
-      else await expect(message, name).toBeInViewport();
+      if (name !== 'my-prayers') await expect(message, name).toBeInViewport();
       const scrollTop = await message.evaluate((node) => {
         for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
           if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowY))

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Announcer } from '../../core/announcer';
 import { useShared } from '../../di/shared_objects';
+import { useFocusInView } from '../common/focus_in_view';
 import { useFocusReturn } from '../common/focus_return';
 import { MessageBanner } from './message_banner';
 import { messagePlaces } from './message_places';
@@ -31,6 +32,8 @@ function HeldMessage() {
   );
   const place = useRef<View>(null);
   useFocusReturn(message !== undefined, place);
+  // The message pushes the page down: a control focused below it stays in sight.
+  useFocusInView(message !== undefined, place);
   if (message === undefined) return null;
   return (
     <View ref={place} style={styles.place} testID="live-message-in-page">
