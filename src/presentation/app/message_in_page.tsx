@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Announcer } from '../../core/announcer';
 import { useShared } from '../../di/shared_objects';
@@ -15,15 +15,18 @@ import { useShortWindow } from './short_window';
  * away with the page instead of taking the page's height from above. Elsewhere, or while the page is not on screen,
  * nothing (the root draws the message).
  */
-export function MessageInPage() {
+export function MessageInPage(props: {
+  /** Its margin at each side, where the page has none of its own (12 unless given). */
+  readonly inset?: number;
+}) {
   const short = useShortWindow();
   const shown = usePageShown();
   const holds = short && shown;
   useLayoutEffect(() => (holds ? messagePlaces.hold() : undefined), [holds]);
-  return holds ? <HeldMessage /> : null;
+  return holds ? <HeldMessage inset={props.inset ?? 12} /> : null;
 }
 
-function HeldMessage() {
+function HeldMessage(props: { readonly inset: number }) {
   const announcer = useShared(Announcer);
   const message = useSyncExternalStore(
     (listener) => announcer.subscribe(listener),
@@ -36,10 +39,8 @@ function HeldMessage() {
   useFocusInView(message !== undefined, place);
   if (message === undefined) return null;
   return (
-    <View ref={place} style={styles.place} testID="live-message-in-page">
+    <View ref={place} style={{ paddingHorizontal: props.inset }} testID="live-message-in-page">
       <MessageBanner message={message} onClose={(id) => announcer.dismiss(id)} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ place: { paddingHorizontal: 12 } });

@@ -89,7 +89,8 @@ export function PrayerSongList() {
         view.current.offset = event.nativeEvent.contentOffset.y;
       }}
     >
-      <MessageInPage />
+      {/* The page keeps its own margins. */}
+      <MessageInPage inset={0} />
       <LoadView state={viewModel.songsState} height={listLoadingHeight}>
         {() =>
           songs.map((song, index) => {
