@@ -69,6 +69,32 @@ test.describe('the login page drawn before the app has loaded', () => {
     });
   }
 
+  test.describe('at 200 % zoom with the largest text size', () => {
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+    test('scrolls from the logo on, as the app’s own page does, and is drawn alike', async ({ page }) => {
+      // As a visitor left it who chose the largest text and then signed out.
+      await page.addInitScript(() => {
+        localStorage.setItem('dovelin.box.nelo.dovelin:display:textSize', '{"type":"number","value":200}');
+        const hint = { page: 'login', language: 'en', colorScheme: 'system', textSize: 200 };
+        localStorage.setItem('dovelin.firstPage', JSON.stringify(hint));
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(drawnPage(page).getByRole('img', { name: 'Dovelin' })).toBeInViewport();
+      await drawnPage(page).getByRole('button').scrollIntoViewIfNeeded();
+      await expect(drawnPage(page).getByRole('button')).toBeInViewport();
+      await expectAccessible(page, 'login page drawn before the app, at 200 %');
+      const drawn = await drawnPage(page).screenshot();
+
+      release();
+      await expect(drawnPage(page)).toHaveCount(0);
+      await expect(page.locator('#root').getByRole('img', { name: 'Dovelin' })).toBeInViewport();
+      await page.locator('#root').getByRole('button').last().scrollIntoViewIfNeeded();
+      expect(await page.screenshot(), 'the app’s page drawn alike at 200 %').toEqual(drawn);
+    });
+  });
+
   test('hands the focused field, its text and its caret over to the app', async ({ page }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { useHapticTap } from '../common/button/use_haptic_tap';
@@ -47,7 +47,12 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       contentContainerStyle={styles.page}
     >
-      <View style={[styles.form, { paddingHorizontal: width / 10 }]}>
+      {/* Large text in a short window scrolls from the logo on rather than cutting the form off at both ends. */}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.form, { paddingHorizontal: width / 10 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <AppLogoImage style={styles.logo} />
         <AppText
           nativeID="nelo-id-note"
@@ -91,14 +96,14 @@ export function LoginScreen() {
         >
           <AppText tKey="dove_로그인" preset="heading" weight="bold" color={AppColors.onColour} />
         </Pressable>
-      </View>
+      </ScrollView>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pale },
-  form: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch' },
   logo: { width: 143, height: 34, alignSelf: 'center', marginBottom: Spacing.xxl },
   note: { textAlign: 'center', marginBottom: Spacing.m },
   gap: { marginTop: Spacing.s, marginBottom: Spacing.l },
