@@ -78,7 +78,7 @@ function afterFirstFrame(run: () => void): void {
     ran = true;
     run();
   };
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(once, 0)));
+  requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, firstFrameWaitMs);
 }
 

@@ -83,7 +83,10 @@ async function writePreDrawnLogin(outDir) {
   writeFileSync(join(outDir, chunkDir, name), code);
   // JSON in a script element is data, not code; "<" is escaped so no text can end the element.
   const json = JSON.stringify({ texts: pageTexts(), logoUris, appScripts }).replace(/</g, '\\u003c');
-  const preloads = appScripts.map((source) => `<link rel="preload" as="script" href="${source}">`).join('');
+  // Fetched at once but after the drawn page's own script, which a slow connection would otherwise share.
+  const preloads = appScripts
+    .map((source) => `<link rel="preload" as="script" fetchpriority="low" href="${source}">`)
+    .join('');
   const head = `<style id="${styleId}">${style}</style>${preloads}`;
   const tags = `<script type="application/json" id="${dataId}">${json}</script><script src="/${chunkDir}/${name}"></script>`;
   const started = page

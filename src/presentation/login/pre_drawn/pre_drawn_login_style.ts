@@ -42,6 +42,8 @@ export function preDrawnLoginStyle(languages: readonly string[]): string {
   const root = `#${preDrawnIds.page}`;
   const size = (rem: number) => `calc(${rem}rem * var(${preDrawnScaleProperty}, 1))`;
   return [
+    // The margin React Native Web's reset takes away: the page does not move when the app's styles arrive.
+    'body{margin:0}',
     `${root}{${colorsOf('light')}}`,
     `${root}[${preDrawnLookAttribute}=dark]{${colorsOf('dark')}}`,
     `${root}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;overflow:auto;background:var(--dove-pale)}`,
