@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { appPlatform, installRandomValues } from './src/di/app_platform';
+import { removePreDrawnLogin } from './src/presentation/login/pre_drawn/pre_drawn_hand_over';
 import { initProviders } from './src/di/provider_setup';
 import { Main, settleStartUp, type StartUp } from './src/main';
 
@@ -28,7 +29,11 @@ if (Platform.OS === 'web') {
       await providers.firstTexts;
       return providers;
     });
-  void settleStartUp(started).then((settled) => showApp({ settled }));
+  void settleStartUp(started).then((settled) => {
+    // A failed start must not stay behind a login page drawn before the script, which could never sign in.
+    if (settled.kind === 'failed') removePreDrawnLogin();
+    showApp({ settled });
+  });
 } else {
   showApp({ start: initProviders });
 }
