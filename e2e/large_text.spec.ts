@@ -64,6 +64,9 @@ test('the login refusal and the PIN reset dialog fit the window, their buttons i
 
   await signIn(page, demoAccount.id, demoAccount.password);
   await expect(pinMessage(page, 'en', 'dove_앱에서사용할비밀번호를입력해주')).toBeVisible();
+  // The keypad's keys keep a finger's height, and the logo above the message is whole.
+  await expectOnScreen(page, page.getByRole('img', { name: 'Dovelin' }));
+  await expectAccessible(page, 'PIN creation at 200 %');
   await enterPin(page, '1593');
   await enterPin(page, '1593');
   await expect(page).toHaveURL(/\/main$/);
@@ -72,7 +75,10 @@ test('the login refusal and the PIN reset dialog fit the window, their buttons i
   }
   await keepScreenshot(page, 'i6a-zoom-main-en');
   await page.reload();
-  await page.getByRole('link', { name: seededText('en', 'dove_비밀번호재설정') }).click();
+  const reset = page.getByRole('link', { name: seededText('en', 'dove_비밀번호재설정') });
+  await expect(reset).toBeVisible();
+  await expectAccessible(page, 'PIN entry at 200 %');
+  await reset.click();
   await expect(dialog).toBeVisible();
   await expectOnScreen(page, dialog);
   await expectOnScreen(page, dialog.getByRole('button', { name: 'ok', exact: true }));

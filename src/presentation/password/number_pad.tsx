@@ -5,6 +5,7 @@ import { useTr } from '../../core/utils/translate';
 import { useHapticTap } from '../common/button/use_haptic_tap';
 import { AppText } from '../common/text/app_text';
 import { AppColors } from '../theme/app_colors';
+import { minTouchTarget } from '../theme/spacing';
 import { setInputPassword, type PadKey, type PinEntryController } from './pin_entry_controller';
 import { useColumnWindow } from '../app/readable_column';
 
@@ -40,7 +41,8 @@ export function NumberPad(props: { readonly entry: PinEntryController }) {
 export function NumberKey(props: { readonly padKey: PadKey; readonly onPress: () => void }) {
   const tr = useTr();
   const { width, height } = useColumnWindow();
-  const size = { width: width / 3, height: height / 11.5 };
+  // A short window (200 % zoom) would make the keys lower than a finger's target: they keep that height at least.
+  const size = { width: width / 3, height: Math.max(minTouchTarget, height / 11.5) };
   const { padKey } = props;
   // The blank key keeps its place in the grid but is no control at all.
   if (padKey.kind === 'blank') return <View style={size} aria-hidden />;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../../core/auth';
@@ -40,7 +40,8 @@ export function PasswordScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
-        <View style={styles.upper}>
+        {/* Where the keypad leaves too little height (200 % zoom), the logo and message scroll rather than being cut. */}
+        <ScrollView focusable style={styles.upperFrame} contentContainerStyle={styles.upper}>
           <AppLogoImage style={styles.logo} />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
           {state.waitSeconds === undefined ? (
@@ -72,7 +73,7 @@ export function PasswordScreen() {
               </Pressable>
             ) : null}
           </View>
-        </View>
+        </ScrollView>
         <NumberPad entry={state.entry} />
       </View>
     </SafeAreaView>
@@ -81,7 +82,8 @@ export function PasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  upperFrame: { flex: 1 },
+  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   logo: { width: 143, height: 34, marginBottom: Spacing.xxl },
   message: { textAlign: 'center' },
   dots: { marginTop: 50 },
