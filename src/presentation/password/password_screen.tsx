@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../../core/auth';
 import { useTr } from '../../core/utils/translate';
 import { usePlatform, useShared } from '../../di/shared_objects';
+import { useShortWindow } from '../app/short_window';
 import { useExitOnBack } from '../app/use_exit_on_back';
 import { AppText } from '../common/text/app_text';
 import { showAppDialog } from '../common/overlay/app_dialog';
@@ -25,6 +26,10 @@ export function PasswordScreen() {
   const click = useCallback(() => haptics.selectionClick(), [haptics]);
   usePinKeyboard(state.entry, click);
   useExitOnBack();
+  const short = useShortWindow();
+  // The upper part scrolls only where it must, and only then takes the keyboard's focus (to scroll it).
+  const [frameHeight, setFrameHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
 
   const askReset = () =>
     void showAppDialog({
@@ -41,8 +46,14 @@ export function PasswordScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View role="main" style={styles.page}>
         {/* Where the keypad leaves too little height (200 % zoom), the logo and message scroll rather than being cut. */}
-        <ScrollView focusable style={styles.upperFrame} contentContainerStyle={styles.upper}>
-          <AppLogoImage style={styles.logo} />
+        <ScrollView
+          focusable={contentHeight > frameHeight + 1}
+          style={styles.upperFrame}
+          contentContainerStyle={styles.upper}
+          onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
+        >
+          <AppLogoImage style={[styles.logo, short && styles.compactLogo]} />
           {/* A live region, so that a screen reader reads the new message after each entry. */}
           {state.waitSeconds === undefined ? (
             <AppText
@@ -62,11 +73,11 @@ export function PasswordScreen() {
               aria-live="polite"
             />
           )}
-          <View style={styles.dots}>
+          <View style={short ? styles.compactDots : styles.dots}>
             <PinCode entry={state.entry} />
           </View>
           {/* The link's place is kept in create mode too, so the logo and message stand still between modes. */}
-          <View style={styles.resetSlot}>
+          <View style={[styles.resetSlot, short && styles.compactResetSlot]}>
             {state.mode === 'confirm' ? (
               <Pressable accessibilityRole="link" onPress={askReset} style={styles.reset}>
                 <AppText tKey="dove_비밀번호재설정" color={AppColors.darkGrey} style={styles.resetLabel} />
@@ -87,6 +98,10 @@ const styles = StyleSheet.create({
   logo: { width: 143, height: 34, marginBottom: Spacing.xxl },
   message: { textAlign: 'center' },
   dots: { marginTop: 50 },
+  // Above the keypad of a short window (200 % zoom) the parts stand closer, so they mostly fit without scrolling.
+  compactLogo: { marginBottom: Spacing.l },
+  compactDots: { marginTop: Spacing.xl },
+  compactResetSlot: { marginTop: Spacing.s },
   resetSlot: { marginTop: Spacing.xl, minHeight: 44, justifyContent: 'center' },
   reset: { padding: Spacing.xs, minHeight: 44, justifyContent: 'center' },
   resetLabel: { textDecorationLine: 'underline' },
