@@ -271,7 +271,7 @@ describe('rows kept between commits', () => {
     for (const key of ['a', 'b', 'c', 'a']) few.rows(key);
     assert.deepEqual(few.reads, ['a', 'b', 'c', 'a'], 'the third result made room by dropping the others');
 
-    const small = setUp({ maxBytes: 1_000 });
+    const small = setUp({ maxBytes: 1_000, maxResults: 10 });
     const long = 'x'.repeat(1_000);
     small.rows('long', long);
     small.rows('long', long);
