@@ -66,7 +66,7 @@ const OVER_QUOTA: CodedErrorBody = {
 const NO_TOPIC: ErrorBody = { error: 'No such prayer topic' };
 
 function withEtag(reply: FastifyReply, topic: StoredPrayer): StoredPrayer {
-  reply.header('ETag', topicEtagOf(topic.json));
+  reply.header('etag', topicEtagOf(topic.json));
   return topic;
 }
 
