@@ -12,10 +12,17 @@ export class CommittedReader {
   private readonly statements = new Map<string, SqliteDatabase.Statement>();
   private readonly kept: KeptRows;
 
-  constructor(private readonly connection: SqliteDatabase.Database) {
-    // SQLite changes it on this connection whenever any other connection, of this process or another, commits.
+  /**
+   * `version`: changes whenever anything is committed to the database; by default SQLite's data_version, which
+   * changes on this connection whenever any other connection, of this process or another, commits.
+   */
+  constructor(
+    private readonly connection: SqliteDatabase.Database,
+    version?: () => unknown,
+    private readonly onClose: () => void = () => {},
+  ) {
     const dataVersion = connection.prepare('PRAGMA data_version').pluck();
-    this.kept = new KeptRows(() => dataVersion.get(), KEPT_LIMITS);
+    this.kept = new KeptRows(version ?? (() => dataVersion.get()), KEPT_LIMITS);
   }
 
   all(sql: string, parameters: readonly unknown[]): unknown[] {
@@ -42,5 +49,6 @@ export class CommittedReader {
   close(): void {
     this.statements.clear();
     this.connection.close();
+    this.onClose();
   }
 }
