@@ -39,6 +39,7 @@ export class PrayerTogetherJoinRepository {
   // The counts of a language's topics, compiled once per list of ids; the lists come from the seed content, one per
   // language, so they stay few.
   private readonly joinsOfTopics = new Map<string, PreparedQuery<Record<string, never>, JoinsOfTopic>>();
+  private readonly joinsOfRows = new WeakMap<readonly JoinsOfTopic[], ReadonlyMap<number, number>>();
 
   constructor(private readonly scope: TransactionScope) {
     this.queries = joinQueries(scope);
@@ -71,7 +72,13 @@ export class PrayerTogetherJoinRepository {
       this.joinsOfTopics.set(key, query);
     }
     const rows = await query({});
-    return new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
+    // Kept rows come again until the next commit: so does the map made of them.
+    let joins = this.joinsOfRows.get(rows);
+    if (joins === undefined) {
+      joins = new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
+      this.joinsOfRows.set(rows, joins);
+    }
+    return joins;
   }
 
   async joinsOnDay(topicId: number, yyyymmdd: string): Promise<number> {
