@@ -178,6 +178,8 @@ test.describe('a whole visit from the keyboard', () => {
     await page.keyboard.press('Enter');
     const title = page.getByTestId('my-prayer-row-title').filter({ hasText: 'Prayer for my neighbour' });
     await expect(title).toBeVisible();
+    // The empty list's button is gone with the sheet; the list's own add button, drawn in its place, has the focus.
+    await expect(page.getByTestId('my_prayer_add_btn')).toBeFocused();
 
     // Space ticks "prayed today" and ticks it back.
     const check = page.getByTestId('my-prayer-row-check');

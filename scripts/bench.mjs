@@ -38,11 +38,13 @@ const demo = { id: process.env.DEMO_ID ?? 'demo', password: process.env.DEMO_PAS
 const goal = { timeRatio: 1.4, gzipKilobytes: 150 };
 
 /**
- * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible and a
- * visible, enabled element carries one of the `labels`. Returns the time since navigation start.
+ * Runs in the page on every animation frame: the screen is ready once the `field` (when named) is visible, a
+ * visible, enabled element carries one of the `labels`, and nothing matches `absent` (when named). Returns the time
+ * since navigation start.
  */
 function screenProbe(target) {
   /* global document, getComputedStyle */
+  if (target.absent !== undefined && document.querySelector(target.absent) !== null) return false;
   const visible = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -312,9 +314,10 @@ function describeScreen(screen) {
   ];
 }
 
-function printComparison(bare, app) {
+function printComparison(bare, app, ownPage) {
   const [bareTime, bareJs] = describeScreen(bare);
   const [appTime, appJs] = describeScreen(app);
+  const [ownTime, ownJs] = describeScreen(ownPage);
   const ratio = bare && app ? app.readyMs / bare.readyMs : undefined;
   const gzipKb = app ? app.js.gzipBytes / 1024 : undefined;
   const verdict = (ok) => (ok ? 'within the goal' : 'over the goal');
@@ -334,6 +337,9 @@ function printComparison(bare, app) {
         ? 'n/a'
         : `${gzipKb.toFixed(1)} KB (goal ≤ ${goal.gzipKilobytes} KB, ${verdict(gzipKb <= goal.gzipKilobytes)})`,
     ],
+    // The page is drawn before the app's script has run; the app's own page takes over what was typed.
+    ["  the app's own login page, after taking over", `${ownTime} (${ownJs})`],
+    ['    ratio', bare && ownPage ? `${(ownPage.readyMs / bare.readyMs).toFixed(2)}× the bare Expo app` : 'n/a'],
   ]);
 }
 
@@ -457,11 +463,16 @@ try {
   const bareServer = await start(bareApp.webDir, 'bare');
   servers.push(bareServer);
   console.log(`Measuring against ${server.url} (the bare app at ${bareServer.url}) …`);
-  const [bare, app] = await measureFirstScreens([
+  const [bare, app, ownPage] = await measureFirstScreens([
     { name: 'bare Expo app', url: `${bareServer.url}/`, target: { labels: [bareAppText] } },
     { name: 'login screen', url: `${server.url}/`, target: loginScreenTarget() },
+    {
+      name: "the app's own login page",
+      url: `${server.url}/`,
+      target: { ...loginScreenTarget(), absent: '#pre-drawn-login' },
+    },
   ]);
-  printComparison(bare, app);
+  printComparison(bare, app, ownPage);
   if (!firstScreenOnly) {
     printTable(await webFigureRows({ appUrl: server.url, bareUrl: bareServer.url, webDir: distDir, account: demo }));
     await printLaterFigures(server.url, dataDir);

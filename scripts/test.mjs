@@ -73,7 +73,11 @@ const staticChecks = [
   },
   ...['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs'].map((config) => ({
     name: `check the layering (${config.includes('native') ? 'native' : 'web'} imports)`,
-    command: [bin('depcruise'), ['src', 'index.ts', '--config', config]],
+    // The drawn login page's script is the web page's second entry.
+    command: [
+      bin('depcruise'),
+      ['src', 'index.ts', ...(config.includes('native') ? [] : ['pre_drawn_login.web.ts']), '--config', config],
+    ],
   })),
   { name: 'check the declared packages', command: [bin('knip'), []] },
   {

@@ -16,6 +16,28 @@ type AxeViolation = {
   readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string }[];
 };
 
+/**
+ * Waits until no fade is under way: a pop-up still fading in blends its text with what lies behind, which both checks
+ * would read as poor contrast. The app's fades set each element's opacity frame by frame, so the page is still once
+ * those values stop changing (for at most a few seconds: a fade that never ends is the checks' to find).
+ */
+async function waitForFadesToEnd(page: Page): Promise<void> {
+  const opacities = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>('[style*="opacity"]'),
+        (element) => element.style.opacity,
+      ).join(),
+    );
+  let last = await opacities();
+  for (let round = 0; round < 30; round += 1) {
+    await page.waitForTimeout(100);
+    const now = await opacities();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /**
@@ -25,6 +47,7 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22
  * failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await waitForFadesToEnd(page);
   await page.evaluate(axeSource);
   const violations = (await page.evaluate(async (tags) => {
     const axe = (

@@ -2,6 +2,7 @@
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { nameMainChunk } = require('./main_chunk_name.cjs');
+const { writePreDrawnLogin } = require('./pre_drawn_login.cjs');
 const { writeServiceWorker } = require('./service_worker_build.cjs');
 const { linkWebManifest } = require('./web_manifest.cjs');
 const { precompress } = require('./precompress.cjs');
@@ -17,6 +18,8 @@ const sourcePaths = [
   'scripts/lib/web_manifest.cjs',
   'scripts/lib/main_chunk_name.cjs',
   'scripts/lib/web_export.cjs',
+  'scripts/lib/pre_drawn_login.cjs',
+  'pre_drawn_login.web.ts',
   'scripts/web_worker',
   'public',
   'server/seed/trans',
@@ -137,6 +140,7 @@ async function exportWeb(options = {}) {
   await runOrThrow(bin('expo'), args, { env, output });
   linkWebManifest(outDir);
   nameMainChunk(outDir);
+  await writePreDrawnLogin(outDir);
   await writeServiceWorker(outDir);
   await precompress(outDir);
   writeFileSync(hashFile, `${JSON.stringify(current)}\n`);

@@ -1,9 +1,10 @@
 import { assertBoxName } from './box_name';
+import { boxEntriesPrefix } from './box_entries_prefix';
 import { decodeBoxValue, encodeBoxValue } from './box_value_codec';
 import type { BoxPersistence, BoxValue } from './port';
 
 /** One localStorage entry per box key: "dovelin.box.<box>.<key>" holding the tagged JSON of the value. */
-const entryPrefix = (box: string): string => `dovelin.box.${box}.`;
+const entryPrefix = (box: string): string => `${boxEntriesPrefix}${box}.`;
 
 export class LocalStorageBoxPersistence implements BoxPersistence {
   async loadBox(box: string): Promise<ReadonlyMap<string, BoxValue>> {

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLanguageManager } from '../../core/app_language_manager';
 import { Auth } from '../../core/auth';
+import { DisplayPreferences } from '../../core/display_preferences';
 import { useNotifier } from '../../core/utils/use_notifier';
 import { useShared } from '../../di/shared_objects';
 import { lazyComponent } from '../common/lazy_component';
 import { OverlayHost } from '../common/overlay/overlay_host';
 import { ErrorHandleScreen } from '../error/error_handle_screen';
 import { LoginScreen } from '../login/login_screen';
+import { removePreDrawnLogin } from '../login/pre_drawn/pre_drawn_hand_over';
 import { PasswordScreen } from '../password/password_screen';
 import { AppColors } from '../theme/app_colors';
 import { AppThemeProvider } from '../theme/app_theme_context';
@@ -23,6 +25,7 @@ import { LiveAnnouncer } from './live_announcer';
 import { UpdateNotice } from './update_notice';
 import { useAppLook } from './use_app_look';
 import { focusScreenStart, installFocusRing, useDocumentLanguage } from './web_document';
+import { useFirstPageHint } from './first_page_hint';
 
 /** What the root shows: a first page alone, or the navigator (from `route`, or from the start address). */
 type RootPhase =
@@ -61,6 +64,17 @@ export function MyApp() {
   const [phase, setPhase] = useState<RootPhase>(() => initialPhase(auth.isLogin));
   useRootPages(phase, setPhase);
   useDocumentLanguage(code);
+  const preferences = useNotifier(useShared(DisplayPreferences));
+  // Rendered again at every change of first page, so a sign-in or a sign-out is kept for the next start.
+  useFirstPageHint({
+    page: auth.isLogin ? 'other' : 'login',
+    language: code,
+    colorScheme: preferences.colorScheme,
+    textSize: preferences.textSize,
+  });
+  // The login page drawn before the script gives way to whatever page the app shows first; its own login page has
+  // taken over what was typed by now (child effects run first).
+  useLayoutEffect(removePreDrawnLogin, []);
 
   return (
     <AppThemeProvider theme={theme}>

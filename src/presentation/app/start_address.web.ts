@@ -13,10 +13,19 @@ export function resetStartAddress(): void {
   window.history.replaceState(null, '', '/');
 }
 
+/** Whether a start at `pathname` begins at the first route chosen from the stored token. */
+export function opensFirstRoute(pathname: string): boolean {
+  return addressesWithoutPage.has(withoutTrailingSlash(pathname));
+}
+
 export function startAddress(): StartAddress {
-  const path = window.location.pathname.replace(/(.)\/+$/, '$1');
-  if (addressesWithoutPage.has(path)) return 'none';
-  return path === '/error' ? 'error' : 'other';
+  const path = window.location.pathname;
+  if (opensFirstRoute(path)) return 'none';
+  return withoutTrailingSlash(path) === '/error' ? 'error' : 'other';
+}
+
+function withoutTrailingSlash(pathname: string): string {
+  return pathname.replace(/(.)\/+$/, '$1');
 }
 
 export function showFirstPageAddress(route: FirstPageRoute): void {

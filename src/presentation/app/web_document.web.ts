@@ -1,29 +1,15 @@
 import { useEffect } from 'react';
 
-import { AppColors } from '../theme/app_colors';
+import { installFocusRing } from './focus_ring.web';
 import type { WebDocuments } from './web_document_shape';
+
+export { installFocusRing };
 
 /** Keeps `<html lang>` on the UI language, so screen readers pronounce the texts in it. */
 export function useDocumentLanguage(code: string): void {
   useEffect(() => {
     document.documentElement.lang = code;
   }, [code]);
-}
-
-const focusRingId = 'dovelin-focus-ring';
-
-/** A focus ring that every control shows when reached by the keyboard, whatever its own style says. */
-export function installFocusRing(): void {
-  if (document.getElementById(focusRingId)) return;
-  const style = document.createElement('style');
-  style.id = focusRingId;
-  style.textContent =
-    // Black with a white inner line: it shows on white pages and on the green buttons and keypad alike.
-    `:focus-visible { outline: 3px solid ${String(AppColors.black)} !important; outline-offset: -3px; ` +
-    `box-shadow: inset 0 0 0 5px ${String(AppColors.white)} !important; }\n` +
-    // The dialog frame takes focus only when it has no control of its own; it needs no ring then.
-    `[role="dialog"]:focus-visible { outline: none !important; }`;
-  document.head.appendChild(style);
 }
 
 const focusableSelector = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';

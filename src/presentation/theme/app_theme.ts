@@ -4,7 +4,7 @@ import { palettes, type ColorScheme, type ThemeColors } from './palette';
 import { Spacing } from './spacing';
 import { textPresets } from './text_presets';
 import type { TextStyleSpec } from './text_style';
-import { boldFontFamily, themeFontFamily } from './theme_fonts';
+import { boldFontFamily, themeFontFamily } from './theme_font_names';
 
 export type { FontWeight, TextStyleSpec } from './text_style';
 

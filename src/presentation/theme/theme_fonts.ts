@@ -1,16 +1,5 @@
 import { loadFontFiles } from './font_files';
-
-const koreanFamily = 'NotoSansCJKkr';
-
-/** The packaged family for a UI language, or undefined for the platform's default font. */
-export function themeFontFamily(languageCode: string): string | undefined {
-  return languageCode === 'ko' ? koreanFamily : undefined;
-}
-
-/** The name the bold file of a packaged family is registered under. */
-export function boldFontFamily(family: string): string {
-  return `${family}-Bold`;
-}
+import { boldFontFamily, themeFontFamily } from './theme_font_names';
 
 /**
  * Loads the fonts the theme of `languageCode` needs; nothing for languages on the platform font, so their first

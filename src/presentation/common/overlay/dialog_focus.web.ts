@@ -21,6 +21,39 @@ function focusablesIn(frame: HTMLElement): HTMLElement[] {
   );
 }
 
+// How many frames a control that took the opener's place may take to be drawn.
+const framesForHeir = 30;
+
+function nameOf(element: HTMLElement): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+}
+
+/**
+ * Gives the focus back to what opened the dialog, or, when that control has gone (an empty list's add button that
+ * the list's own took the place of), to a control drawn in its place: the same test id, else the same name.
+ */
+function focusOpener(opener: HTMLElement | null): void {
+  if (opener === null) return;
+  if (opener.isConnected) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  const testId = opener.dataset.testid;
+  const name = nameOf(opener);
+  let frames = 0;
+  const attempt = () => {
+    // Something took the focus meanwhile: it keeps it.
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    const shown = focusablesIn(document.body);
+    const heir =
+      shown.find((element) => testId !== undefined && element.dataset.testid === testId) ??
+      shown.find((element) => name !== '' && nameOf(element) === name);
+    if (heir !== undefined) heir.focus({ preventScroll: true });
+    else if (++frames < framesForHeir) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const frame = openFrames[openFrames.length - 1];
   if (event.key !== 'Tab' || frame === undefined) return;
@@ -61,7 +94,7 @@ export function useDialogFocus(frameRef: RefObject<View | null>): void {
     return () => {
       openFrames.splice(openFrames.indexOf(frame), 1);
       if (openFrames.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      focusOpener(opener);
     };
   }, [frameRef, opener]);
 }
