@@ -26,6 +26,7 @@ import { registerErrorHandling } from './http/error_handling.js';
 import { capConnectionsPerAddress } from './http/connections_per_address.js';
 import { addIdempotency } from './http/idempotency.js';
 import { addSecurityHeaders } from './http/security_headers.js';
+import { requestLogController } from './http/request_log.js';
 import { addUserTokenCheck } from './http/user_token_check.js';
 import { IdempotencyStore } from './idempotency/idempotency_store.js';
 import { MyPrayerRepository } from './my_prayers/my_prayer_repository.js';
@@ -129,11 +130,13 @@ async function assemble(
   const joins = new PrayerTogetherJoinRepository(transactions);
   const idempotency = { keys: new IdempotencyStore(db, config.clock), transactions };
 
+  const requestLog = requestLogController(config.logLevel);
   const app = Fastify({
     logger: { level: config.logLevel },
     // Below "info" nothing is logged per request, so no request gets a logger of its own (with its request id):
     // making one for each cost a fifth of a short answer's time. Failures are still logged, by the server's logger.
     ...(config.logLevel === 'info' ? {} : { childLoggerFactory: (logger) => logger }),
+    ...(requestLog === undefined ? {} : { logController: requestLog }),
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false } },
     trustProxy: fastifyTrustProxy(config.trustProxy),

@@ -40,10 +40,14 @@ describe('my-prayer routes', () => {
     const [a, b, c] = [await save(me, 'a'), await save(me, 'b'), await save(me, 'c')];
     assert.deepEqual(Object.keys(a), ['id', 'json']);
     assert.equal(a.json, opaque('a'));
+    // Listed twice with nothing written between, then after a write: the list's text is never one made before it.
+    assert.deepEqual(await listed(me), ['a', 'b', 'c']);
+    assert.deepEqual(await listed(me), ['a', 'b', 'c']);
 
     const updated = await call(me, 'PUT', `/${b.id}`, { json: opaque('b2') });
     assert.deepEqual(updated.json(), { id: b.id, json: opaque('b2') });
     assert.equal(updated.headers['cache-control'], 'no-store');
+    assert.deepEqual(await listed(me), ['a', 'b2', 'c']);
 
     const sorted = await call(me, 'POST', '/sorting', { sortedIdList: JSON.stringify([c.id, a.id, 0]) });
     assert.equal(sorted.statusCode, 200);

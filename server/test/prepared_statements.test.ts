@@ -3,6 +3,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
 import { DATABASE_FILE_NAME, type AppDatabase } from '../src/database/database.js';
+import { CommittedReader } from '../src/database/committed_reader.js';
+import { KeptRows } from '../src/database/kept_rows.js';
 import { prepareQuery } from '../src/database/prepared_query.js';
 import { openSqliteReader } from '../src/database/sqlite_file.js';
 import { StatementCache } from '../src/database/statement_cache.js';
@@ -157,6 +159,60 @@ describe(`a query compiled once, on ${TEST_ENGINE}`, () => {
     },
   );
 
+  // Told apart by the log index's header (as the services open it) and by SQLite's data_version.
+  const readers: readonly { readonly kind: string; readonly open: (file: string) => CommittedReader }[] = [
+    { kind: 'the log index header', open: openSqliteReader },
+    { kind: 'data_version', open: (file) => new CommittedReader(new SqliteDatabase(file, { readonly: true })) },
+  ];
+  for (const { kind, open } of readers) {
+    it(
+      `gives kept rows again until anything is committed, through this connection or any other (${kind})`,
+      { skip: TEST_ENGINE !== 'sqlite' && 'SQLite only', timeout: 10_000 },
+      async () => {
+        const file = path.join(store.env.DATA_DIR, DATABASE_FILE_NAME);
+        const reader = open(file);
+        // Another process's connection to the same file, as far as SQLite can tell.
+        const other = new SqliteDatabase(file);
+        const rename = (name: string) =>
+          other.prepare('UPDATE account SET name = ? WHERE login_id = ?').run(name, 'ben');
+        try {
+          const scope = new TransactionScope(db, reader);
+          const find = prepareQuery(
+            scope,
+            (query, args: { readonly loginId: string }) =>
+              query.selectFrom('account').select('name').where('login_id', '=', args.loginId),
+            { kept: true },
+          );
+          rename('ben');
+          const first = await find({ loginId: 'ben' });
+          assert.equal(await find({ loginId: 'ben' }), first, 'nothing committed: the same rows, not read again');
+          assert.deepEqual(await find({ loginId: 'anna' }), [{ name: 'Anna' }], 'other arguments are their own read');
+
+          await db.updateTable('account').set({ name: 'Ben' }).where('login_id', '=', 'ben').execute();
+          assert.deepEqual(await find({ loginId: 'ben' }), [{ name: 'Ben' }]);
+          rename('BEN');
+          assert.deepEqual(await find({ loginId: 'ben' }), [{ name: 'BEN' }]);
+          // The log starts over after a full checkpoint: the first commit after it is seen all the same.
+          other.pragma('wal_checkpoint(TRUNCATE)');
+          assert.deepEqual(await find({ loginId: 'ben' }), [{ name: 'BEN' }]);
+          rename('B.');
+          assert.deepEqual(await find({ loginId: 'ben' }), [{ name: 'B.' }]);
+
+          // Inside a transaction nothing kept is given: the transaction's own write is seen before it commits.
+          const seen = await scope.transaction(async (trx) => {
+            await trx.updateTable('account').set({ name: 'ben' }).where('login_id', '=', 'ben').execute();
+            return find({ loginId: 'ben' });
+          });
+          assert.deepEqual(seen, [{ name: 'ben' }]);
+          assert.deepEqual(await find({ loginId: 'ben' }), [{ name: 'ben' }]);
+        } finally {
+          other.close();
+          reader.close();
+        }
+      },
+    );
+  }
+
   it('refuses an argument used for arithmetic while the query is built', () => {
     assert.throws(
       () =>
@@ -199,5 +255,44 @@ describe('SQLite statements kept by their text', () => {
     assert.deepEqual(cache.prepare(sql).all([]), [{ n: 1 }, { n: 2 }, { n: 3 }]);
     assert.deepEqual([...rows], [{ n: 2 }, { n: 3 }]);
     cache.close();
+  });
+});
+
+describe('rows kept between commits', () => {
+  const setUp = (limits = { maxBytes: 10_000, maxResults: 10 }) => {
+    let version = 1;
+    const reads: string[] = [];
+    const kept = new KeptRows(() => version, limits);
+    const rows = (key: string, text = key) =>
+      kept.rows('SELECT ?', [key], () => {
+        reads.push(key);
+        return [{ text }];
+      });
+    return { rows, reads, commit: () => (version += 1) };
+  };
+
+  it('reads again once the version changes, and not before', () => {
+    const { rows, reads, commit } = setUp();
+    rows('a');
+    rows('b');
+    rows('a');
+    commit();
+    rows('a');
+    rows('a');
+    assert.deepEqual(reads, ['a', 'b', 'a']);
+  });
+
+  it('keeps no more results and no more text than its limits allow', () => {
+    const few = setUp({ maxBytes: 10_000, maxResults: 2 });
+    for (const key of ['a', 'b', 'c', 'a']) few.rows(key);
+    assert.deepEqual(few.reads, ['a', 'b', 'c', 'a'], 'the third result made room by dropping the others');
+
+    const small = setUp({ maxBytes: 1_000, maxResults: 10 });
+    const long = 'x'.repeat(1_000);
+    small.rows('long', long);
+    small.rows('long', long);
+    small.rows('short');
+    small.rows('short');
+    assert.deepEqual(small.reads, ['long', 'long', 'short'], 'a result past the whole limit is never kept');
   });
 });

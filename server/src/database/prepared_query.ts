@@ -23,12 +23,19 @@ export type QuerySource<Schema> = {
 };
 
 /**
+ * `kept`: outside a transaction on SQLite, rows read once are given again until anything is committed to the
+ * database (see `CommittedReader.keptRows`); for the reads a user repeats without changing anything in between.
+ */
+export type PreparedQueryOptions = { readonly kept?: boolean };
+
+/**
  * Builds and compiles a query once, for the reads every request makes; each call only binds its arguments. `build`
  * gets stand-ins for the arguments and must pass each on as one value (not a list) without looking at it.
  */
 export function prepareQuery<Schema, Args extends Readonly<Record<string, unknown>>, Row>(
   source: QuerySource<Schema>,
   build: (db: Kysely<Schema>, args: Args) => Compilable<Row>,
+  options: PreparedQueryOptions = {},
 ): PreparedQuery<Args, Row> {
   const standIns = new Proxy({} as Args, {
     get: (_target, name) => (typeof name === 'string' ? new Placeholder(name) : undefined),
@@ -41,7 +48,11 @@ export function prepareQuery<Schema, Args extends Readonly<Record<string, unknow
       return name === undefined ? value : args[name];
     });
     const committed = source.committed;
-    if (committed !== undefined) return committed.all(compiled.sql, parameters) as Row[];
+    if (committed !== undefined) {
+      return (
+        options.kept === true ? committed.keptRows(compiled.sql, parameters) : committed.all(compiled.sql, parameters)
+      ) as readonly Row[];
+    }
     const result = await source.db.executeQuery<Row>(CompiledQuery.raw(compiled.sql, parameters));
     return result.rows;
   };

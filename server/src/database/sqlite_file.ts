@@ -1,6 +1,7 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import SqliteDatabase from 'better-sqlite3';
 import { CommittedReader } from './committed_reader.js';
+import { openWalIndexStamp } from './wal_index_stamp.js';
 
 const BUSY_TIMEOUT_MS = 5_000;
 
@@ -25,9 +26,14 @@ export function openSqliteFile(file: string): SqliteDatabase.Database {
   return sqlite;
 }
 
-/** A second, read-only connection to a file `openSqliteFile` made. */
+/**
+ * A second, read-only connection to a file `openSqliteFile` made. What it keeps between commits is told apart by the
+ * log index's header where the file is in WAL mode (one read, no lock), else by SQLite's data_version.
+ */
 export function openSqliteReader(file: string): CommittedReader {
   const reader = new SqliteDatabase(file, { readonly: true, fileMustExist: true });
   reader.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-  return new CommittedReader(reader);
+  const inWal = reader.pragma('journal_mode', { simple: true }) === 'wal';
+  const stamp = inWal ? openWalIndexStamp(file) : undefined;
+  return new CommittedReader(reader, stamp?.current, stamp?.close);
 }

@@ -30,15 +30,16 @@ export function compressOnce(type: string, identity: Buffer, brotliQuality = 11)
   return { type, identity, encoded, etag: etagOf(identity) };
 }
 
+// Header names in lower case, as Fastify keeps them: it lowers every name it is given, at a cost for capitals.
 export function sendEncoded(request: FastifyRequest, reply: FastifyReply, body: EncodedBody): FastifyReply {
-  reply.header('Content-Type', body.type).header('ETag', body.etag);
+  reply.header('content-type', body.type).header('etag', body.etag);
   const hasVariants = Object.keys(body.encoded).length > 0;
-  if (hasVariants) reply.header('Vary', 'Accept-Encoding');
+  if (hasVariants) reply.header('vary', 'Accept-Encoding');
   if (request.headers['if-none-match'] === body.etag) return reply.code(304).send();
   const encoding = hasVariants ? preferredEncoding(request.headers['accept-encoding']) : undefined;
   const bytes = encoding === undefined ? undefined : body.encoded[encoding];
   if (encoding === undefined || bytes === undefined) return reply.send(body.identity);
-  return reply.header('Content-Encoding', encoding).send(bytes);
+  return reply.header('content-encoding', encoding).send(bytes);
 }
 
 // Brotli before gzip; an encoding given q=0 is refused.

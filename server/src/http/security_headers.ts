@@ -21,11 +21,12 @@ const PAGE_POLICY = [
 // JSON answers are data: nothing in them may run or be framed.
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+// Names in lower case, as Fastify keeps and sends them: a name in capitals is lowered again on every answer.
 const COMMON_HEADERS: Readonly<Record<string, string>> = {
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
-  'Cross-Origin-Opener-Policy': 'same-origin',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-opener-policy': 'same-origin',
 };
 
 // On every answer, errors and not-found pages included.
@@ -34,7 +35,7 @@ export function addSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
     const type = String(reply.getHeader('content-type') ?? '');
-    reply.header('Content-Security-Policy', type.startsWith('application/json') ? DATA_POLICY : PAGE_POLICY);
+    reply.header('content-security-policy', type.startsWith('application/json') ? DATA_POLICY : PAGE_POLICY);
     done(null, payload);
   });
 }

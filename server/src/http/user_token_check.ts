@@ -26,7 +26,7 @@ export function addUserTokenCheck(scope: FastifyInstance, tokens: TokenVerifier)
   scope.decorateRequest('tokenPayload', undefined);
   // A callback hook, so a token answered at once costs the request no promise.
   scope.addHook('onRequest', (request, reply, done) => {
-    reply.header('Cache-Control', 'no-store');
+    reply.header('cache-control', 'no-store');
     const bearer = BEARER_PATTERN.exec(request.headers.authorization ?? '')?.[1];
     const verdict = bearer === undefined ? undefined : tokens.verify(bearer);
     if (!(verdict instanceof Promise)) {
@@ -42,7 +42,7 @@ function admit(request: FastifyRequest, reply: FastifyReply, payload: TokenVerdi
   if (payload === undefined) {
     reply
       .code(401)
-      .header('WWW-Authenticate', 'Bearer')
+      .header('www-authenticate', 'Bearer')
       .send({ error: 'A valid sign-in token is required' } satisfies ErrorBody);
     return;
   }

@@ -1,10 +1,13 @@
 import { prepareQuery } from '../database/prepared_query.js';
 import type { TransactionScope } from '../database/transaction_scope.js';
 
-// Compiled once: the app asks for it at every start.
+// Compiled once: the app asks for it at every start. Read again only after a commit.
 function stepQuery(scope: TransactionScope) {
-  return prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
-    query.selectFrom('user_motivation').select('step').where('account_lsn', '=', args.accountLsn),
+  return prepareQuery(
+    scope,
+    (query, args: { readonly accountLsn: number }) =>
+      query.selectFrom('user_motivation').select('step').where('account_lsn', '=', args.accountLsn),
+    { kept: true },
   );
 }
 

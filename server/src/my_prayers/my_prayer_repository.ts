@@ -49,21 +49,25 @@ function listQueries(scope: TransactionScope) {
       query.selectFrom('my_prayer').select(['id', 'json']).where('account_lsn', '=', args.accountLsn),
     ),
     // The whole list in order when the account's usage row says its text fits one page, else nothing: one read
-    // for most lists, and never a long list in memory at once.
-    wholeIfSmall: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
-      query
-        .selectFrom('my_prayer')
-        .select(['id', 'json'])
-        .where('account_lsn', '=', args.accountLsn)
-        .where((eb) =>
-          eb(
-            eb.selectFrom('my_prayer_usage').select('text_bytes').where('account_lsn', '=', args.accountLsn),
-            '<=',
-            LIST_PAGE_BYTES,
-          ),
-        )
-        .orderBy('sort_no')
-        .orderBy('id'),
+    // for most lists, and never a long list in memory at once. Outside a transaction it is read again only after a
+    // commit.
+    wholeIfSmall: prepareQuery(
+      scope,
+      (query, args: { readonly accountLsn: number }) =>
+        query
+          .selectFrom('my_prayer')
+          .select(['id', 'json'])
+          .where('account_lsn', '=', args.accountLsn)
+          .where((eb) =>
+            eb(
+              eb.selectFrom('my_prayer_usage').select('text_bytes').where('account_lsn', '=', args.accountLsn),
+              '<=',
+              LIST_PAGE_BYTES,
+            ),
+          )
+          .orderBy('sort_no')
+          .orderBy('id'),
+      { kept: true },
     ),
   };
 }

@@ -2,15 +2,21 @@ import { prepareQuery, type PreparedQuery } from '../database/prepared_query.js'
 import type { TransactionScope } from '../database/transaction_scope.js';
 
 // The counts every topic page asks for, compiled once; each runs in the request's transaction when it has one.
+// Outside one, a count is read again only after a commit.
 function joinQueries(scope: TransactionScope) {
   const joins = (query: TransactionScope['root']) =>
     query.selectFrom('prayer_together_join').select((eb) => eb.fn.countAll<number | string | bigint>().as('joins'));
   return {
-    total: prepareQuery(scope, (query, args: { readonly topicId: number }) =>
-      joins(query).where('topic_id', '=', args.topicId),
+    total: prepareQuery(
+      scope,
+      (query, args: { readonly topicId: number }) => joins(query).where('topic_id', '=', args.topicId),
+      { kept: true },
     ),
-    onDay: prepareQuery(scope, (query, args: { readonly topicId: number; readonly day: string }) =>
-      joins(query).where('topic_id', '=', args.topicId).where('yyyymmdd', '=', args.day),
+    onDay: prepareQuery(
+      scope,
+      (query, args: { readonly topicId: number; readonly day: string }) =>
+        joins(query).where('topic_id', '=', args.topicId).where('yyyymmdd', '=', args.day),
+      { kept: true },
     ),
     joined: prepareQuery(
       scope,
@@ -21,6 +27,7 @@ function joinQueries(scope: TransactionScope) {
           .where('account_lsn', '=', args.accountLsn)
           .where('topic_id', '=', args.topicId)
           .where('yyyymmdd', '=', args.day),
+      { kept: true },
     ),
   };
 }
@@ -32,6 +39,7 @@ export class PrayerTogetherJoinRepository {
   // The counts of a language's topics, compiled once per list of ids; the lists come from the seed content, one per
   // language, so they stay few.
   private readonly joinsOfTopics = new Map<string, PreparedQuery<Record<string, never>, JoinsOfTopic>>();
+  private readonly joinsOfRows = new WeakMap<readonly JoinsOfTopic[], ReadonlyMap<number, number>>();
 
   constructor(private readonly scope: TransactionScope) {
     this.queries = joinQueries(scope);
@@ -51,17 +59,26 @@ export class PrayerTogetherJoinRepository {
     const key = topicIds.join(',');
     let query = this.joinsOfTopics.get(key);
     if (query === undefined) {
-      query = prepareQuery(this.scope, (db) =>
-        db
-          .selectFrom('prayer_together_join')
-          .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
-          .where('topic_id', 'in', [...topicIds])
-          .groupBy('topic_id'),
+      query = prepareQuery(
+        this.scope,
+        (db) =>
+          db
+            .selectFrom('prayer_together_join')
+            .select(['topic_id', (eb) => eb.fn.countAll<number | string | bigint>().as('joins')])
+            .where('topic_id', 'in', [...topicIds])
+            .groupBy('topic_id'),
+        { kept: true },
       );
       this.joinsOfTopics.set(key, query);
     }
     const rows = await query({});
-    return new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
+    // Kept rows come again until the next commit: so does the map made of them.
+    let joins = this.joinsOfRows.get(rows);
+    if (joins === undefined) {
+      joins = new Map(rows.map((row) => [row.topic_id, Number(row.joins)]));
+      this.joinsOfRows.set(rows, joins);
+    }
+    return joins;
   }
 
   async joinsOnDay(topicId: number, yyyymmdd: string): Promise<number> {

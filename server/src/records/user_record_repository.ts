@@ -10,23 +10,30 @@ export type NewUserRecord = {
   readonly deviceOs: string;
 };
 
-// The reads of every request, compiled once; each runs in the request's transaction when it has one.
+// The reads of every request, compiled once; each runs in the request's transaction when it has one. Outside one,
+// what was read is given again until the next commit.
 function recordQueries(scope: TransactionScope) {
   return {
     // Newest first: the app counts the running streak from the head of this list.
-    daysOf: prepareQuery(scope, (query, args: { readonly accountLsn: number }) =>
-      query
-        .selectFrom('user_record')
-        .select('yyyymmdd')
-        .where('account_lsn', '=', args.accountLsn)
-        .orderBy('yyyymmdd', 'desc'),
+    daysOf: prepareQuery(
+      scope,
+      (query, args: { readonly accountLsn: number }) =>
+        query
+          .selectFrom('user_record')
+          .select('yyyymmdd')
+          .where('account_lsn', '=', args.accountLsn)
+          .orderBy('yyyymmdd', 'desc'),
+      { kept: true },
     ),
-    dayOf: prepareQuery(scope, (query, args: { readonly accountLsn: number; readonly day: string }) =>
-      query
-        .selectFrom('user_record')
-        .select('yyyymmdd')
-        .where('account_lsn', '=', args.accountLsn)
-        .where('yyyymmdd', '=', args.day),
+    dayOf: prepareQuery(
+      scope,
+      (query, args: { readonly accountLsn: number; readonly day: string }) =>
+        query
+          .selectFrom('user_record')
+          .select('yyyymmdd')
+          .where('account_lsn', '=', args.accountLsn)
+          .where('yyyymmdd', '=', args.day),
+      { kept: true },
     ),
   };
 }

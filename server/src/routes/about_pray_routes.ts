@@ -36,17 +36,20 @@ export async function aboutPrayRoutes(
   app.get<{ Params: ArticleParams; Querystring: ArticleQuery }>(
     '/dovelin/aboutpray/:number',
     { schema: { querystring: articleQuerySchema } },
-    async (request, reply) => {
+    // Answered in the handler's own turn: nothing here waits, so no promise is made for it.
+    (request, reply) => {
       const { number } = request.params;
       const language = contentLanguageOf(request.query.language_gb_sn, seededLanguages);
       if (language === undefined) {
-        return reply.code(400).send({ error: 'Unknown language_gb_sn' } satisfies ErrorBody);
+        reply.code(400).send({ error: 'Unknown language_gb_sn' } satisfies ErrorBody);
+        return;
       }
       const article = DECIMAL_NUMBER.test(number) ? bodies.get(language)?.get(Number(number)) : undefined;
       if (article === undefined) {
-        return reply.code(404).send({ error: 'No such article' } satisfies ErrorBody);
+        reply.code(404).send({ error: 'No such article' } satisfies ErrorBody);
+        return;
       }
-      return sendEncoded(request, reply, article);
+      sendEncoded(request, reply, article);
     },
   );
 }

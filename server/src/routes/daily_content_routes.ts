@@ -35,7 +35,8 @@ export async function dailyContentRoutes(
   const noticeAnswers = new AnswerCache<object>(ANSWERS_KEPT);
   const verseAnswers = new AnswerCache<string>(ANSWERS_KEPT);
 
-  app.get('/dovelin/audio', async (request, reply) => {
+  // The handlers answer in their own turn: nothing here waits, so no promise is made for them.
+  app.get('/dovelin/audio', (request, reply) => {
     const query = request.query as Query;
     const origin = requestOrigin(request);
     // Asked again in the same words, a kept answer is sent before anything is checked again: only answers to sound
@@ -66,7 +67,7 @@ export async function dailyContentRoutes(
     );
   });
 
-  app.get('/dovelin/notice', async (request, reply) => {
+  app.get('/dovelin/notice', (request, reply) => {
     const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
     if (language === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));
     const notices = deps.dailyTexts.get(language)?.notices ?? [];
@@ -81,7 +82,7 @@ export async function dailyContentRoutes(
         );
   });
 
-  app.get('/dovelin/todayverse', async (request, reply) => {
+  app.get('/dovelin/todayverse', (request, reply) => {
     const language = contentLanguageOf((request.query as Query).language_gb_sn, textLanguages);
     const verses = language === undefined ? undefined : deps.dailyTexts.get(language)?.verses;
     if (verses === undefined) return reply.code(400).send(badQuery('Unknown language_gb_sn'));

@@ -66,7 +66,7 @@ const OVER_QUOTA: CodedErrorBody = {
 const NO_TOPIC: ErrorBody = { error: 'No such prayer topic' };
 
 function withEtag(reply: FastifyReply, topic: StoredPrayer): StoredPrayer {
-  reply.header('ETag', topicEtagOf(topic.json));
+  reply.header('etag', topicEtagOf(topic.json));
   return topic;
 }
 
@@ -120,12 +120,24 @@ export async function myPrayerRoutes(
     },
   };
 
+  // A list read whole comes as the very same rows until the next commit (a kept read): its text is written once
+  // for them, and goes with them.
+  const wholeListTexts = new WeakMap<readonly StoredPrayer[], string>();
+  const wholeListText = (topics: readonly StoredPrayer[]) => {
+    let text = wholeListTexts.get(topics);
+    if (text === undefined) {
+      text = `[${topicsJson(topics)}]`;
+      wholeListTexts.set(topics, text);
+    }
+    return text;
+  };
+
   // Streamed page by page: a full account's list never sits in memory whole. A list of one page (most are) is
   // sent as one text, which costs a fraction of a stream.
   app.get('/:userKey/my-prayers', async (request, reply) => {
     const list = await deps.myPrayers.list(accountOf(request));
     reply.type('application/json; charset=utf-8');
-    if (list.kind === 'whole') return `[${topicsJson(list.topics)}]`;
+    if (list.kind === 'whole') return wholeListText(list.topics);
     if (list.pageCount > 1) return reply.send(Readable.from(listJson(list.pages), { objectMode: false }));
     for await (const page of list.pages) return `[${topicsJson(page)}]`;
     return '[]';

@@ -73,7 +73,7 @@ const CONDITION_NEEDED: CodedErrorBody = {
 };
 
 function withEtag(reply: FastifyReply, keysJson: string): unknown {
-  reply.header('ETag', topicEtagOf(keysJson)).type('application/json; charset=utf-8');
+  reply.header('etag', topicEtagOf(keysJson)).type('application/json; charset=utf-8');
   return keysJson;
 }
 

@@ -30,12 +30,14 @@ export async function prayerSongRoutes(
   app.get<{ Querystring: PrayerSongQuery }>(
     '/dovelin/prayer-songs',
     { schema: { querystring: prayerSongQuerySchema } },
-    async (request, reply) => {
+    // Answered in the handler's own turn: nothing here waits, so no promise is made for it.
+    (request, reply) => {
       const catalogue = catalogues.get(request.query.languageGbSn);
       if (catalogue === undefined) {
-        return reply.code(404).send({ error: 'No prayer songs in this language' } satisfies ErrorBody);
+        reply.code(404).send({ error: 'No prayer songs in this language' } satisfies ErrorBody);
+        return;
       }
-      return sendEncoded(request, reply, catalogue);
+      sendEncoded(request, reply, catalogue);
     },
   );
   // Range requests let a browser seek in a song without loading all of it.

@@ -13,6 +13,7 @@ export const PRAYER_TOGETHER_PREFIX = '/dovelin/prayer-together';
 export const PRAYER_TOGETHER_PICTURE_PATH = '/media/prayer-together';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const LIST_TEXTS_PER_COUNTS = 16;
 // A local date-time as the app writes it, without a zone.
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;
 
@@ -103,15 +104,38 @@ export async function prayerTogetherRoutes(app: FastifyInstance, deps: Deps): Pr
   const totalOf = async (topic: PrayerTogetherTopic) => topic.baseCount + (await deps.joins.totalJoins(topic.id));
 
   const listed = listedTopicsByLanguage(deps.topics);
+  // The counts come as the very same map until the next commit (a kept read): a list's text is written once for it
+  // per language and address asked (a few are kept; more are written each time), and goes with it.
+  const listTexts = new WeakMap<ReadonlyMap<number, number>, Map<string, string>>();
+  const listText = (
+    topics: readonly ListedTopic[],
+    joins: ReadonlyMap<number, number>,
+    origin: string,
+    key: string,
+  ) => {
+    let ofJoins = listTexts.get(joins);
+    if (ofJoins === undefined) {
+      ofJoins = new Map();
+      listTexts.set(joins, ofJoins);
+    }
+    let text = ofJoins.get(key);
+    if (text === undefined) {
+      text = `[${topics.map((listedTopic) => listedTopic.json(origin, joins.get(listedTopic.topic.id) ?? 0)).join(',')}]`;
+      if (ofJoins.size < LIST_TEXTS_PER_COUNTS) ofJoins.set(key, text);
+    }
+    return text;
+  };
   app.get<{ Querystring: { languageGbSn: string } }>(
     '/',
     { schema: { querystring: languageQuery } },
     async (request, reply) => {
-      const topics = listed.get(request.query.languageGbSn) ?? [];
+      const language = request.query.languageGbSn;
+      const topics = listed.get(language) ?? [];
       const joins = await deps.joins.joinsByTopic(topics.map(({ topic }) => topic.id));
       const origin = requestOrigin(request);
       reply.type('application/json; charset=utf-8');
-      return `[${topics.map((listedTopic) => listedTopic.json(origin, joins.get(listedTopic.topic.id) ?? 0)).join(',')}]`;
+      // An origin holds no line break, so no other language and origin make the same key.
+      return listText(topics, joins, origin, `${language}\n${origin}`);
     },
   );
 

@@ -8,5 +8,8 @@ export async function serviceLangRoutes(
 ): Promise<void> {
   // Fixed at start: serialised once.
   const body = compressOnce('application/json; charset=utf-8', Buffer.from(JSON.stringify(deps.serviceLangs)));
-  app.get('/dovelin/service-langs', async (request, reply) => sendEncoded(request, reply, body));
+  // Answered in the handler's own turn: nothing here waits, so no promise is made for it.
+  app.get('/dovelin/service-langs', (request, reply) => {
+    sendEncoded(request, reply, body);
+  });
 }

@@ -28,13 +28,15 @@ export async function translationRoutes(
   app.get<{ Querystring: TranslationQuery }>(
     '/trans',
     { schema: { querystring: translationQuerySchema } },
-    async (request, reply) => {
+    // Answered in the handler's own turn: nothing here waits, so no promise is made for it.
+    (request, reply) => {
       const { languageGbSn, projectName } = request.query;
       const body = projectName === TRANSLATION_PROJECT ? bodies.get(languageGbSn) : undefined;
       if (body === undefined) {
-        return reply.code(404).send({ error: 'No translations for this language and project' } satisfies ErrorBody);
+        reply.code(404).send({ error: 'No translations for this language and project' } satisfies ErrorBody);
+        return;
       }
-      return sendEncoded(request, reply, body);
+      sendEncoded(request, reply, body);
     },
   );
 }

@@ -21,10 +21,13 @@ export class TokenRevocations {
     private readonly reader?: CommittedReader,
   ) {}
 
-  /** True when the token was signed out, by itself or with every token of its account. */
+  /**
+   * True when the token was signed out, by itself or with every token of its account. On SQLite an answer is asked
+   * again only after a commit, by any process: a sign-out anywhere is one, so it is refused at once all the same.
+   */
   isRevoked(token: TokenPayload): boolean | Promise<boolean> {
     if (this.reader === undefined) return this.isRevokedByQuery(token);
-    return this.reader.all(REVOKED_SQL, [token.jti, Number(token.lsn), token.issuedAt]).length > 0;
+    return this.reader.keptRows(REVOKED_SQL, [token.jti, Number(token.lsn), token.issuedAt]).length > 0;
   }
 
   private async isRevokedByQuery(token: TokenPayload): Promise<boolean> {

@@ -28,7 +28,7 @@ export function registerWebApp(app: FastifyInstance, deps: { readonly files: Web
 }
 
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: EncodedBody, pathname: string): FastifyReply {
-  reply.header('Cache-Control', isImmutablePath(pathname) ? IMMUTABLE : REVALIDATE);
+  reply.header('cache-control', isImmutablePath(pathname) ? IMMUTABLE : REVALIDATE);
   return sendEncoded(request, reply, file);
 }
 
