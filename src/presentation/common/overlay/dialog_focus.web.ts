@@ -48,7 +48,8 @@ function focusOpener(opener: HTMLElement | null): void {
     const heir =
       shown.find((element) => testId !== undefined && element.dataset.testid === testId) ??
       shown.find((element) => name !== '' && nameOf(element) === name);
-    if (heir !== undefined) heir.focus({ preventScroll: true });
+    // A control drawn anew may lie outside the view: it is brought into it.
+    if (heir !== undefined) heir.focus();
     else if (++frames < framesForHeir) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);
