@@ -9,11 +9,8 @@ const { repoRoot } = require('./process.cjs');
 
 const entry = join(repoRoot, 'pre_drawn_login.web.ts');
 const styleModule = join(repoRoot, 'src/presentation/login/pre_drawn/pre_drawn_login_style.ts');
-// The id the app's hand-over removes the page's rules by (preDrawnIds.style).
-const styleId = 'pre-drawn-login-style';
+
 const chunkDir = '_expo/static/js/web';
-// The id the script reads the page's data from (preDrawnIds.pageData).
-const dataId = 'pre-drawn-login-data';
 // The drawn page's texts by their translation keys.
 const textKeys = {
   note: 'dove_교회회원서비스에서쓰는',
@@ -56,14 +53,14 @@ async function bundle(entryPoint, asModule) {
   return result.outputFiles[0].contents;
 }
 
-/** The drawn page's rules and logos, made by the app's own theme modules. */
+/** The drawn page's rules, logos and element ids, from the app's own modules. */
 async function pageLook() {
   const workDir = mkdtempSync(join(tmpdir(), 'dovelin-pre-drawn-'));
   try {
     const file = join(workDir, 'style.cjs');
     writeFileSync(file, await bundle(styleModule, true));
-    const { preDrawnLoginStyle, preDrawnLogoUris } = require(file);
-    return { style: preDrawnLoginStyle(shippedLanguages), logoUris: preDrawnLogoUris };
+    const { preDrawnLoginStyle, preDrawnLogoUris, preDrawnIds } = require(file);
+    return { style: preDrawnLoginStyle(shippedLanguages), logoUris: preDrawnLogoUris, ids: preDrawnIds };
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }
@@ -78,7 +75,7 @@ async function writePreDrawnLogin(outDir) {
   if (!page.includes('</head>') || !page.includes('</body>')) throw new Error('The exported index.html is not whole');
 
   const code = await bundle(entry, false);
-  const { style, logoUris } = await pageLook();
+  const { style, logoUris, ids } = await pageLook();
   const name = `pre_drawn_login-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
   writeFileSync(join(outDir, chunkDir, name), code);
   // JSON in a script element is data, not code; "<" is escaped so no text can end the element.
@@ -87,8 +84,8 @@ async function writePreDrawnLogin(outDir) {
   const preloads = appScripts
     .map((source) => `<link rel="preload" as="script" fetchpriority="low" href="${source}">`)
     .join('');
-  const head = `<style id="${styleId}">${style}</style>${preloads}`;
-  const tags = `<script type="application/json" id="${dataId}">${json}</script><script src="/${chunkDir}/${name}"></script>`;
+  const head = `<style id="${ids.style}">${style}</style>${preloads}`;
+  const tags = `<script type="application/json" id="${ids.pageData}">${json}</script><script src="/${chunkDir}/${name}"></script>`;
   const started = page
     .replace(deferredScript, '')
     .replace('</head>', `${head}</head>`)

@@ -78,7 +78,10 @@ export function MyPrayerPlayingStatus() {
   const underTitle = useShortWindow();
   const tip = tooltip && (
     <View
-      style={underTitle ? styles.tooltipLine : [styles.tooltip, { maxWidth: Math.min(200, width - 2 * size) }]}
+      style={[
+        styles.tooltip,
+        underTitle ? styles.tooltipLine : [styles.tooltipBeside, { maxWidth: Math.min(200, width - 2 * size) }],
+      ]}
       testID="my-prayer-music-tooltip"
     >
       <View style={underTitle ? styles.arrowUp : styles.arrow} />
@@ -125,10 +128,8 @@ const styles = StyleSheet.create({
   button: { width: size, height: size, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: AppColors.accent },
   off: { backgroundColor: AppColors.grey },
-  // Beside the button, pointing at it: below it the tooltip would lie over the tabs under the header.
+  // The bubble itself, wherever it stands.
   tooltip: {
-    flexShrink: 1,
-    marginRight: 8,
     minHeight: size,
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,16 +137,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppColors.accentFill,
   },
+  // Beside the button, pointing at it: below it the tooltip would lie over the tabs under the header.
+  tooltipBeside: { flexShrink: 1, marginRight: 8 },
   // In the header's wrapping row, a line of its own.
-  tooltipLine: {
-    flexBasis: '100%',
-    minHeight: size,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    borderRadius: 8,
-    backgroundColor: AppColors.accentFill,
-  },
+  tooltipLine: { flexBasis: '100%' },
   tooltipText: { flexShrink: 1, flexGrow: 1 },
   close: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   arrow: {

@@ -70,5 +70,8 @@ export function preDrawnLoginStyle(languages: readonly string[]): string {
   ].join('\n');
 }
 
+/** The ids the page's script and the app's hand-over find the written parts by. */
+export { preDrawnIds };
+
 /** The logo in each look. */
 export const preDrawnLogoUris: Readonly<Record<ColorScheme, string>> = appLogoUris;
